@@ -1,0 +1,50 @@
+// Two projects: code without UI runs in plain Node (real HTTP against fixtures and the stand-in),
+// screens run under the React Native preset.
+const esm = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  'expo-.*',
+  'react-native-.*',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-paper',
+  'react-native-paper-dates',
+  'mobx',
+  'mobx-react-lite',
+  '@material/material-color-utilities',
+  '@date-fns',
+  'date-fns',
+  'color',
+  'color-string',
+  'color-convert',
+  'color-name',
+];
+const transformIgnorePatterns = [`/node_modules/(?!(${esm.join('|')})/)`];
+const moduleNameMapper = {
+  '^@react-native-async-storage/async-storage$':
+    '@react-native-async-storage/async-storage/jest/async-storage-mock',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/{src,stand_in_service,test,scripts}/**/*.test.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/test/setup_node.ts'],
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup_app.ts'],
+    },
+  ],
+};

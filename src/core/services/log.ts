@@ -1,0 +1,60 @@
+// The one debug log. Every body is masked before it is written: the value of any key whose
+// name contains "token" or "password" (any letter case) never reaches the sink.
+
+export type LogSink = (line: string) => void;
+
+const MASK = '*****';
+const SECRET_KEY = /token|password/i;
+
+let sink: LogSink = (line) => {
+  if (__DEV__) console.log(line);
+};
+
+/** Routes log lines elsewhere (tests read them); returns the previous sink. */
+export function setLogSink(next: LogSink): LogSink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}
+
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 32 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = SECRET_KEY.test(key) ? MASK : maskSecrets(item, depth + 1);
+  }
+  return out;
+}
+
+/** A body as it is logged: JSON of the masked value; text bodies that hold JSON are masked too. */
+export function describeBody(body: unknown): string {
+  if (typeof body === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(body);
+      if (parsed !== null && typeof parsed === 'object') return JSON.stringify(maskSecrets(parsed));
+    } catch {
+      // not JSON: logged as it is
+    }
+    return body;
+  }
+  if (body === undefined) return 'undefined';
+  try {
+    return JSON.stringify(maskSecrets(body));
+  } catch {
+    return String(body);
+  }
+}
+
+export const log = {
+  line(text: string): void {
+    sink(text);
+  },
+  /** A prefix followed by a masked body. */
+  body(prefix: string, body: unknown): void {
+    sink(prefix + describeBody(body));
+  },
+  error(prefix: string, error: unknown): void {
+    sink(prefix + String(error));
+  },
+};

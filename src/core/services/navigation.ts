@@ -1,0 +1,73 @@
+import type { ComponentType } from 'react';
+
+// Controllers navigate through this service and never touch React. The navigator installs the
+// real implementation when it mounts; until then (and in controller tests) calls are recorded.
+
+export type Transition = 'fade' | 'slide_from_right' | 'default';
+
+export interface ScreenObject<P extends object = object> {
+  component: ComponentType<P>;
+  props?: P;
+  /** Title of the screen, for the browser tab and the log. */
+  name?: string;
+  transition?: Transition;
+  /** Push on the root navigator instead of the nearest one. */
+  root?: boolean;
+}
+
+export interface Navigator {
+  /** Push a named route; the current screen stays below it. */
+  toNamed(route: string, params?: object): void;
+  /** Remove the current route and push the named route. */
+  offNamed(route: string, params?: object): void;
+  /** Remove every route and push the named route. */
+  offAllNamed(route: string, params?: object): void;
+  /** Push a screen object; it belongs to the named route beneath it. */
+  push<P extends object>(screen: ScreenObject<P>): void;
+  back(): void;
+}
+
+export type NavigationCall =
+  | { op: 'toNamed' | 'offNamed' | 'offAllNamed'; route: string; params?: object }
+  | { op: 'push'; screen: ScreenObject<any> }
+  | { op: 'back' };
+
+/** Records calls; the default until a navigator mounts, and the fake for controller tests. */
+export class RecordingNavigator implements Navigator {
+  calls: NavigationCall[] = [];
+  toNamed(route: string, params?: object) {
+    this.calls.push({ op: 'toNamed', route, params });
+  }
+  offNamed(route: string, params?: object) {
+    this.calls.push({ op: 'offNamed', route, params });
+  }
+  offAllNamed(route: string, params?: object) {
+    this.calls.push({ op: 'offAllNamed', route, params });
+  }
+  push<P extends object>(screen: ScreenObject<P>) {
+    this.calls.push({ op: 'push', screen });
+  }
+  back() {
+    this.calls.push({ op: 'back' });
+  }
+  get last(): NavigationCall | undefined {
+    return this.calls[this.calls.length - 1];
+  }
+}
+
+let current: Navigator = new RecordingNavigator();
+
+export function setNavigator(next: Navigator): Navigator {
+  const previous = current;
+  current = next;
+  return previous;
+}
+
+/** The navigation service controllers call. */
+export const nav: Navigator = {
+  toNamed: (route, params) => current.toNamed(route, params),
+  offNamed: (route, params) => current.offNamed(route, params),
+  offAllNamed: (route, params) => current.offAllNamed(route, params),
+  push: (screen) => current.push(screen),
+  back: () => current.back(),
+};

@@ -1,0 +1,11 @@
+export type JsonObject = Record<string, unknown>;
+/** A JSON object, or a multipart form for picture uploads. */
+export type RequestBody = JsonObject | FormData;
+
+export interface BaseApiServices {
+  getApi(url: string): Promise<unknown>;
+  postApi(body: RequestBody, url: string): Promise<unknown>;
+  putApi(body: RequestBody, url: string): Promise<unknown>;
+  patchApi(body: JsonObject, url: string): Promise<unknown>;
+  deleteApi(body: JsonObject): Promise<unknown>;
+}

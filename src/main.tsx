@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MyApp } from './app';
+import { EnvAssetError, loadEnv } from './core/services/env';
+import { log } from './core/services/log';
+import { settings } from './core/services/settings';
+import { setupServiceLocator } from './service_locator';
+
+type Boot = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; message: string };
+
+/** Start-up in order: the settings store, the environment map, then the app. */
+export async function boot(): Promise<void> {
+  await setupServiceLocator();
+  loadEnv(settings.envAsset);
+}
+
+export function Main() {
+  const [boot_, setBoot] = useState<Boot>({ state: 'starting' });
+  useEffect(() => {
+    boot().then(
+      () => setBoot({ state: 'ready' }),
+      (error: unknown) => {
+        const message =
+          error instanceof EnvAssetError ? error.message : `Start-up failed: ${String(error)}`;
+        log.line('Start-up error: ' + message);
+        setBoot({ state: 'failed', message });
+      },
+    );
+  }, []);
+  if (boot_.state === 'ready') return <MyApp />;
+  if (boot_.state === 'failed') {
+    return (
+      <View style={styles.page} testID="startup-error">
+        <Text style={styles.title}>Pellora cannot start</Text>
+        <Text style={styles.message}>{boot_.message}</Text>
+      </View>
+    );
+  }
+  return <View style={styles.page} />;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#fff',
+  },
+  title: { fontSize: 20, fontWeight: '600', marginBottom: 12, color: '#000' },
+  message: { fontSize: 16, textAlign: 'center', color: '#333' },
+});

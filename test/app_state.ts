@@ -1,0 +1,54 @@
+import { Get } from '../src/core/services/container';
+import { setLogSink } from '../src/core/services/log';
+import { notices } from '../src/core/services/notices';
+import { RecordingNavigator, setNavigator } from '../src/core/services/navigation';
+import {
+  SharedPreferencesService,
+  type KeyValueStore,
+} from '../src/core/services/shared_preferences_service';
+import { getIt } from '../src/service_locator';
+
+/** A platform store in memory, which tests can inspect. */
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  async multiGet(keys: readonly string[]) {
+    return keys.map((key) => [key, this.data.get(key) ?? null] as const);
+  }
+  async setItem(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async multiRemove(keys: readonly string[]) {
+    keys.forEach((key) => this.data.delete(key));
+  }
+}
+
+export interface AppState {
+  store: MemoryStore;
+  prefs: SharedPreferencesService;
+  navigator: RecordingNavigator;
+  /** Every debug-log line written since the state was made. */
+  logLines: string[];
+}
+
+/**
+ * Fresh process state for a test: an open settings store with the given keys, a recording
+ * navigator, empty notices and container, and a captured log.
+ */
+export async function freshAppState(stored: Record<string, string> = {}): Promise<AppState> {
+  const store = new MemoryStore();
+  for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
+  getIt.reset();
+  SharedPreferencesService.reset();
+  getIt.registerSingletonAsync(SharedPreferencesService, async () => {
+    await SharedPreferencesService.initialize(store);
+    return new SharedPreferencesService();
+  });
+  await getIt.allReady();
+  Get.reset();
+  notices.reset();
+  const navigator = new RecordingNavigator();
+  setNavigator(navigator);
+  const logLines: string[] = [];
+  setLogSink((line) => logLines.push(line));
+  return { store, prefs: getIt.get(SharedPreferencesService), navigator, logLines };
+}

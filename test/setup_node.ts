@@ -1,0 +1,2 @@
+// Controllers and the REST client run here without React Native.
+(globalThis as { __DEV__?: boolean }).__DEV__ = true;
