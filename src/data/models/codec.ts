@@ -19,6 +19,8 @@ export interface Value<T> {
   readonly kind: Kind;
   readonly schema: z.ZodType<T>;
   encode(value: T): unknown;
+  /** Turns the nulls of a decoded value into absent fields, in place. */
+  strip?(value: T): void;
 }
 
 export interface RecordCodec<T> extends Value<T> {
@@ -50,6 +52,7 @@ export const f = {
     kind: 'list',
     schema: z.array(element.schema),
     encode: (items) => items.map((item) => element.encode(item)),
+    strip: element.strip && ((items) => items.forEach((item) => element.strip!(item))),
   }),
 };
 
@@ -60,10 +63,18 @@ function pathText(path: readonly PropertyKey[]): string {
 export function record<S extends Shape>(name: string, shape: S): RecordCodec<RecordOf<S>> {
   const keys = Object.keys(shape);
   const fields: Record<string, z.ZodType> = {};
-  for (const key of keys) {
-    fields[key] = shape[key].schema.nullish().transform((value) => value ?? undefined);
-  }
+  for (const key of keys) fields[key] = shape[key].schema.nullish();
   const schema = z.object(fields) as unknown as z.ZodType<RecordOf<S>>;
+
+  // Nulls become absent fields after validation: a zod transform per field costs twice as much.
+  const strip = (value: RecordOf<S>): void => {
+    const target = value as Record<string, unknown>;
+    for (const key of keys) {
+      const item = target[key];
+      if (item === null) delete target[key];
+      else if (item !== undefined) shape[key].strip?.(item);
+    }
+  };
 
   const toJson = (value: RecordOf<S>): JsonObject => {
     const out: JsonObject = {};
@@ -86,10 +97,14 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Rec
     kind: 'record',
     schema,
     encode: (value) => toJson(value),
+    strip,
     toJson,
     fromJson(json: unknown): RecordOf<S> {
       const result = schema.safeParse(json);
-      if (result.success) return result.data;
+      if (result.success) {
+        strip(result.data);
+        return result.data;
+      }
       const issue = result.error.issues[0];
       throw new DecodeException(name, `${pathText(issue.path)}: ${issue.message}`);
     },

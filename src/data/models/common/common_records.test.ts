@@ -111,6 +111,15 @@ describe('decoding', () => {
     expect(String(error)).toContain(path);
   });
 
+  test('null values decode as absent fields, at every depth', () => {
+    const reply = SnapperList.fromJson(
+      ok({ type: null, attributes: { userList: [{ _id: 'a', fullName: null, location: null }] } }),
+    );
+    const [first] = reply.data!.attributes!.userList!;
+    expect(reply.data).not.toHaveProperty('type');
+    expect(first).toEqual({ _id: 'a' });
+  });
+
   test('integral coordinates decode as reals', () => {
     expect(Location.fromJson({ type: 'Point', coordinates: [90, 23] }).coordinates).toEqual([
       90, 23,

@@ -1,0 +1,58 @@
+// Prints how fast the record codec decodes and encodes a large snapper list reply.
+// Run: npx tsx bench/decode_records.ts [count]
+import { accountRecord, envelope, listData } from '../src/data/models/common/common_records';
+
+const count = Number(process.argv[2] ?? 5000);
+const Model = envelope(
+  'SnapperListModel',
+  listData('SnapperListData', 'userList', accountRecord('UserList', { hourlyRateAfterSnapping: true })),
+);
+
+const snapper = (i: number) => ({
+  availability: { startTime: '9:00 AM', endTime: '5:00 PM', day: ['Monday', 'Friday'] },
+  location: { type: 'Point', coordinates: [90.4 + i / 1e4, 23.8] },
+  _id: `66${String(i).padStart(22, '0')}`,
+  fullName: `Snapper ${i}`,
+  email: `snapper${i}@example.com`,
+  phoneNumber: '5550100',
+  countryCode: '+1',
+  aboutMe: 'Weddings, street and food photography.',
+  image: `/uploads/users/${i}.png`,
+  role: 'snapper',
+  snappingCompleted: i % 40,
+  hourlyRate: 50 + (i % 5) * 10,
+  ratings: 4.5,
+  adminApproval: 'Approved',
+  isDeleted: false,
+  __v: 0,
+  createdAt: '2024-07-09T10:00:00.000Z',
+  updatedAt: '2024-07-09T10:00:00.000Z',
+  address: 'Dhaka',
+});
+const reply = {
+  status: 'OK',
+  statusCode: '200',
+  message: 'Snappers',
+  data: {
+    type: 'snapper',
+    attributes: {
+      userList: Array.from({ length: count }, (_, i) => snapper(i)),
+      pagination: { currentPage: 1, limit: count, totalResults: count, totalPages: 1 },
+    },
+  },
+};
+const text = JSON.stringify(reply);
+
+function time(label: string, runs: number, body: () => void) {
+  body(); // warm-up
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < runs; i++) body();
+  const ms = Number(process.hrtime.bigint() - start) / 1e6 / runs;
+  console.log(`${label}: ${ms.toFixed(2)} ms per reply (${((count / ms) * 1000).toFixed(0)} records/s)`);
+}
+
+console.log(`snapper list of ${count} records, ${(text.length / 1024).toFixed(0)} KB of JSON`);
+time('JSON.parse alone', 10, () => JSON.parse(text));
+time('JSON.parse + fromJson', 10, () => Model.fromJson(JSON.parse(text)));
+const decoded = Model.fromJson(reply);
+time('toJson', 10, () => Model.toJson(decoded));
