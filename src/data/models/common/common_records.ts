@@ -112,10 +112,14 @@ export const PartySummary = record('PartySummary', {
 export type PartySummary = Infer<typeof PartySummary>;
 
 /** The response envelope around an endpoint's `data`. */
-export function envelope<D>(name: string, data: Value<D>, statusCode: Value<unknown> = f.text()) {
+export function envelope<D, S = string>(
+  name: string,
+  data: Value<D>,
+  statusCode: Value<S> = f.text() as Value<unknown> as Value<S>,
+) {
   return record(name, {
     status: f.text(),
-    statusCode: statusCode as Value<string>,
+    statusCode,
     message: f.text(),
     data,
     errors: f.list(f.text()),

@@ -1,0 +1,86 @@
+import { DecodeException } from '../../app_exceptions/app_exceptions';
+import { AppointmentListModel, SnapperBookingList } from './appointment_list_model';
+
+const party = (id: string) => ({
+  _id: id,
+  fullName: 'Rina Sol',
+  email: 'rina@example.com',
+  phoneNumber: '5550100',
+  countryCode: '+1',
+  image: '/uploads/a.png',
+});
+
+const booking = {
+  _id: 'b1',
+  user: party('u1'),
+  snapper: party('s1'),
+  type: 'Birthday',
+  status: 'Started',
+  paymentStatus: 'Paid',
+  hasPicUploaded: false,
+  isEditFeatureRequired: true,
+  noOfImagesToEdit: 2,
+  chargeForEdit: 2,
+  amount: 42,
+  startTime: '2025-03-05T09:30:00.000Z',
+  duration: 60,
+  extraTime: 15,
+  extraTimeStatus: 'Pending',
+  tip: 0,
+  tipStatus: 'None',
+  createdAt: '2025-03-01T09:30:00.000Z',
+  updatedAt: '2025-03-05T09:30:00.000Z',
+  __v: 0,
+  endTime: '2025-03-05T10:30:00.000Z',
+};
+
+const listReply = (items: unknown, statusCode: unknown = '200') => ({
+  status: 'success',
+  statusCode,
+  message: 'Bookings retrieved',
+  data: {
+    type: 'booking',
+    attributes: {
+      bookingList: items,
+      pagination: { currentPage: 1, limit: 10, totalResults: 1, totalPages: 1 },
+    },
+  },
+  errors: [],
+});
+
+describe('snapper appointment list', () => {
+  test('a realistic group decodes with the editing choice and both parties', () => {
+    const reply = AppointmentListModel.fromJson(
+      listReply([booking, { ...booking, _id: 'b2', amount: 12.5 }]),
+    );
+    const list = reply.data?.attributes?.bookingList ?? [];
+    expect(list.map((b) => b._id)).toEqual(['b1', 'b2']);
+    expect(list[0].noOfImagesToEdit).toBe(2);
+    expect(list[0].user?.image).toBe('/uploads/a.png');
+    expect(list[1].amount).toBe(12.5);
+    expect(reply.data?.attributes?.pagination?.totalResults).toBe(1);
+  });
+
+  test.each<[string, unknown]>([
+    ['a numeric statusCode', listReply([booking], 200)],
+    ['a fractional editing count', listReply([{ ...booking, noOfImagesToEdit: 1.5 }])],
+    ['a text edit flag', listReply([{ ...booking, isEditFeatureRequired: 'true' }])],
+    ['a bare client id', listReply([{ ...booking, user: 'u1' }])],
+    ['a list that is an object', listReply({ 0: booking })],
+  ])('%s makes the reply malformed', (_name, json) => {
+    expect(() => AppointmentListModel.fromJson(json)).toThrow(DecodeException);
+  });
+
+  test('the record writes its keys in wire order, without the extra-time price', () => {
+    const decoded = SnapperBookingList.fromJson({ ...booking, extraTimeAmount: 15 });
+    expect(Object.keys(SnapperBookingList.toJson(decoded))).toEqual(Object.keys(booking));
+    expect(SnapperBookingList.toJson(decoded)).not.toHaveProperty('extraTimeAmount');
+  });
+
+  test('absent parties are left out and absent scalars written as null', () => {
+    const json = SnapperBookingList.toJson({ _id: 'b1' });
+    expect(json).not.toHaveProperty('user');
+    expect(json).not.toHaveProperty('snapper');
+    expect(json.noOfImagesToEdit).toBeNull();
+  });
+});

@@ -1,0 +1,37 @@
+// The reply to a snapper's acceptance or rejection of a booking request.
+import { f, record, type Infer } from '../codec';
+import { accountRecord, envelope } from '../common/common_records';
+
+export const BookingAcceptRejectUser = accountRecord('BookingAcceptRejectUser', {
+  ratings: 'int',
+});
+export type BookingAcceptRejectUser = Infer<typeof BookingAcceptRejectUser>;
+
+export const BookingAcceptRejectSnapper = accountRecord('BookingAcceptRejectSnapper', {
+  without: ['address'],
+  hourlyRateAfterSnapping: true,
+});
+export type BookingAcceptRejectSnapper = Infer<typeof BookingAcceptRejectSnapper>;
+
+export const BookingAcceptRejectAttributes = record('BookingAcceptRejectAttributes', {
+  _id: f.text(),
+  user: BookingAcceptRejectUser,
+  snapper: BookingAcceptRejectSnapper,
+  amount: f.real(),
+  startTime: f.text(),
+  endTime: f.text(),
+  type: f.text(),
+  status: f.text(),
+  paymentStatus: f.text(),
+  hasPicUploaded: f.bool(),
+  createdAt: f.text(),
+  updatedAt: f.text(),
+  __v: f.int(),
+});
+export type BookingAcceptRejectAttributes = Infer<typeof BookingAcceptRejectAttributes>;
+
+export const BookingAcceptRejectModel = envelope(
+  'BookingAcceptRejectModel',
+  record('BookingAcceptRejectData', { attributes: BookingAcceptRejectAttributes }),
+);
+export type BookingAcceptRejectModel = Infer<typeof BookingAcceptRejectModel>;

@@ -1,0 +1,57 @@
+// The client's booking list reply, and the booking record every booking screen reads.
+import { f, record, type Infer } from '../codec';
+import { envelope, listData, PartySummary } from '../common/common_records';
+
+/** The short account form inside a booking; its picture is the API host followed by `image`. */
+export const User = PartySummary;
+export type User = PartySummary;
+
+/** One booking as the client's list sends it. */
+export const BookingList = record('BookingList', {
+  _id: f.text(),
+  user: User,
+  snapper: User,
+  type: f.text(),
+  status: f.text(),
+  paymentStatus: f.text(),
+  hasPicUploaded: f.bool(),
+  amount: f.real(),
+  startTime: f.text(),
+  duration: f.int(),
+  extraTime: f.int(),
+  extraTimeStatus: f.text(),
+  tip: f.int(),
+  tipStatus: f.text(),
+  createdAt: f.text(),
+  updatedAt: f.text(),
+  __v: f.int(),
+  endTime: f.text(),
+  extraTimeAmount: f.int(),
+});
+export type BookingList = Infer<typeof BookingList>;
+
+export const BookingListModel = envelope(
+  'BookingListModel',
+  listData('BookingListData', 'bookingList', BookingList),
+);
+export type BookingListModel = Infer<typeof BookingListModel>;
+
+export const BookingStatus = {
+  Pending: 'Pending',
+  Approved: 'Approved',
+  Rejected: 'Rejected',
+  Started: 'Started',
+  Completed: 'Completed',
+} as const;
+export type BookingStatus = (typeof BookingStatus)[keyof typeof BookingStatus];
+
+export const PaymentStatus = { Pending: 'Pending', Paid: 'Paid' } as const;
+export type PaymentStatus = (typeof PaymentStatus)[keyof typeof PaymentStatus];
+
+/** The client has asked for extra time and the snapper has not accepted it yet. */
+export const ExtraTimeStatus = { Pending: 'Pending' } as const;
+export type ExtraTimeStatus = (typeof ExtraTimeStatus)[keyof typeof ExtraTimeStatus];
+
+/** Any other `tipStatus` means no tip yet. */
+export const TipStatus = { Given: 'Given' } as const;
+export type TipStatus = (typeof TipStatus)[keyof typeof TipStatus];

@@ -1,0 +1,91 @@
+import { DecodeException } from '../../app_exceptions/app_exceptions';
+import { AboutUsModel } from './about_us_model';
+import { ChnagePasswordModel } from './chnage_password_model';
+import { DeleteAccountModel } from './delete_account_model';
+
+const account = (ratings: number) => ({
+  availability: { startTime: '09:00 AM', endTime: '05:00 PM', day: ['Monday'] },
+  location: { type: 'Point', coordinates: [90, 23] },
+  _id: 'u1',
+  fullName: 'Rina Sol',
+  email: 'rina@example.com',
+  phoneNumber: '5550100',
+  countryCode: '+1',
+  aboutMe: '',
+  longitude: '90.4',
+  latitude: '23.8',
+  image: '/uploads/r.png',
+  identityImage: '',
+  password: 'hash',
+  role: 'user',
+  snappingCompleted: 0,
+  ratings,
+  adminApproval: 'Approved',
+  isDeleted: false,
+  __v: 0,
+  createdAt: '2025-03-05T09:30:00.000Z',
+  updatedAt: '2025-03-05T09:30:00.000Z',
+  hourlyRate: 0,
+  address: '12 Harbour Road',
+});
+const reply = (data: unknown, statusCode: unknown = '200') => ({
+  status: 'success',
+  statusCode,
+  message: 'Done',
+  data,
+  errors: [],
+});
+const accountReply = (attributes: unknown, statusCode?: unknown) =>
+  reply({ type: 'user', attributes }, statusCode);
+
+type Decoder = { fromJson(json: unknown): unknown };
+
+describe('account replies of the settings', () => {
+  test.each<[string, Decoder]>([
+    ['password change', ChnagePasswordModel],
+    ['account deletion', DeleteAccountModel],
+  ])('a %s reply with an integer rating decodes, a real one does not', (_name, model) => {
+    expect(() => model.fromJson(accountReply(account(4)))).not.toThrow();
+    expect(() => model.fromJson(accountReply(account(4.5)))).toThrow(DecodeException);
+    expect(() => model.fromJson(accountReply(account(4), 200))).toThrow(DecodeException);
+  });
+
+  test('the password change reply writes the full account, coordinates as reals', () => {
+    const decoded = ChnagePasswordModel.fromJson(accountReply(account(0)));
+    expect(decoded.data?.attributes?.location?.coordinates).toEqual([90, 23]);
+    const json = ChnagePasswordModel.toJson(decoded).data as { attributes: object };
+    expect(Object.keys(json.attributes)).toEqual(Object.keys(account(0)));
+  });
+
+  test('the deletion reply leaves out the position texts', () => {
+    const decoded = DeleteAccountModel.fromJson(accountReply(account(0)));
+    expect(decoded.data?.attributes?.longitude).toBeUndefined();
+    const json = DeleteAccountModel.toJson(decoded).data as { attributes: object };
+    expect(Object.keys(json.attributes)).toEqual(
+      Object.keys(account(0)).filter((key) => key !== 'longitude' && key !== 'latitude'),
+    );
+  });
+
+  test('a reply without data decodes', () => {
+    expect(
+      DeleteAccountModel.fromJson({ statusCode: '401', message: 'Wrong password' }).data,
+    ).toBeUndefined();
+  });
+});
+
+describe('information page reply', () => {
+  test('the document decodes as HTML text', () => {
+    const decoded = AboutUsModel.fromJson(
+      reply({ attributes: { _id: 't1', content: '<h2>Terms</h2>' } }),
+    );
+    expect(decoded.data?.attributes?.content).toBe('<h2>Terms</h2>');
+    expect(Object.keys(AboutUsModel.toJson(decoded).data as object)).toEqual(['attributes']);
+  });
+
+  test.each<[string, unknown]>([
+    ['a numeric statusCode', reply({ attributes: { content: '' } }, 200)],
+    ['content that is not text', reply({ attributes: { content: ['<p>'] } })],
+  ])('%s makes the reply malformed', (_name, json) => {
+    expect(() => AboutUsModel.fromJson(json)).toThrow(DecodeException);
+  });
+});

@@ -1,0 +1,14 @@
+// The snapper's wallet reply: the balance that can be withdrawn.
+import { f, record, type Infer } from '../codec';
+import { envelope, single } from '../common/common_records';
+
+export const WalletAttributes = record('WalletAttributes', {
+  _id: f.text(),
+  snapper: f.text(),
+  amountAvailable: f.int(),
+  __v: f.int(),
+});
+export type WalletAttributes = Infer<typeof WalletAttributes>;
+
+export const WalletModel = envelope('WalletModel', single('WalletData', WalletAttributes));
+export type WalletModel = Infer<typeof WalletModel>;
