@@ -1,0 +1,539 @@
+import { createHash } from 'node:crypto';
+import { startStandInForTests, type CallOptions, type StandInForTests } from '../test/stand_in';
+import { dataTables } from './db';
+import { demoClient, demoSnapper, seedPassword } from './demo_accounts';
+
+let service: StandInForTests;
+const tokens: Record<'client' | 'snapper' | 'otherClient' | 'otherSnapper', string> = {
+  client: '',
+  snapper: '',
+  otherClient: '',
+  otherSnapper: '',
+};
+
+// Ids of the 'bookings' scenario: 0 pending, 2 approved and paid, 3 started, 4 completed.
+const booking = (n: number) => `670c9c4ca6672570344bb00${n}`;
+const unknownId = '670c9c4ca6672570344bffff';
+
+beforeAll(async () => {
+  service = await startStandInForTests();
+  await service.reset('bookings');
+  tokens.client = (await service.signIn(demoClient.email, demoClient.password)).token;
+  tokens.snapper = (await service.signIn(demoSnapper.email, demoSnapper.password)).token;
+  tokens.otherClient = (await service.signIn('liam@pellora.test', seedPassword)).token;
+  tokens.otherSnapper = (await service.signIn('ava@pellora.test', seedPassword)).token;
+});
+afterAll(() => service.close());
+
+/** A digest of every row the service keeps. */
+function snapshot(): string {
+  const hash = createHash('sha256');
+  for (const table of dataTables) {
+    hash.update(table);
+    hash.update(
+      JSON.stringify(service.standIn.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),
+    );
+  }
+  return hash.digest('hex');
+}
+
+const goodBooking = {
+  snapper: demoSnapper.id,
+  startTime: '2024-07-09 10:00:00.000',
+  duration: 15,
+  amount: 10,
+  isEditFeatureRequired: false,
+  noOfImagesToEdit: 0,
+  chargeForEdit: 0,
+};
+
+type Who = keyof typeof tokens | 'nobody' | 'bare';
+interface Case {
+  who: Who;
+  method: string;
+  path: string;
+  options?: CallOptions;
+  status: number;
+  /** The message names what was wrong. */
+  says: RegExp;
+}
+
+const form = (parts: Record<string, string | Blob>) => {
+  const data = new FormData();
+  for (const [k, v] of Object.entries(parts)) data.append(k, v);
+  return data;
+};
+
+const cases: [string, Case][] = [
+  [
+    'malformed JSON',
+    {
+      who: 'client',
+      method: 'POST',
+      path: '/api/v1/bookings',
+      options: { raw: '{"snapper": ' },
+      status: 400,
+      says: /not valid JSON/,
+    },
+  ],
+  [
+    'a JSON array body',
+    {
+      who: 'client',
+      method: 'POST',
+      path: '/api/v1/bookings',
+      options: { raw: '[1,2]' },
+      status: 400,
+      says: /JSON object/,
+    },
+  ],
+  [
+    'duration as text',
+    {
+      who: 'client',
+      method: 'POST',
+      path: '/api/v1/bookings',
+      options: { body: { ...goodBooking, duration: '15' } },
+      status: 400,
+      says: /duration/,
+    },
+  ],
+  [
+    'an amount that is not whole',
+    {
+      who: 'client',
+      method: 'POST',
+      path: '/api/v1/bookings',
+      options: { body: { ...goodBooking, amount: 12.5 } },
+      status: 400,
+      says: /amount/,
+    },
+  ],
+  [
+    'a missing startTime',
+    {
+      who: 'client',
+      method: 'POST',
+      path: '/api/v1/bookings',
+      options: { body: { ...goodBooking, startTime: undefined } },
+      status: 400,
+      says: /startTime/,
+    },
+  ],
+  [
+    'an impossible date',
+    {
+      who: 'client',
+      method: 'POST',
+      path: '/api/v1/bookings',
+      options: { body: { ...goodBooking, startTime: '2024-02-30 10:00:00.000' } },
+      status: 400,
+      says: /startTime/,
+    },
+  ],
+  [
+    'an unknown snapper',
+    {
+      who: 'client',
+      method: 'POST',
+      path: '/api/v1/bookings',
+      options: { body: { ...goodBooking, snapper: unknownId } },
+      status: 404,
+      says: /snapper/,
+    },
+  ],
+  [
+    'a malformed snapper id',
+    {
+      who: 'client',
+      method: 'POST',
+      path: '/api/v1/bookings',
+      options: { body: { ...goodBooking, snapper: "x' OR 1=1 --" } },
+      status: 400,
+      says: /snapper/,
+    },
+  ],
+  [
+    'no token',
+    {
+      who: 'nobody',
+      method: 'POST',
+      path: '/api/v1/bookings',
+      options: { body: goodBooking },
+      status: 401,
+      says: /sign in/,
+    },
+  ],
+  [
+    '"Bearer" with nothing after it',
+    { who: 'bare', method: 'GET', path: '/api/v1/wallets', status: 401, says: /sign in/ },
+  ],
+  [
+    'a snapper booking a snapper',
+    {
+      who: 'snapper',
+      method: 'POST',
+      path: '/api/v1/bookings',
+      options: { body: goodBooking },
+      status: 403,
+      says: /clients/,
+    },
+  ],
+  [
+    'an unknown booking',
+    {
+      who: 'snapper',
+      method: 'PATCH',
+      path: `/api/v1/bookings/start/${unknownId}`,
+      options: { body: { status: 'Started' } },
+      status: 404,
+      says: /booking/,
+    },
+  ],
+  [
+    'a booking id with a slash',
+    {
+      who: 'snapper',
+      method: 'PATCH',
+      path: `/api/v1/bookings/start/${encodeURIComponent('a/b?c')}`,
+      options: { body: { status: 'Started' } },
+      status: 400,
+      says: /id/,
+    },
+  ],
+  [
+    'a wrong status word',
+    {
+      who: 'snapper',
+      method: 'PATCH',
+      path: `/api/v1/bookings/${booking(0)}`,
+      options: { body: { status: 'Maybe' } },
+      status: 400,
+      says: /status/,
+    },
+  ],
+  [
+    "another snapper's booking",
+    {
+      who: 'otherSnapper',
+      method: 'PATCH',
+      path: `/api/v1/bookings/${booking(0)}`,
+      options: { body: { status: 'Approved' } },
+      status: 403,
+      says: /another snapper/,
+    },
+  ],
+  [
+    "another client's booking",
+    {
+      who: 'otherClient',
+      method: 'PUT',
+      path: `/api/v1/bookings/extra-time/${booking(3)}`,
+      options: { body: { extraTime: 5, extraTimeAmount: 5, extraTimeStatus: 'Pending' } },
+      status: 403,
+      says: /another client/,
+    },
+  ],
+  [
+    'extra time of a fraction',
+    {
+      who: 'client',
+      method: 'PUT',
+      path: `/api/v1/bookings/extra-time/${booking(3)}`,
+      options: { body: { extraTime: 10.5 } },
+      status: 400,
+      says: /extraTime/,
+    },
+  ],
+  [
+    'extra time priced wrongly',
+    {
+      who: 'client',
+      method: 'PUT',
+      path: `/api/v1/bookings/extra-time/${booking(3)}`,
+      options: { body: { extraTime: 10, extraTimeAmount: 1 } },
+      status: 400,
+      says: /extraTimeAmount/,
+    },
+  ],
+  [
+    'a tip that is not a number',
+    {
+      who: 'client',
+      method: 'PUT',
+      path: `/api/v1/bookings/tip/${booking(4)}`,
+      options: { body: { tip: 'five' } },
+      status: 400,
+      says: /tip/,
+    },
+  ],
+  [
+    'a payment amount that is not a number',
+    {
+      who: 'client',
+      method: 'POST',
+      path: '/api/v1/payment-data',
+      options: {
+        body: {
+          paymentId: 'pi_x',
+          amount: '4O',
+          user: demoClient.id,
+          snapper: demoSnapper.id,
+          booking: booking(1),
+        },
+      },
+      status: 400,
+      says: /amount/,
+    },
+  ],
+  [
+    'a payment for a paid booking',
+    {
+      who: 'client',
+      method: 'POST',
+      path: '/api/v1/payment-data',
+      options: {
+        body: {
+          paymentId: 'pi_y',
+          amount: '40',
+          user: demoClient.id,
+          snapper: demoSnapper.id,
+          booking: booking(2),
+        },
+      },
+      status: 409,
+      says: /paid/,
+    },
+  ],
+  [
+    'photos for a booking not started',
+    {
+      who: 'snapper',
+      method: 'POST',
+      path: '/api/v1/pic-uploads',
+      options: {
+        body: {
+          data: JSON.stringify({
+            user: demoClient.id,
+            booking: booking(2),
+            pictures: ['https://x/y.png'],
+            storageSize: 0,
+          }),
+        },
+      },
+      status: 409,
+      says: /Approved/,
+    },
+  ],
+  [
+    'photo registration that is not JSON text',
+    {
+      who: 'snapper',
+      method: 'POST',
+      path: '/api/v1/pic-uploads',
+      options: { body: { data: '{pictures' } },
+      status: 400,
+      says: /data/,
+    },
+  ],
+  [
+    'a photo address that is not a web address',
+    {
+      who: 'snapper',
+      method: 'POST',
+      path: '/api/v1/pic-uploads',
+      options: {
+        body: {
+          data: JSON.stringify({
+            user: demoClient.id,
+            booking: booking(3),
+            pictures: ['javascript:alert(1)'],
+            storageSize: 0,
+          }),
+        },
+      },
+      status: 400,
+      says: /pictures|picture/,
+    },
+  ],
+  [
+    'a rating of 7',
+    {
+      who: 'client',
+      method: 'POST',
+      path: '/api/v1/reviews/',
+      options: { body: { snapper: demoSnapper.id, rating: 7, comment: 'x' } },
+      status: 400,
+      says: /rating/,
+    },
+  ],
+  [
+    'a withdrawal above the balance',
+    {
+      who: 'snapper',
+      method: 'POST',
+      path: '/api/v1/withdraw-requests',
+      options: {
+        body: {
+          amount: 100000,
+          paymentGateway: 'Bank',
+          bankInfo: { bankName: 'B', accountNumber: '1', accountName: 'N', accountType: 'T' },
+        },
+      },
+      status: 409,
+      says: /wallet/,
+    },
+  ],
+  [
+    'a withdrawal without bank details',
+    {
+      who: 'snapper',
+      method: 'POST',
+      path: '/api/v1/withdraw-requests',
+      options: { body: { amount: 1, paymentGateway: 'Bank' } },
+      status: 400,
+      says: /bankInfo/,
+    },
+  ],
+  [
+    'an unknown payment gateway',
+    {
+      who: 'snapper',
+      method: 'POST',
+      path: '/api/v1/withdraw-requests',
+      options: { body: { amount: 1, paymentGateway: 'Cash' } },
+      status: 400,
+      says: /paymentGateway/,
+    },
+  ],
+  [
+    'an unknown list filter',
+    {
+      who: 'client',
+      method: 'GET',
+      path: '/api/v1/bookings?status=everything',
+      status: 400,
+      says: /status/,
+    },
+  ],
+  [
+    'an unknown category',
+    {
+      who: 'client',
+      method: 'GET',
+      path: '/api/v1/portfolios//?category=Cats',
+      status: 400,
+      says: /category/,
+    },
+  ],
+  [
+    'a profile data part that is not JSON',
+    {
+      who: 'client',
+      method: 'PUT',
+      path: '/api/v1/users',
+      options: { form: form({ data: '{fullName' }) },
+      status: 400,
+      says: /data/,
+    },
+  ],
+  [
+    'a text file as identity picture',
+    {
+      who: 'snapper',
+      method: 'PUT',
+      path: '/api/v1/users',
+      options: {
+        form: form({
+          data: '{}',
+          identityImage: new Blob(['hello, not a picture'], { type: 'image/png' }),
+        }),
+      },
+      status: 400,
+      says: /identityImage/,
+    },
+  ],
+  [
+    'an hourly rate in words',
+    {
+      who: 'snapper',
+      method: 'PUT',
+      path: '/api/v1/users',
+      options: { form: form({ data: JSON.stringify({ hourlyRate: 'fifty' }) }) },
+      status: 400,
+      says: /hourlyRate/,
+    },
+  ],
+  [
+    'a wrong old password',
+    {
+      who: 'client',
+      method: 'PATCH',
+      path: '/api/v1/users/change-password',
+      options: { body: { oldPassword: 'nope-nope', newPassword: 'another-1' } },
+      status: 400,
+      says: /old password/,
+    },
+  ],
+  [
+    'a sign-up with an unknown role',
+    {
+      who: 'nobody',
+      method: 'POST',
+      path: '/api/v1/users/sign-up',
+      options: { body: { fullName: 'A', email: 'a@b.co', password: 'secret-1', role: 'admin' } },
+      status: 400,
+      says: /role/,
+    },
+  ],
+  [
+    'a sign-up with a used address',
+    {
+      who: 'nobody',
+      method: 'POST',
+      path: '/api/v1/users/sign-up',
+      options: {
+        body: { fullName: 'A', email: demoClient.email, password: 'secret-1', role: 'user' },
+      },
+      status: 409,
+      says: /already registered/,
+    },
+  ],
+  [
+    'a verification without a sign-up token',
+    {
+      who: 'nobody',
+      method: 'POST',
+      path: '/api/v1/users/verify-email',
+      options: { body: { otp: '123456' } },
+      status: 401,
+      says: /sign-up token/,
+    },
+  ],
+];
+
+test.each(cases)('%s is refused with a clear envelope and changes nothing', async (_name, c) => {
+  const before = snapshot();
+  const token = c.who === 'nobody' || c.who === 'bare' ? '' : tokens[c.who];
+  const reply = await service.call(c.method, c.path, { ...c.options, token });
+  expect(reply.status).toBe(c.status);
+  expect(reply.json).toMatchObject({
+    statusCode: String(c.status),
+    message: expect.stringMatching(c.says),
+  });
+  expect(snapshot()).toBe(before);
+});
+
+test('a body of the wrong content type is refused and the service keeps serving', async () => {
+  const response = await fetch(`${service.url}/api/v1/bookings`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${tokens.client}`, 'Content-Type': 'text/plain' },
+    body: 'hello',
+  });
+  expect(response.status).toBe(400);
+  expect(await response.json()).toMatchObject({
+    statusCode: '400',
+    message: expect.stringMatching(/JSON object/),
+  });
+  expect((await service.call('GET', '/api/v1/terms-and-conditions')).status).toBe(200);
+});

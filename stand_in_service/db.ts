@@ -1,0 +1,228 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+// Each entry runs once, in order; `user_version` records how far a data file has come.
+const migrations: string[] = [
+  `CREATE TABLE accounts (
+     id TEXT PRIMARY KEY,
+     full_name TEXT NOT NULL,
+     email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+     phone_number TEXT,
+     country_code TEXT,
+     about_me TEXT,
+     longitude TEXT,
+     latitude TEXT,
+     image TEXT,
+     identity_image TEXT,
+     password_hash TEXT NOT NULL,
+     role TEXT NOT NULL CHECK (role IN ('user', 'snapper', 'admin')),
+     snapping_completed INTEGER NOT NULL DEFAULT 0,
+     ratings REAL NOT NULL DEFAULT 0,
+     admin_approval TEXT NOT NULL DEFAULT 'Pending',
+     is_deleted INTEGER NOT NULL DEFAULT 0,
+     version INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL,
+     hourly_rate INTEGER,
+     address TEXT,
+     post_code TEXT,
+     area TEXT,
+     road_no TEXT,
+     city TEXT,
+     days TEXT,
+     start_time TEXT,
+     end_time TEXT,
+     location_lon REAL,
+     location_lat REAL
+   );
+   CREATE TABLE signups (
+     id TEXT PRIMARY KEY,
+     token_hash TEXT NOT NULL UNIQUE,
+     email TEXT NOT NULL COLLATE NOCASE,
+     payload TEXT NOT NULL,
+     otp_hash TEXT NOT NULL,
+     attempts INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE tokens (
+     token_hash TEXT PRIMARY KEY,
+     account_id TEXT NOT NULL REFERENCES accounts(id),
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE files (
+     path TEXT PRIMARY KEY,
+     content_type TEXT NOT NULL,
+     bytes BLOB NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE portfolios (
+     id TEXT PRIMARY KEY,
+     owner_id TEXT NOT NULL REFERENCES accounts(id),
+     image TEXT,
+     category TEXT NOT NULL,
+     clicked_at TEXT,
+     place TEXT,
+     version INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE INDEX portfolios_owner ON portfolios(owner_id, created_at);
+   CREATE TABLE bookings (
+     id TEXT PRIMARY KEY,
+     client_id TEXT NOT NULL REFERENCES accounts(id),
+     snapper_id TEXT NOT NULL REFERENCES accounts(id),
+     type TEXT NOT NULL,
+     status TEXT NOT NULL,
+     payment_status TEXT NOT NULL,
+     has_pic_uploaded INTEGER NOT NULL DEFAULT 0,
+     is_edit_feature_required INTEGER NOT NULL DEFAULT 0,
+     no_of_images_to_edit INTEGER NOT NULL DEFAULT 0,
+     charge_for_edit INTEGER NOT NULL DEFAULT 0,
+     amount INTEGER NOT NULL,
+     start_time TEXT NOT NULL,
+     end_time TEXT NOT NULL,
+     duration INTEGER NOT NULL,
+     extra_time INTEGER NOT NULL DEFAULT 0,
+     extra_time_amount INTEGER NOT NULL DEFAULT 0,
+     pending_extra_time INTEGER NOT NULL DEFAULT 0,
+     extra_time_status TEXT NOT NULL,
+     tip_cents INTEGER NOT NULL DEFAULT 0,
+     tip_status TEXT NOT NULL,
+     version INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE INDEX bookings_client ON bookings(client_id, status);
+   CREATE INDEX bookings_snapper ON bookings(snapper_id, status);
+   CREATE TABLE payments (
+     id TEXT PRIMARY KEY,
+     payment_id TEXT NOT NULL UNIQUE,
+     amount_cents INTEGER NOT NULL,
+     client_id TEXT NOT NULL,
+     snapper_id TEXT NOT NULL,
+     booking_id TEXT NOT NULL REFERENCES bookings(id),
+     pay_for TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE pic_uploads (
+     id TEXT PRIMARY KEY,
+     booking_id TEXT NOT NULL UNIQUE REFERENCES bookings(id),
+     client_id TEXT NOT NULL,
+     snapper_id TEXT NOT NULL,
+     pictures TEXT NOT NULL,
+     storage_size INTEGER NOT NULL DEFAULT 0,
+     version INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE TABLE reviews (
+     id TEXT PRIMARY KEY,
+     client_id TEXT NOT NULL REFERENCES accounts(id),
+     snapper_id TEXT NOT NULL REFERENCES accounts(id),
+     comment TEXT NOT NULL,
+     rating REAL NOT NULL,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE INDEX reviews_snapper ON reviews(snapper_id, created_at);
+   CREATE TABLE wallets (
+     id TEXT PRIMARY KEY,
+     snapper_id TEXT NOT NULL UNIQUE REFERENCES accounts(id),
+     cents_available INTEGER NOT NULL DEFAULT 0,
+     version INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE TABLE withdraw_requests (
+     id TEXT PRIMARY KEY,
+     snapper_id TEXT NOT NULL REFERENCES accounts(id),
+     amount INTEGER NOT NULL,
+     status TEXT NOT NULL,
+     payment_gateway TEXT NOT NULL,
+     bank_info TEXT,
+     paypal_info TEXT,
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL
+   );
+   CREATE TABLE notifications (
+     id TEXT PRIMARY KEY,
+     receiver_id TEXT NOT NULL REFERENCES accounts(id),
+     role TEXT NOT NULL,
+     type TEXT NOT NULL,
+     message TEXT NOT NULL,
+     link_id TEXT,
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX notifications_receiver ON notifications(receiver_id, created_at);
+   CREATE TABLE chats (
+     id TEXT PRIMARY KEY,
+     first_id TEXT NOT NULL REFERENCES accounts(id),
+     second_id TEXT NOT NULL REFERENCES accounts(id),
+     created_at TEXT NOT NULL,
+     updated_at TEXT NOT NULL,
+     UNIQUE (first_id, second_id)
+   );
+   CREATE TABLE messages (
+     id TEXT PRIMARY KEY,
+     chat_id TEXT NOT NULL REFERENCES chats(id),
+     sender_id TEXT NOT NULL REFERENCES accounts(id),
+     message TEXT NOT NULL,
+     type TEXT NOT NULL,
+     seq INTEGER NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX messages_chat ON messages(chat_id, seq);
+   CREATE TABLE documents (
+     id TEXT PRIMARY KEY,
+     kind TEXT NOT NULL UNIQUE,
+     content TEXT NOT NULL
+   );
+   CREATE TABLE outbox (
+     seq INTEGER PRIMARY KEY AUTOINCREMENT,
+     email TEXT NOT NULL COLLATE NOCASE,
+     code TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );`,
+];
+
+/** Opens (creating when needed) the data file and brings its schema up to date. */
+export function openDb(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 2000');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let step = current; step < migrations.length; step++) {
+    db.transaction(() => {
+      db.exec(migrations[step]);
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+}
+
+/** Every table with rows the service writes, children before parents, for a reset. */
+export const dataTables = [
+  'outbox',
+  'messages',
+  'chats',
+  'notifications',
+  'withdraw_requests',
+  'wallets',
+  'reviews',
+  'pic_uploads',
+  'payments',
+  'bookings',
+  'portfolios',
+  'files',
+  'tokens',
+  'signups',
+  'documents',
+  'accounts',
+];

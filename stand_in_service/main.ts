@@ -1,0 +1,197 @@
+// `npm run stand-in`: the REST and Socket.IO service with the Stripe, PayPal and S3 peers.
+import { networkInterfaces } from 'node:os';
+import { resolve } from 'node:path';
+import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
+import { ensureEnvFile, repoRoot } from './env_file';
+import { startPayPalPeer, startS3Peer, startStripePeer } from './peers';
+import { startStandIn } from './server';
+
+interface Flags {
+  port: number;
+  stripePort: number;
+  paypalPort: number;
+  s3Port: number;
+  host: string;
+  db: string;
+  dev: boolean;
+  peers: boolean;
+  reseed: boolean;
+  quiet: boolean;
+}
+
+const usage = `Usage: npm run stand-in -- [options]
+  --port N          REST and Socket.IO port (env PELLORA_STAND_IN_PORT, default 4000)
+  --stripe-port N   Stripe peer port (env PELLORA_STRIPE_PORT, default 4010)
+  --paypal-port N   PayPal peer port (env PELLORA_PAYPAL_PORT, default 4020)
+  --s3-port N       S3 peer port (env PELLORA_S3_PORT, default 4030)
+  --host H          address to listen on (env PELLORA_STAND_IN_HOST, default 0.0.0.0: reachable from the network)
+  --db PATH         data file (env PELLORA_STAND_IN_DB, default stand_in_service/data/stand_in.sqlite; :memory: for none)
+  --no-dev          leave out the /dev endpoints
+  --no-peers        start the REST and Socket.IO service only
+  --reseed          reset the data file to the demo data
+  --quiet           do not log requests`;
+
+function portValue(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    console.error(`${name} must be a port number (0-65535), not "${raw}"`);
+    process.exit(2);
+  }
+  return n;
+}
+
+export function parseFlags(argv: string[], env: Record<string, string | undefined>): Flags {
+  const flags: Flags = {
+    port: portValue('PELLORA_STAND_IN_PORT', env.PELLORA_STAND_IN_PORT, 4000),
+    stripePort: portValue('PELLORA_STRIPE_PORT', env.PELLORA_STRIPE_PORT, 4010),
+    paypalPort: portValue('PELLORA_PAYPAL_PORT', env.PELLORA_PAYPAL_PORT, 4020),
+    s3Port: portValue('PELLORA_S3_PORT', env.PELLORA_S3_PORT, 4030),
+    host: env.PELLORA_STAND_IN_HOST || '0.0.0.0',
+    db: env.PELLORA_STAND_IN_DB || resolve(repoRoot, 'stand_in_service/data/stand_in.sqlite'),
+    dev: true,
+    peers: true,
+    reseed: false,
+    quiet: false,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const next = argv[++i];
+      if (next === undefined) {
+        console.error(`${arg} needs a value\n\n${usage}`);
+        process.exit(2);
+      }
+      return next;
+    };
+    switch (arg) {
+      case '--port':
+        flags.port = portValue(arg, value(), 4000);
+        break;
+      case '--stripe-port':
+        flags.stripePort = portValue(arg, value(), 4010);
+        break;
+      case '--paypal-port':
+        flags.paypalPort = portValue(arg, value(), 4020);
+        break;
+      case '--s3-port':
+        flags.s3Port = portValue(arg, value(), 4030);
+        break;
+      case '--host':
+        flags.host = value();
+        break;
+      case '--db':
+        flags.db = value();
+        break;
+      case '--no-dev':
+        flags.dev = false;
+        break;
+      case '--no-peers':
+        flags.peers = false;
+        break;
+      case '--reseed':
+        flags.reseed = true;
+        break;
+      case '--quiet':
+        flags.quiet = true;
+        break;
+      case '--help':
+      case '-h':
+        console.log(usage);
+        process.exit(0);
+        break;
+      default:
+        console.error(`Unknown option ${arg}\n\n${usage}`);
+        process.exit(2);
+    }
+  }
+  return flags;
+}
+
+function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((a): a is NonNullable<typeof a> => !!a && a.family === 'IPv4' && !a.internal)
+    .map((a) => a.address);
+}
+
+async function main(): Promise<void> {
+  const flags = parseFlags(process.argv.slice(2), process.env);
+  const service = await startStandIn({
+    port: flags.port,
+    host: flags.host,
+    dbPath: flags.db,
+    dev: flags.dev,
+    log: !flags.quiet,
+    reseed: flags.reseed,
+  });
+  const closers: (() => Promise<void>)[] = [() => service.close()];
+  const lines = [`REST + Socket.IO  ${service.url}   (support page: ${service.url}/support)`];
+  if (flags.peers) {
+    const env = ensureEnvFile();
+    if (env.created) lines.push(`wrote ${env.path} with new local S3 keys`);
+    const peerHost = flags.host;
+    const stripe = await startStripePeer({
+      port: flags.stripePort,
+      host: peerHost,
+      secretKey: process.env.PELLORA_STRIPE_SECRET_KEY || 'sk_test_pellora_stand_in',
+    });
+    const paypal = await startPayPalPeer({
+      port: flags.paypalPort,
+      host: peerHost,
+      clientId: process.env.PELLORA_PAYPAL_CLIENT_ID || 'pellora-stand-in-client',
+      secret: process.env.PELLORA_PAYPAL_SECRET || 'pellora-stand-in-secret',
+    });
+    const s3 = await startS3Peer({
+      port: flags.s3Port,
+      host: peerHost,
+      accessKeyId: env.values.S3_BUCKET_ACCESS_KEY,
+      secretAccessKey: env.values.S3_BUCKET_SECRET_ACCESS_KEY,
+      region: env.values.AWS_REGION || 'us-east-1',
+      bucket: env.values.AWS_BUCKET_NAME || 'pellora-photos',
+    });
+    closers.push(
+      () => stripe.close(),
+      () => paypal.close(),
+      () => s3.close(),
+    );
+    lines.push(
+      `Stripe peer       ${stripe.url}`,
+      `PayPal peer       ${paypal.url}`,
+      `S3 peer           ${s3.url}`,
+    );
+  }
+  if (flags.host === '0.0.0.0') {
+    for (const address of lanAddresses())
+      lines.push(`from the network  http://${address}:${service.port}`);
+  }
+  lines.push(
+    `dev endpoints     ${flags.dev ? 'on (/dev/mail, /dev/approve, /dev/reset)' : 'off'}`,
+    `data              ${flags.db}`,
+    '',
+    'Demo accounts:',
+    `  client   ${demoClient.email} / ${demoClient.password}`,
+    `  snapper  ${demoSnapper.email} / ${demoSnapper.password}`,
+    `  support  ${supportAccount.email} / ${supportAccount.password}  (id ${supportAccount.id})`,
+  );
+  console.log(`\nPellora stand-in service\n${lines.map((l) => `  ${l}`).join('\n')}\n`);
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await Promise.allSettled(closers.map((close) => close()));
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}
+
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error(
+      `The stand-in service could not start: ${err instanceof Error ? err.message : String(err)}`,
+    );
+    process.exit(1);
+  });
+}

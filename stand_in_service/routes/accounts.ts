@@ -1,0 +1,406 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  accountById,
+  issueToken,
+  isoNow,
+  requireAccount,
+  type AccountRow,
+  type Ctx,
+} from '../context';
+import {
+  ApiError,
+  badRequest,
+  bodyObject,
+  conflict,
+  send,
+  single,
+  text,
+  unauthorized,
+  type Json,
+} from '../http';
+import { generatedPicture } from '../seed';
+import {
+  hashPassword,
+  newId,
+  newToken,
+  seedPasswordHash,
+  sha256,
+  sixDigitCode,
+  verifyPassword,
+} from '../security';
+import { checkImage, readMultipart, storeImage } from '../uploads';
+import { accountJson, fullAccount } from '../wire';
+
+const weekdays = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
+const codeLifetimeMs = 30 * 60_000;
+const maxCodeAttempts = 5;
+
+export const minPasswordLength = 6;
+
+function checkNewPassword(value: string, field: string): void {
+  if (value.length < minPasswordLength) {
+    throw badRequest(field, `${field} must have at least ${minPasswordLength} characters`);
+  }
+}
+
+function checkEmail(value: string): string {
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value))
+    throw badRequest('email', 'email is not a valid e-mail address');
+  return value;
+}
+
+function signUpToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.signuptoken;
+  if (typeof header !== 'string') return undefined;
+  const match = /^(?:signUpToken\s+)?(\S+)$/i.exec(header.trim());
+  return match && match[1].toLowerCase() !== 'signuptoken' ? match[1] : undefined;
+}
+
+/** Writes the code to the outbox (the stand-in's mailbox) and to the log. */
+function mailCode(ctx: Ctx, email: string, code: string): void {
+  ctx.db
+    .prepare('INSERT INTO outbox (email, code, created_at) VALUES (?, ?, ?)')
+    .run(email, code, isoNow(ctx));
+  ctx.log(`mail to ${email}: your Pellora verification code is ${code}`);
+}
+
+interface SignupRow {
+  id: string;
+  email: string;
+  payload: string;
+  otp_hash: string;
+  attempts: number;
+  created_at: string;
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/api/v1/users/sign-up', async (request, reply) => {
+    const body = bodyObject(request);
+    const fullName = text(body, 'fullName', { max: 200 }) as string;
+    const email = checkEmail(text(body, 'email', { max: 200 }) as string);
+    const password = text(body, 'password', { max: 200 }) as string;
+    checkNewPassword(password, 'password');
+    const role = text(body, 'role') as string;
+    if (role !== 'user' && role !== 'snapper')
+      throw badRequest('role', 'role must be "user" or "snapper"');
+    const optional: Json = {};
+    for (const key of [
+      'phoneNumber',
+      'countryCode',
+      'postCode',
+      'area',
+      'roadNo',
+      'city',
+      'address',
+    ]) {
+      optional[key] = text(body, key, { optional: true, allowEmpty: true, max: 300 }) ?? null;
+    }
+    const taken = ctx.db
+      .prepare('SELECT 1 FROM accounts WHERE email = ? AND is_deleted = 0')
+      .get(email);
+    if (taken) throw conflict('This e-mail address is already registered');
+
+    const passwordHash = await hashPassword(password);
+    const token = newToken();
+    const code = sixDigitCode();
+    const payload = JSON.stringify({ fullName, email, role, passwordHash, ...optional });
+    ctx.db.transaction(() => {
+      // A new sign-up replaces an unfinished one for the same address.
+      ctx.db.prepare('DELETE FROM signups WHERE email = ?').run(email);
+      ctx.db
+        .prepare(
+          'INSERT INTO signups (id, token_hash, email, payload, otp_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(newId(ctx.now()), sha256(token), email, payload, sha256(code), isoNow(ctx));
+      mailCode(ctx, email, code);
+    })();
+    return send(reply, 201, `A verification code has been sent to ${email}`, {
+      type: 'signUp',
+      signUpToken: token,
+    });
+  });
+
+  app.post('/api/v1/users/verify-email', async (request, reply) => {
+    const body = bodyObject(request);
+    const token = signUpToken(request);
+    if (!token) throw unauthorized('The sign-up token is missing; please sign up again');
+    const signup = ctx.db
+      .prepare('SELECT * FROM signups WHERE token_hash = ?')
+      .get(sha256(token)) as SignupRow | undefined;
+    if (!signup) throw unauthorized('This sign-up has expired or is unknown; please sign up again');
+    if (ctx.now() - Date.parse(signup.created_at) > codeLifetimeMs) {
+      ctx.db.prepare('DELETE FROM signups WHERE id = ?').run(signup.id);
+      throw unauthorized('This sign-up has expired; please sign up again');
+    }
+
+    if (body.otp === undefined && body.email !== undefined) {
+      // "Resend": a fresh code for the pending sign-up.
+      const code = sixDigitCode();
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare('UPDATE signups SET otp_hash = ?, attempts = 0 WHERE id = ?')
+          .run(sha256(code), signup.id);
+        mailCode(ctx, signup.email, code);
+      })();
+      return send(reply, 200, `A new verification code has been sent to ${signup.email}`);
+    }
+
+    const otp = text(body, 'otp') as string;
+    if (!/^\d{6}$/.test(otp)) throw badRequest('otp', 'otp must be six digits');
+    if (sha256(otp) !== signup.otp_hash) {
+      const attempts = signup.attempts + 1;
+      if (attempts >= maxCodeAttempts) {
+        ctx.db.prepare('DELETE FROM signups WHERE id = ?').run(signup.id);
+        throw badRequest('otp', 'Too many wrong codes; please sign up again');
+      }
+      ctx.db.prepare('UPDATE signups SET attempts = ? WHERE id = ?').run(attempts, signup.id);
+      throw badRequest('otp', 'The verification code is not correct');
+    }
+
+    const data = JSON.parse(signup.payload) as Record<string, string | null>;
+    const id = newId(ctx.now());
+    const accessToken = newToken();
+    const now = isoNow(ctx);
+    ctx.db.transaction(() => {
+      const taken = ctx.db
+        .prepare('SELECT 1 FROM accounts WHERE email = ? AND is_deleted = 0')
+        .get(signup.email);
+      if (taken) throw conflict('This e-mail address is already registered');
+      ctx.db
+        .prepare(
+          `INSERT INTO accounts (id, full_name, email, phone_number, country_code, image, password_hash, role,
+             admin_approval, created_at, updated_at, address, post_code, area, road_no, city, days)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '[]')`,
+        )
+        .run(
+          id,
+          data.fullName,
+          signup.email,
+          data.phoneNumber,
+          data.countryCode,
+          generatedPicture('portrait', id),
+          data.passwordHash,
+          data.role,
+          data.role === 'snapper' ? 'Pending' : 'Approved',
+          now,
+          now,
+          data.address,
+          data.postCode,
+          data.area,
+          data.roadNo,
+          data.city,
+        );
+      if (data.role === 'snapper') {
+        ctx.db
+          .prepare('INSERT INTO wallets (id, snapper_id, cents_available) VALUES (?, ?, 0)')
+          .run(newId(ctx.now()), id);
+      }
+      ctx.db.prepare('DELETE FROM signups WHERE id = ?').run(signup.id);
+      issueToken(ctx, id, accessToken);
+    })();
+    const account = accountById(ctx, id) as AccountRow;
+    return send(reply, 201, 'Your e-mail address is verified', {
+      type: 'user',
+      attributes: accountJson(account, {
+        ratings: 'int',
+        without: ['location', 'aboutMe', 'longitude', 'latitude', 'address'],
+        daysOnly: true,
+      }),
+      accessToken,
+    });
+  });
+
+  app.post('/api/v1/users/sign-in', async (request, reply) => {
+    const body = bodyObject(request);
+    const email = text(body, 'email', { max: 200 }) as string;
+    const password = text(body, 'password', { max: 200 }) as string;
+    const account = ctx.db
+      .prepare('SELECT * FROM accounts WHERE email = ? AND is_deleted = 0')
+      .get(email) as AccountRow | undefined;
+    // An unknown address costs the same hash as a known one, so timing does not tell them apart.
+    const valid = await verifyPassword(
+      password,
+      account?.password_hash ?? (await seedPasswordHash('no account')),
+    );
+    if (!account) throw unauthorized('Invalid e-mail address or password');
+    if (!account || !valid) throw unauthorized('Invalid e-mail address or password');
+    const accessToken = newToken();
+    issueToken(ctx, account.id, accessToken);
+    return send(reply, 200, 'Signed in successfully', {
+      type: 'user',
+      attributes: accountJson(account, fullAccount),
+      accessToken,
+    });
+  });
+
+  app.put('/api/v1/users', async (request, reply) => {
+    const account = requireAccount(ctx, request);
+    let fields: Json;
+    const pictures: {
+      column: 'image' | 'identity_image';
+      file: Parameters<typeof checkImage>[0];
+      ext: string;
+    }[] = [];
+    if (request.isMultipart()) {
+      const form = await readMultipart(request);
+      fields = parseDataField(form.fields.data);
+      for (const [field, column] of [
+        ['profileImage', 'image'],
+        ['identityImage', 'identity_image'],
+      ] as const) {
+        const file = form.files[field];
+        if (file) pictures.push({ column, file, ext: checkImage(file) });
+      }
+    } else {
+      fields = bodyObject(request);
+    }
+    const changes = profileChanges(fields, account);
+    if (Object.keys(changes).length === 0 && pictures.length === 0) {
+      throw badRequest('data', 'Nothing to update: send at least one field or picture');
+    }
+    ctx.db.transaction(() => {
+      for (const picture of pictures)
+        changes[picture.column] = storeImage(ctx, picture.file, picture.ext);
+      const columns = Object.keys(changes);
+      ctx.db
+        .prepare(
+          `UPDATE accounts SET ${columns.map((c) => `${c} = @${c}`).join(', ')}, version = version + 1,
+             updated_at = @updatedAt WHERE id = @id`,
+        )
+        .run({ ...changes, updatedAt: isoNow(ctx), id: account.id });
+    })();
+    return send(
+      reply,
+      200,
+      'Profile updated successfully',
+      single('user', accountJson(accountById(ctx, account.id) as AccountRow)),
+    );
+  });
+
+  app.patch('/api/v1/users/change-password', async (request, reply) => {
+    const account = requireAccount(ctx, request);
+    const body = bodyObject(request);
+    const oldPassword = text(body, 'oldPassword', { max: 200 }) as string;
+    const newPassword = text(body, 'newPassword', { max: 200 }) as string;
+    checkNewPassword(newPassword, 'newPassword');
+    if (!(await verifyPassword(oldPassword, account.password_hash))) {
+      throw new ApiError(400, 'The old password is not correct', ['oldPassword']);
+    }
+    const hash = await hashPassword(newPassword);
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          'UPDATE accounts SET password_hash = ?, version = version + 1, updated_at = ? WHERE id = ?',
+        )
+        .run(hash, isoNow(ctx), account.id);
+      // A new password signs the account out everywhere.
+      ctx.db.prepare('DELETE FROM tokens WHERE account_id = ?').run(account.id);
+    })();
+    return send(
+      reply,
+      200,
+      'Password changed successfully',
+      single('user', accountJson(accountById(ctx, account.id) as AccountRow, { ratings: 'int' })),
+    );
+  });
+
+  app.delete('/api/v1/users', async (request, reply) => {
+    const account = requireAccount(ctx, request);
+    const body = bodyObject(request);
+    const password = text(body, 'password', { max: 200 }) as string;
+    if (!(await verifyPassword(password, account.password_hash))) {
+      throw new ApiError(400, 'The password is not correct', ['password']);
+    }
+    if (account.id === ctx.supportAccountId)
+      throw new ApiError(403, 'The support account cannot be deleted');
+    const now = isoNow(ctx);
+    ctx.db.transaction(() => {
+      // The address is freed for a new sign-up; the bookings and reviews stay.
+      ctx.db
+        .prepare(
+          `UPDATE accounts SET is_deleted = 1, email = ?, version = version + 1, updated_at = ? WHERE id = ?`,
+        )
+        .run(`${account.id}.deleted@pellora.invalid`, now, account.id);
+      ctx.db.prepare('DELETE FROM tokens WHERE account_id = ?').run(account.id);
+    })();
+    const deleted: AccountRow = {
+      ...account,
+      is_deleted: 1,
+      version: account.version + 1,
+      updated_at: now,
+    };
+    return send(
+      reply,
+      200,
+      'Account deleted successfully',
+      single('user', accountJson(deleted, { ratings: 'int', without: ['longitude', 'latitude'] })),
+    );
+  });
+}
+
+function parseDataField(raw: string | undefined): Json {
+  if (raw === undefined) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw badRequest('data', 'data must be the JSON text of an object');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw badRequest('data', 'data must be the JSON text of an object');
+  }
+  return parsed as Json;
+}
+
+/** The columns a profile update changes; every field is checked before anything is written. */
+function profileChanges(fields: Json, account: AccountRow): Record<string, unknown> {
+  const changes: Record<string, unknown> = {};
+  const plain: [string, string, boolean][] = [
+    ['fullName', 'full_name', false],
+    ['address', 'address', true],
+    ['phoneNumber', 'phone_number', true],
+    ['countryCode', 'country_code', true],
+    ['aboutMe', 'about_me', true],
+    ['startTime', 'start_time', false],
+    ['endTime', 'end_time', false],
+    ['city', 'city', true],
+  ];
+  for (const [key, column, allowEmpty] of plain) {
+    const value = text(fields, key, { optional: true, allowEmpty, max: 2000 });
+    if (value !== undefined) changes[column] = value;
+  }
+  if (fields.hourlyRate !== undefined && fields.hourlyRate !== null) {
+    const raw = fields.hourlyRate;
+    const written = typeof raw === 'number' ? String(raw) : raw;
+    const match =
+      typeof written === 'string' ? /^\s*\$?\s*(\d{1,6})\s*\$?\s*$/.exec(written) : null;
+    if (!match)
+      throw badRequest('hourlyRate', 'hourlyRate must be a whole number of dollars, such as 50');
+    changes.hourly_rate = Number(match[1]);
+  }
+  if (fields.day !== undefined && fields.day !== null) {
+    const day = fields.day;
+    if (!Array.isArray(day) || !day.every((d) => typeof d === 'string' && weekdays.includes(d))) {
+      throw badRequest('day', `day must be a list of weekday names (${weekdays.join(', ')})`);
+    }
+    changes.days = JSON.stringify([...new Set(day)]);
+  }
+  for (const key of ['longitude', 'latitude'] as const) {
+    const value = text(fields, key, { optional: true, max: 40 });
+    if (value === undefined) continue;
+    const n = Number(value);
+    if (!Number.isFinite(n) || Math.abs(n) > (key === 'longitude' ? 180 : 90)) {
+      throw badRequest(key, `${key} must be a number of degrees`);
+    }
+    changes[key] = value;
+    changes[key === 'longitude' ? 'location_lon' : 'location_lat'] = n;
+  }
+  if (account.role !== 'snapper') {
+    for (const key of ['hourlyRate', 'day', 'startTime', 'endTime', 'aboutMe']) {
+      if (fields[key] !== undefined && fields[key] !== null) {
+        throw badRequest(key, 'Only snappers have working hours, a rate and a description');
+      }
+    }
+  }
+  return changes;
+}

@@ -1,0 +1,315 @@
+import type { FastifyInstance } from 'fastify';
+import { accountById, isoNow, notify, requireAccount, type Ctx } from '../context';
+import {
+  badRequest,
+  bodyObject,
+  conflict,
+  forbidden,
+  notFound,
+  pageOf,
+  pagination,
+  realNumber,
+  requiredInt,
+  requiredText,
+  send,
+  single,
+  type Json,
+} from '../http';
+import { isId, newId } from '../security';
+import { accountsById, ownerSummary } from '../wire';
+import { reviewJson, type ReviewRow } from './discovery';
+
+const bankKeys = ['bankName', 'accountNumber', 'accountName', 'accountType'];
+const paypalKeys = ['accountName', 'bsbNumber', 'accountNumber', 'bicCode', 'recipientAddress'];
+
+function details(body: Json, field: string, keys: string[]): Record<string, string> {
+  const value = body[field];
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw badRequest(field, `${field} is required and must be an object`);
+  }
+  const out: Record<string, string> = {};
+  for (const key of keys) out[key] = requiredText(value as Json, key, { max: 300 });
+  return out;
+}
+
+interface WithdrawRow {
+  id: string;
+  snapper_id: string;
+  amount: number;
+  status: string;
+  payment_gateway: string;
+  bank_info: string | null;
+  paypal_info: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/api/v1/reviews', async (request, reply) => {
+    const client = requireAccount(ctx, request, 'user');
+    const body = bodyObject(request);
+    const snapperId = requiredText(body, 'snapper');
+    if (!isId(snapperId))
+      throw badRequest('snapper', 'snapper must be an account id (24 hexadecimal digits)');
+    const rating = realNumber(body, 'rating', { min: 0.5, max: 5 });
+    if (Math.round(rating * 2) !== rating * 2)
+      throw badRequest('rating', 'rating must be in steps of 0.5');
+    const comment = requiredText(body, 'comment', { max: 2000 });
+    const snapper = accountById(ctx, snapperId);
+    if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
+    const shot = ctx.db
+      .prepare(
+        "SELECT 1 FROM bookings WHERE client_id = ? AND snapper_id = ? AND status = 'Completed' LIMIT 1",
+      )
+      .get(client.id, snapperId);
+    if (!shot) throw forbidden('You can review a snapper after a completed booking with them');
+    const id = newId(ctx.now());
+    const now = isoNow(ctx);
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          'INSERT INTO reviews (id, client_id, snapper_id, comment, rating, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(id, client.id, snapperId, comment, rating, now, now);
+      ctx.db
+        .prepare(
+          `UPDATE accounts SET ratings = (SELECT ROUND(AVG(rating), 1) FROM reviews WHERE snapper_id = ?),
+             version = version + 1 WHERE id = ?`,
+        )
+        .run(snapperId, snapperId);
+      notify(ctx, snapperId, 'New Review', `${client.full_name} rated you ${rating} stars`, id);
+    })();
+    const row = ctx.db.prepare('SELECT * FROM reviews WHERE id = ?').get(id) as ReviewRow;
+    return send(
+      reply,
+      201,
+      'Review submitted successfully',
+      single('review', reviewJson(row, client.id)),
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v1/reviews/:id', async (request, reply) => {
+    requireAccount(ctx, request);
+    const id = request.params.id;
+    if (!isId(id)) throw badRequest('id', 'id must be an account id (24 hexadecimal digits)');
+    const snapper = accountById(ctx, id);
+    if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
+    const page = pageOf(request.query as Json, 50);
+    const summary = ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS total, AVG(rating) AS average,
+           SUM(rating >= 4.5) AS five, SUM(rating >= 3.5 AND rating < 4.5) AS four,
+           SUM(rating >= 2.5 AND rating < 3.5) AS three, SUM(rating >= 1.5 AND rating < 2.5) AS two,
+           SUM(rating < 1.5) AS one
+         FROM reviews WHERE snapper_id = ?`,
+      )
+      .get(id) as Record<string, number | null>;
+    const rows = ctx.db
+      .prepare(
+        'SELECT * FROM reviews WHERE snapper_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?',
+      )
+      .all(id, page.limit, page.offset) as ReviewRow[];
+    const reviewers = accountsById(
+      ctx,
+      rows.map((r) => r.client_id),
+    );
+    const total = summary.total ?? 0;
+    return send(reply, 200, 'Reviews retrieved successfully', {
+      type: 'review',
+      attributes: {
+        reviewsList: rows.map((r) => {
+          const reviewer = reviewers.get(r.client_id);
+          return reviewJson(r, reviewer ? ownerSummary(reviewer) : { _id: r.client_id });
+        }),
+        pagination: pagination(page, total),
+        reviewSection: {
+          averageRatings: (summary.average ?? 0).toFixed(1),
+          reviewCounts: total,
+          ratingCounts: total,
+          fiveStarReviews: summary.five ?? 0,
+          fourStarReviews: summary.four ?? 0,
+          threeStarReviews: summary.three ?? 0,
+          twoStarReviews: summary.two ?? 0,
+          oneStarReviews: summary.one ?? 0,
+        },
+      },
+    });
+  });
+
+  app.get('/api/v1/wallets', async (request, reply) => {
+    const snapper = requireAccount(ctx, request, 'snapper');
+    const wallet = ensureWallet(ctx, snapper.id);
+    return send(
+      reply,
+      200,
+      'Wallet retrieved successfully',
+      single('wallet', {
+        _id: wallet.id,
+        snapper: snapper.id,
+        amountAvailable: Math.floor(wallet.cents_available / 100),
+        __v: wallet.version,
+      }),
+    );
+  });
+
+  app.get('/api/v1/withdraw-requests', async (request, reply) => {
+    const snapper = requireAccount(ctx, request, 'snapper');
+    const page = pageOf(request.query as Json, 100);
+    const { n } = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM withdraw_requests WHERE snapper_id = ?')
+      .get(snapper.id) as {
+      n: number;
+    };
+    const rows = ctx.db
+      .prepare(
+        'SELECT * FROM withdraw_requests WHERE snapper_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+      )
+      .all(snapper.id, page.limit, page.offset) as WithdrawRow[];
+    const requester = {
+      _id: snapper.id,
+      fullName: snapper.full_name,
+      email: snapper.email,
+      image: snapper.image,
+    };
+    return send(reply, 200, 'Withdraw requests retrieved successfully', {
+      type: 'withdrawRequest',
+      attributes: {
+        WithdrawRequests: rows.map((r) => {
+          const out: Json = {};
+          if (r.bank_info) out.bankInfo = JSON.parse(r.bank_info);
+          Object.assign(out, {
+            _id: r.id,
+            user: requester,
+            amount: r.amount,
+            status: r.status,
+            paymentGateway: r.payment_gateway,
+            createdAt: r.created_at,
+            updatedAt: r.updated_at,
+            __v: 0,
+          });
+          if (r.paypal_info) out.paypalInfo = JSON.parse(r.paypal_info);
+          return out;
+        }),
+        pagination: pagination(page, n),
+      },
+    });
+  });
+
+  app.post('/api/v1/withdraw-requests', async (request, reply) => {
+    const snapper = requireAccount(ctx, request, 'snapper');
+    const body = bodyObject(request);
+    const amount = requiredInt(body, 'amount', { min: 1, max: 10_000_000 });
+    const gateway = requiredText(body, 'paymentGateway');
+    if (gateway !== 'Bank' && gateway !== 'Paypal')
+      throw badRequest('paymentGateway', 'paymentGateway must be "Bank" or "Paypal"');
+    const bankInfo = gateway === 'Bank' ? details(body, 'bankInfo', bankKeys) : undefined;
+    const paypalInfo = gateway === 'Paypal' ? details(body, 'paypalInfo', paypalKeys) : undefined;
+    const id = newId(ctx.now());
+    const now = isoNow(ctx);
+    ctx.db.transaction(() => {
+      const wallet = ensureWallet(ctx, snapper.id);
+      if (amount * 100 > wallet.cents_available) {
+        throw conflict(
+          `The wallet holds $${Math.floor(wallet.cents_available / 100)}; you cannot withdraw $${amount}`,
+        );
+      }
+      ctx.db
+        .prepare(
+          'UPDATE wallets SET cents_available = cents_available - ?, version = version + 1 WHERE id = ?',
+        )
+        .run(amount * 100, wallet.id);
+      ctx.db
+        .prepare(
+          `INSERT INTO withdraw_requests (id, snapper_id, amount, status, payment_gateway, bank_info, paypal_info, created_at, updated_at)
+           VALUES (?, ?, ?, 'Pending', ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          id,
+          snapper.id,
+          amount,
+          gateway,
+          bankInfo ? JSON.stringify(bankInfo) : null,
+          paypalInfo ? JSON.stringify(paypalInfo) : null,
+          now,
+          now,
+        );
+      notify(
+        ctx,
+        snapper.id,
+        'Withdraw Request',
+        `Your request to withdraw $${amount} by ${gateway} was received`,
+        id,
+      );
+    })();
+    const attributes: Json = {
+      user: snapper.id,
+      amount,
+      status: 'Pending',
+      paymentGateway: gateway,
+    };
+    if (bankInfo) attributes.bankInfo = bankInfo;
+    if (paypalInfo) attributes.paypalInfo = paypalInfo;
+    Object.assign(attributes, { _id: id, createdAt: now, updatedAt: now, __v: 0 });
+    return send(
+      reply,
+      201,
+      'Withdraw request submitted successfully',
+      single('withdrawRequest', attributes),
+    );
+  });
+
+  app.get('/api/v1/notifications', async (request, reply) => {
+    const account = requireAccount(ctx, request);
+    const page = pageOf(request.query as Json, 50);
+    const { n } = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM notifications WHERE receiver_id = ?')
+      .get(account.id) as {
+      n: number;
+    };
+    const rows = ctx.db
+      .prepare(
+        'SELECT * FROM notifications WHERE receiver_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?',
+      )
+      .all(account.id, page.limit, page.offset) as {
+      id: string;
+      message: string;
+      link_id: string | null;
+      type: string;
+      role: string;
+      receiver_id: string;
+      created_at: string;
+    }[];
+    return send(reply, 200, 'Notifications retrieved successfully', {
+      type: 'notification',
+      attributes: {
+        notificationList: rows.map((r) => ({
+          _id: r.id,
+          message: r.message,
+          linkId: r.link_id,
+          type: r.type,
+          role: r.role,
+          receiver: r.receiver_id,
+          createdAt: r.created_at,
+          updatedAt: r.created_at,
+          __v: 0,
+        })),
+        pagination: pagination(page, n),
+      },
+    });
+  });
+}
+
+function ensureWallet(
+  ctx: Ctx,
+  snapperId: string,
+): { id: string; cents_available: number; version: number } {
+  const existing = ctx.db
+    .prepare('SELECT id, cents_available, version FROM wallets WHERE snapper_id = ?')
+    .get(snapperId) as { id: string; cents_available: number; version: number } | undefined;
+  if (existing) return existing;
+  const wallet = { id: newId(ctx.now()), cents_available: 0, version: 0 };
+  ctx.db
+    .prepare('INSERT INTO wallets (id, snapper_id, cents_available) VALUES (?, ?, 0)')
+    .run(wallet.id, snapperId);
+  return wallet;
+}

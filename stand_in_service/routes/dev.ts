@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+import type { AccountRow, Ctx } from '../context';
+import { badRequest, bodyObject, notFound, send, single, text } from '../http';
+import { isScenario, scenarios, seed } from '../seed';
+import { accountJson } from '../wire';
+
+/** Endpoints for tests and demos; registered only in dev mode. */
+export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get<{ Querystring: { email?: string } }>('/dev/mail', async (request, reply) => {
+    const email = text(request.query as Record<string, unknown>, 'email') as string;
+    const mail = ctx.db
+      .prepare(
+        'SELECT email, code, created_at FROM outbox WHERE email = ? ORDER BY seq DESC LIMIT 1',
+      )
+      .get(email) as { email: string; code: string; created_at: string } | undefined;
+    if (!mail) throw notFound(`No code has been sent to ${email}`);
+    return send(
+      reply,
+      200,
+      'Last code sent',
+      single('mail', { email: mail.email, code: mail.code, createdAt: mail.created_at }),
+    );
+  });
+
+  app.post('/dev/approve', async (request, reply) => {
+    const email = text(bodyObject(request), 'email') as string;
+    const account = ctx.db
+      .prepare('SELECT * FROM accounts WHERE email = ? AND is_deleted = 0')
+      .get(email) as AccountRow | undefined;
+    if (!account) throw notFound(`No account ${email}`);
+    if (account.role !== 'snapper') throw badRequest('email', `${email} is not a snapper`);
+    ctx.db
+      .prepare(
+        "UPDATE accounts SET admin_approval = 'Approved', version = version + 1, updated_at = ? WHERE id = ?",
+      )
+      .run(new Date(ctx.now()).toISOString(), account.id);
+    const updated = ctx.db
+      .prepare('SELECT * FROM accounts WHERE id = ?')
+      .get(account.id) as AccountRow;
+    return send(reply, 200, `${email} is approved`, single('user', accountJson(updated)));
+  });
+
+  app.post('/dev/reset', async (request, reply) => {
+    const body = bodyObject(request);
+    const scenario = body.scenario ?? 'demo';
+    if (!isScenario(scenario))
+      throw badRequest('scenario', `scenario must be one of ${scenarios.join(', ')}`);
+    await seed(ctx, scenario);
+    return send(
+      reply,
+      200,
+      `Reset to the ${scenario} scenario`,
+      single('scenario', { name: scenario }),
+    );
+  });
+
+  app.get('/dev/scenarios', async (_request, reply) =>
+    send(reply, 200, 'Scenarios', single('scenarios', { names: [...scenarios] })),
+  );
+}

@@ -1,0 +1,260 @@
+import type { FastifyInstance } from 'fastify';
+import { accountById, isoNow, requireAccount, type AccountRow, type Ctx } from '../context';
+import { badRequest, notFound, pageOf, pagination, send, single, text, type Json } from '../http';
+import { categories } from '../seed';
+import { isId, newId } from '../security';
+import { checkImage, readMultipart, storeImage } from '../uploads';
+import { accountJson, accountsById, ownerSummary } from '../wire';
+
+interface PortfolioRow {
+  id: string;
+  owner_id: string;
+  image: string | null;
+  category: string;
+  clicked_at: string | null;
+  place: string | null;
+  version: number;
+  created_at: string;
+  updated_at: string;
+}
+
+const listedSnapper = "role = 'snapper' AND is_deleted = 0 AND admin_approval = 'Approved'";
+
+function portfolioJson(row: PortfolioRow, owner: unknown): Json {
+  return {
+    _id: row.id,
+    user: owner,
+    image: row.image,
+    category: row.category,
+    clickedAt: row.clicked_at,
+    place: row.place,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    __v: row.version,
+  };
+}
+
+function portfolioList(ctx: Ctx, rows: PortfolioRow[], withOwner: boolean): Json[] {
+  const owners = accountsById(
+    ctx,
+    rows.map((r) => r.owner_id),
+  );
+  return rows.map((row) => {
+    const owner = owners.get(row.owner_id);
+    return portfolioJson(row, withOwner && owner ? ownerSummary(owner) : row.owner_id);
+  });
+}
+
+const snapperVariant = { ratings: 'any', hourlyRateAfterSnapping: true } as const;
+
+export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/api/v1/users/snapper-list', async (request, reply) => {
+    requireAccount(ctx, request);
+    const query = request.query as Json;
+    const page = pageOf(query, 50);
+    const { n } = ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM accounts WHERE ${listedSnapper}`)
+      .get() as { n: number };
+    const rows = ctx.db
+      .prepare(
+        `SELECT * FROM accounts WHERE ${listedSnapper} ORDER BY ratings DESC, created_at ASC LIMIT ? OFFSET ?`,
+      )
+      .all(page.limit, page.offset) as AccountRow[];
+    return send(reply, 200, 'Snappers retrieved successfully', {
+      type: 'user',
+      attributes: {
+        userList: rows.map((r) => accountJson(r, snapperVariant)),
+        pagination: pagination(page, n),
+      },
+    });
+  });
+
+  app.get<{ Params: { id: string } }>(
+    '/api/v1/users/snapper-details/:id',
+    async (request, reply) => {
+      requireAccount(ctx, request);
+      const id = request.params.id;
+      if (!isId(id)) throw badRequest('id', 'id must be an account id (24 hexadecimal digits)');
+      const snapper = accountById(ctx, id);
+      if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
+      const counts = ctx.db
+        .prepare(
+          `SELECT COUNT(*) AS total, AVG(rating) AS average,
+           SUM(rating >= 4.5) AS five, SUM(rating >= 3.5 AND rating < 4.5) AS four,
+           SUM(rating >= 2.5 AND rating < 3.5) AS three, SUM(rating >= 1.5 AND rating < 2.5) AS two,
+           SUM(rating < 1.5) AS one
+         FROM reviews WHERE snapper_id = ?`,
+        )
+        .get(id) as Record<string, number | null>;
+      const top = ctx.db
+        .prepare(
+          'SELECT * FROM reviews WHERE snapper_id = ? ORDER BY rating DESC, created_at DESC LIMIT 1',
+        )
+        .get(id) as ReviewRow | undefined;
+      const portfolios = ctx.db
+        .prepare('SELECT * FROM portfolios WHERE owner_id = ? ORDER BY created_at DESC LIMIT 6')
+        .all(id) as PortfolioRow[];
+      const review: Json = {
+        ratings: {
+          averageRatings: (counts.average ?? 0).toFixed(1),
+          totalReviews: counts.total ?? 0,
+          fiveStarReviews: counts.five ?? 0,
+          fourStarReviews: counts.four ?? 0,
+          threeStarReviews: counts.three ?? 0,
+          twoStarReviews: counts.two ?? 0,
+          oneStarReviews: counts.one ?? 0,
+        },
+      };
+      if (top) {
+        const reviewer = accountsById(ctx, [top.client_id]).get(top.client_id);
+        review.topReview = reviewJson(
+          top,
+          reviewer ? ownerSummary(reviewer) : { _id: top.client_id },
+        );
+      }
+      return send(reply, 200, 'Snapper details retrieved successfully', {
+        type: 'user',
+        attributes: {
+          snapper: accountJson(snapper, snapperVariant),
+          review,
+          portfolios: portfolioList(ctx, portfolios, false),
+        },
+      });
+    },
+  );
+
+  // The app asks for `/api/v1/portfolios//?category=`; duplicate and trailing slashes are ignored.
+  app.get('/api/v1/portfolios', async (request, reply) => {
+    requireAccount(ctx, request);
+    const query = request.query as Json;
+    const page = pageOf(query, 50);
+    const category = text(query, 'category', { optional: true, allowEmpty: true }) ?? '';
+    if (category !== '' && !categories.includes(category)) {
+      throw badRequest(
+        'category',
+        `category must be one of ${categories.join(', ')}, or empty for all`,
+      );
+    }
+    const where = `owner_id IN (SELECT id FROM accounts WHERE ${listedSnapper})${category ? ' AND category = @category' : ''}`;
+    const { n } = ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM portfolios WHERE ${where}`)
+      .get({ category }) as { n: number };
+    const rows = ctx.db
+      .prepare(
+        `SELECT * FROM portfolios WHERE ${where} ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`,
+      )
+      .all({ category, limit: page.limit, offset: page.offset }) as PortfolioRow[];
+    return send(reply, 200, 'Portfolios retrieved successfully', {
+      type: 'portfolio',
+      attributes: { portfolios: portfolioList(ctx, rows, true), pagination: pagination(page, n) },
+    });
+  });
+
+  app.get('/api/v1/portfolios/my-portfolio', async (request, reply) => {
+    const account = requireAccount(ctx, request, 'snapper');
+    return send(
+      reply,
+      200,
+      'Your portfolio retrieved successfully',
+      ownPortfolios(ctx, account.id, request.query as Json),
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v1/portfolios/:id', async (request, reply) => {
+    requireAccount(ctx, request);
+    const id = request.params.id;
+    if (!isId(id)) throw badRequest('id', 'id must be an account id (24 hexadecimal digits)');
+    const owner = accountById(ctx, id);
+    if (!owner || owner.role !== 'snapper') throw notFound('No snapper with this id');
+    return send(
+      reply,
+      200,
+      'Portfolios retrieved successfully',
+      ownPortfolios(ctx, id, request.query as Json),
+    );
+  });
+
+  app.post('/api/v1/portfolios', async (request, reply) => {
+    const account = requireAccount(ctx, request, 'snapper');
+    const form = await readMultipart(request);
+    const fields = form.fields as Json;
+    const category = text(fields, 'category') as string;
+    if (!categories.includes(category))
+      throw badRequest('category', `category must be one of ${categories.join(', ')}`);
+    const place = text(fields, 'place', { max: 300 }) as string;
+    const clickedAt = text(fields, 'clickedAt', { max: 60 }) as string;
+    if (Number.isNaN(Date.parse(clickedAt.replace(' ', 'T')))) {
+      throw badRequest('clickedAt', 'clickedAt must be a date, such as 2024-06-01 00:00:00.000');
+    }
+    const file = form.files.image;
+    if (!file) throw badRequest('image', 'image is required');
+    const ext = checkImage(file);
+    const id = newId(ctx.now());
+    const now = isoNow(ctx);
+    let image = '';
+    ctx.db.transaction(() => {
+      image = storeImage(ctx, file, ext);
+      ctx.db
+        .prepare(
+          `INSERT INTO portfolios (id, owner_id, image, category, clicked_at, place, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(id, account.id, image, category, clickedAt, place, now, now);
+    })();
+    return send(
+      reply,
+      201,
+      'Portfolio added successfully',
+      single('portfolio', {
+        user: account.id,
+        image,
+        category,
+        clickedAt,
+        place,
+        _id: id,
+        createdAt: now,
+        updatedAt: now,
+        __v: 0,
+      }),
+    );
+  });
+}
+
+function ownPortfolios(ctx: Ctx, ownerId: string, query: Json): Json {
+  const page = pageOf(query, 100);
+  const { n } = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM portfolios WHERE owner_id = ?')
+    .get(ownerId) as { n: number };
+  const rows = ctx.db
+    .prepare(
+      'SELECT * FROM portfolios WHERE owner_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?',
+    )
+    .all(ownerId, page.limit, page.offset) as PortfolioRow[];
+  return {
+    type: 'portfolio',
+    attributes: { portfolios: portfolioList(ctx, rows, true), pagination: pagination(page, n) },
+  };
+}
+
+export interface ReviewRow {
+  id: string;
+  client_id: string;
+  snapper_id: string;
+  comment: string;
+  rating: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export function reviewJson(row: ReviewRow, user: unknown): Json {
+  return {
+    _id: row.id,
+    user,
+    snapper: row.snapper_id,
+    comment: row.comment,
+    rating: row.rating,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    __v: 0,
+  };
+}

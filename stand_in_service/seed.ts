@@ -1,0 +1,406 @@
+import type { Ctx } from './context';
+import { dataTables } from './db';
+import { demoClient, demoSnapper, seedPassword, supportAccount } from './demo_accounts';
+import { newId, seedPasswordHash } from './security';
+
+export const categories = [
+  'Events',
+  'Nature',
+  'Travel',
+  'Sports',
+  'Urban',
+  'Food',
+  'Conceptual',
+  'Culture',
+];
+
+export const scenarios = ['demo', 'empty', 'bookings'] as const;
+export type Scenario = (typeof scenarios)[number];
+export const isScenario = (value: unknown): value is Scenario =>
+  typeof value === 'string' && (scenarios as readonly string[]).includes(value);
+
+/** Address of a picture drawn on request (see pictures.ts); the same name always draws the same. */
+export const generatedPicture = (kind: 'scene' | 'portrait', name: string): string =>
+  `/uploads/generated/${kind}/${encodeURIComponent(name)}.png`;
+
+interface SnapperSeed {
+  id?: string;
+  fullName: string;
+  email: string;
+  city: string;
+  lon: number;
+  lat: number;
+  rate: number;
+  about: string;
+}
+
+const snappers: SnapperSeed[] = [
+  {
+    id: demoSnapper.id,
+    fullName: demoSnapper.fullName,
+    email: demoSnapper.email,
+    city: 'Portland',
+    lon: -122.68,
+    lat: 45.52,
+    rate: 60,
+    about: 'Portraits and events with natural light.',
+  },
+  {
+    fullName: 'Ava Lumen',
+    email: 'ava@pellora.test',
+    city: 'Seattle',
+    lon: -122.33,
+    lat: 47.61,
+    rate: 80,
+    about: 'Landscapes, mountains and long exposures.',
+  },
+  {
+    fullName: 'Ben Ortega',
+    email: 'ben@pellora.test',
+    city: 'Austin',
+    lon: -97.74,
+    lat: 30.27,
+    rate: 55,
+    about: 'Travel stories from the road.',
+  },
+  {
+    fullName: 'Chloe Park',
+    email: 'chloe@pellora.test',
+    city: 'Chicago',
+    lon: -87.63,
+    lat: 41.88,
+    rate: 70,
+    about: 'Sports and action, fast shutter, sharp focus.',
+  },
+  {
+    fullName: 'Diego Ruiz',
+    email: 'diego@pellora.test',
+    city: 'Denver',
+    lon: -104.99,
+    lat: 39.74,
+    rate: 65,
+    about: 'Street and urban geometry.',
+  },
+  {
+    fullName: 'Elena Petrova',
+    email: 'elena@pellora.test',
+    city: 'Boston',
+    lon: -71.06,
+    lat: 42.36,
+    rate: 90,
+    about: 'Food and table styling for menus.',
+  },
+  {
+    fullName: 'Felix Wong',
+    email: 'felix@pellora.test',
+    city: 'San Francisco',
+    lon: -122.42,
+    lat: 37.77,
+    rate: 120,
+    about: 'Conceptual work and studio sets.',
+  },
+  {
+    fullName: 'Grace Mensah',
+    email: 'grace@pellora.test',
+    city: 'Atlanta',
+    lon: -84.39,
+    lat: 33.75,
+    rate: 75,
+    about: 'Festivals, culture and people.',
+  },
+  {
+    fullName: 'Hugo Laurent',
+    email: 'hugo@pellora.test',
+    city: 'New Orleans',
+    lon: -90.07,
+    lat: 29.95,
+    rate: 50,
+    about: 'Weddings and parties, candid moments.',
+  },
+  {
+    fullName: 'Iris Nakamura',
+    email: 'iris@pellora.test',
+    city: 'Los Angeles',
+    lon: -118.24,
+    lat: 34.05,
+    rate: 110,
+    about: 'Nature close-ups and wildlife.',
+  },
+  {
+    fullName: 'Jonas Berg',
+    email: 'jonas@pellora.test',
+    city: 'Minneapolis',
+    lon: -93.27,
+    lat: 44.98,
+    rate: 45,
+    about: 'City travel guides in pictures.',
+  },
+  {
+    fullName: 'Kira Adeyemi',
+    email: 'kira@pellora.test',
+    city: 'Miami',
+    lon: -80.19,
+    lat: 25.76,
+    rate: 85,
+    about: 'Beach sports and summer events.',
+  },
+];
+
+const reviewers = [
+  { fullName: 'Liam Carter', email: 'liam@pellora.test' },
+  { fullName: 'Maya Singh', email: 'maya@pellora.test' },
+  { fullName: 'Noah Kim', email: 'noah@pellora.test' },
+  { fullName: 'Olivia Brown', email: 'olivia@pellora.test' },
+];
+
+const comments = [
+  'Wonderful photos, very patient with us.',
+  'Great eye for light. Would book again.',
+  'Quick delivery and lovely edits.',
+  'Good session, a few shots were a bit dark.',
+  'Made everyone feel relaxed. Fantastic!',
+];
+
+const terms = `<h1>Terms &amp; conditions</h1>
+<p>These terms govern bookings made through Pellora between clients and snappers.</p>
+<h2>Bookings</h2><p>A booking is confirmed once the snapper accepts it and the client pays.</p>
+<h2>Payments</h2><p>Payments are taken by our payment partners. Tips go to the snapper in full.</p>
+<h2>Photos</h2><p>Delivered photos are available from the booking's photo page.</p>`;
+
+const privacy = `<h1>Privacy policy</h1>
+<p>We keep the account details you give us, your bookings and your messages with support.</p>
+<p>Passwords are stored only as salted hashes. We never sell personal data.</p>
+<p>Write to support from the app to see or erase your data.</p>`;
+
+/** Empties every table and seeds the named scenario, all in one transaction. */
+export async function seed(ctx: Ctx, scenario: Scenario = 'demo'): Promise<void> {
+  const [demoHash, clientHash, supportHash, snapperHash] = await Promise.all([
+    seedPasswordHash(seedPassword),
+    seedPasswordHash(demoClient.password),
+    seedPasswordHash(supportAccount.password),
+    seedPasswordHash(demoSnapper.password),
+  ]);
+  const db = ctx.db;
+  const now = ctx.now();
+  const at = (daysAgo: number, minutes = 0) =>
+    new Date(now - daysAgo * 86_400_000 + minutes * 60_000).toISOString();
+
+  const insertAccount = db.prepare(
+    `INSERT INTO accounts (id, full_name, email, phone_number, country_code, about_me, longitude, latitude,
+       image, identity_image, password_hash, role, snapping_completed, ratings, admin_approval, created_at,
+       updated_at, hourly_rate, address, post_code, area, road_no, city, days, start_time, end_time,
+       location_lon, location_lat)
+     VALUES (@id, @fullName, @email, @phone, '+1', @about, @lon, @lat, @image, @identity, @hash, @role, @done,
+       0, @approval, @createdAt, @createdAt, @rate, @address, @postCode, @area, @roadNo, @city, @days, @start,
+       @end, @lonNum, @latNum)`,
+  );
+  const account = (values: Partial<Record<string, unknown>>) =>
+    insertAccount.run({
+      phone: '5550100000',
+      about: null,
+      lon: null,
+      lat: null,
+      identity: null,
+      done: 0,
+      approval: 'Approved',
+      rate: null,
+      address: null,
+      postCode: null,
+      area: null,
+      roadNo: null,
+      city: null,
+      days: null,
+      start: null,
+      end: null,
+      lonNum: null,
+      latNum: null,
+      createdAt: at(60),
+      ...values,
+    });
+
+  db.transaction(() => {
+    for (const table of dataTables) db.prepare(`DELETE FROM ${table}`).run();
+    db.prepare("DELETE FROM sqlite_sequence WHERE name = 'outbox'").run();
+    db.prepare('INSERT INTO documents (id, kind, content) VALUES (?, ?, ?)').run(
+      newId(now),
+      'terms',
+      terms,
+    );
+    db.prepare('INSERT INTO documents (id, kind, content) VALUES (?, ?, ?)').run(
+      newId(now),
+      'privacy',
+      privacy,
+    );
+
+    account({
+      id: supportAccount.id,
+      fullName: supportAccount.fullName,
+      email: supportAccount.email,
+      image: generatedPicture('portrait', 'support'),
+      hash: supportHash,
+      role: 'admin',
+    });
+    account({
+      id: demoClient.id,
+      fullName: demoClient.fullName,
+      email: demoClient.email,
+      phone: '5550101234',
+      image: generatedPicture('portrait', demoClient.email),
+      hash: clientHash,
+      role: 'user',
+      address: '12 Harbor Road, Portland',
+      postCode: '97201',
+      area: 'Downtown',
+      roadNo: '12',
+      city: 'Portland',
+    });
+
+    const list = scenario === 'empty' ? snappers.slice(0, 1) : snappers;
+    const snapperIds: string[] = [];
+    list.forEach((s, i) => {
+      const id = s.id ?? newId(now - i * 1000);
+      snapperIds.push(id);
+      account({
+        id,
+        fullName: s.fullName,
+        email: s.email,
+        phone: `55502000${String(i).padStart(2, '0')}`,
+        about: s.about,
+        lon: String(s.lon),
+        lat: String(s.lat),
+        image: generatedPicture('portrait', s.email),
+        identity: generatedPicture('scene', `identity-${s.email}`),
+        hash: s.id === demoSnapper.id ? snapperHash : demoHash,
+        role: 'snapper',
+        done: i % 5,
+        rate: s.rate,
+        address: `${10 + i} Main Street, ${s.city}`,
+        city: s.city,
+        days: JSON.stringify(
+          ['Saturday', 'Sunday', 'Monday', 'Wednesday', 'Friday'].slice(0, 2 + (i % 4)),
+        ),
+        start: '9:00 AM',
+        end: '5:00 PM',
+        lonNum: s.lon,
+        latNum: s.lat,
+        createdAt: at(90 - i),
+      });
+      db.prepare('INSERT INTO wallets (id, snapper_id, cents_available) VALUES (?, ?, 0)').run(
+        newId(now),
+        id,
+      );
+    });
+    if (scenario === 'empty') return;
+
+    const insertPortfolio = db.prepare(
+      `INSERT INTO portfolios (id, owner_id, image, category, clicked_at, place, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    snapperIds.forEach((ownerId, i) => {
+      for (let k = 0; k < 4; k++) {
+        const category = categories[(i + k * 3) % categories.length];
+        const created = at(30 - k, i);
+        insertPortfolio.run(
+          newId(now - (k * 100 + i) * 1000),
+          ownerId,
+          generatedPicture('scene', `${ownerId}-${k}`),
+          category,
+          at(40 - k).slice(0, 10),
+          list[i].city,
+          created,
+          created,
+        );
+      }
+    });
+
+    const reviewerIds = reviewers.map((r, i) => {
+      const id = newId(now - 50_000 - i * 1000);
+      account({
+        id,
+        fullName: r.fullName,
+        email: r.email,
+        image: generatedPicture('portrait', r.email),
+        hash: demoHash,
+        role: 'user',
+        city: 'Portland',
+      });
+      return id;
+    });
+    const insertReview = db.prepare(
+      `INSERT INTO reviews (id, client_id, snapper_id, comment, rating, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    snapperIds.forEach((snapperId, i) => {
+      const count = 1 + (i % 4);
+      for (let k = 0; k < count; k++) {
+        const rating = 5 - ((i + k) % 4) * 0.5;
+        const created = at(20 - k, i);
+        insertReview.run(
+          newId(now),
+          reviewerIds[k],
+          snapperId,
+          comments[(i + k) % comments.length],
+          rating,
+          created,
+          created,
+        );
+      }
+    });
+    db.prepare(
+      `UPDATE accounts SET ratings = (SELECT ROUND(AVG(rating), 1) FROM reviews WHERE snapper_id = accounts.id)
+       WHERE role = 'snapper' AND EXISTS (SELECT 1 FROM reviews WHERE snapper_id = accounts.id)`,
+    ).run();
+
+    if (scenario === 'bookings') seedBookings(ctx, at);
+  })();
+}
+
+/** The demo client's bookings with the demo snapper, one in every state the app shows. */
+function seedBookings(ctx: Ctx, at: (daysAgo: number, minutes?: number) => string): void {
+  const states: {
+    status: string;
+    paid: boolean;
+    uploaded?: boolean;
+    extra?: boolean;
+    tip?: boolean;
+  }[] = [
+    { status: 'Pending', paid: false },
+    { status: 'Approved', paid: false },
+    { status: 'Approved', paid: true },
+    { status: 'Started', paid: true, extra: true },
+    { status: 'Completed', paid: true, uploaded: true },
+    { status: 'Completed', paid: true, uploaded: true, tip: true },
+    { status: 'Rejected', paid: false },
+  ];
+  const insert = ctx.db.prepare(
+    `INSERT INTO bookings (id, client_id, snapper_id, type, status, payment_status, has_pic_uploaded, amount,
+       start_time, end_time, duration, extra_time, extra_time_amount, pending_extra_time, extra_time_status,
+       tip_cents, tip_status, created_at, updated_at)
+     VALUES (?, ?, ?, 'Photo session', ?, ?, ?, 40, ?, ?, 60, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  states.forEach((s, i) => {
+    const start = at(-3 + i);
+    const end = new Date(Date.parse(start) + 60 * 60_000).toISOString();
+    insert.run(
+      `670c9c4ca6672570344bb00${i}`,
+      demoClient.id,
+      demoSnapper.id,
+      s.status,
+      s.paid ? 'Paid' : 'Pending',
+      s.uploaded ? 1 : 0,
+      start,
+      end,
+      s.extra ? 15 : 0,
+      s.extra ? 15 : 0,
+      s.extra ? 15 : 0,
+      s.extra ? 'Pending' : 'None',
+      s.tip ? 500 : 0,
+      s.tip ? 'Given' : 'None',
+      at(10 - i),
+      at(10 - i),
+    );
+  });
+  ctx.db
+    .prepare('UPDATE wallets SET cents_available = 8500 WHERE snapper_id = ?')
+    .run(demoSnapper.id);
+}

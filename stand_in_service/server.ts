@@ -1,0 +1,218 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { Server as SocketServer } from 'socket.io';
+import type { Ctx } from './context';
+import { openDb, type Db } from './db';
+import { supportAccount } from './demo_accounts';
+import { ApiError, envelope } from './http';
+import { drawPicture } from './pictures';
+import { registerAccountRoutes } from './routes/accounts';
+import { registerBookingRoutes } from './routes/bookings';
+import { registerBusinessRoutes } from './routes/business';
+import { registerDevRoutes } from './routes/dev';
+import { registerDiscoveryRoutes } from './routes/discovery';
+import { registerInfoRoutes } from './routes/info';
+import { seed } from './seed';
+import { corsHeaders } from './server_headers';
+import { attachSockets } from './sockets';
+import { maxFileBytes } from './uploads';
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** A file under stand_in_service/data/, or ':memory:' (tests). */
+  dbPath?: string;
+  /** Adds the /dev endpoints (mail codes, approval, reset). */
+  dev?: boolean;
+  /** Logs each request and the "mailed" codes to the console. */
+  log?: boolean;
+  /** Milliseconds since 1970; tests pin time with it. */
+  now?: () => number;
+  /** Reseed even when the data file already holds data. */
+  reseed?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  db: Db;
+  app: FastifyInstance;
+  io: SocketServer;
+  close(): Promise<void>;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const db = openDb(options.dbPath ?? ':memory:');
+  const logLines = options.log ?? false;
+  let io: SocketServer | undefined;
+  const ctx: Ctx = {
+    db,
+    dev: options.dev ?? false,
+    now: options.now ?? Date.now,
+    log: (line) => {
+      if (logLines) console.log(`[stand-in] ${line}`);
+    },
+    relay: (chatId, receivers, payload) => {
+      for (const receiver of receivers)
+        io?.to(`account:${receiver}`).emit(`new-message::${chatId}`, payload);
+    },
+    supportAccountId: supportAccount.id,
+  };
+
+  const hasData = db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };
+  if (hasData.n === 0 || options.reseed) await seed(ctx, 'demo');
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 2 * 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 300 },
+  });
+
+  // An empty JSON body (a bodiless PATCH or DELETE) is an empty object, not an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const raw = typeof body === 'string' ? body : body.toString('utf8');
+    if (raw.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(new ApiError(400, 'The request body is not valid JSON', ['body']), undefined);
+    }
+  });
+  await app.register(multipart, {
+    limits: { fileSize: maxFileBytes, files: 12, fields: 30, parts: 40 },
+  });
+
+  // The web app runs on another origin and sends the app's own headers, so preflights are answered.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    reply.header('Access-Control-Allow-Origin', origin ?? '*');
+    if (origin) reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Allow-Headers', corsHeaders);
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    reply.header('Access-Control-Max-Age', '600');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+    if (logLines) ctx.log(`${request.method} ${request.url}`);
+    return undefined;
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    const numericCode = request.url.startsWith('/api/v1/messages');
+    if (error instanceof ApiError) {
+      return reply
+        .code(error.status)
+        .send(
+          envelope(error.status, error.message, undefined, { errors: error.errors, numericCode }),
+        );
+    }
+    const code = (error as FastifyError).code;
+    const status = (error as FastifyError).statusCode;
+    const known: Record<string, [number, string]> = {
+      FST_ERR_CTP_INVALID_MEDIA_TYPE: [
+        415,
+        'This content type is not accepted; send JSON or multipart/form-data',
+      ],
+      FST_ERR_CTP_BODY_TOO_LARGE: [413, 'The request body is too large'],
+      FST_ERR_CTP_INVALID_CONTENT_LENGTH: [
+        400,
+        'The request body length does not match its header',
+      ],
+      FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'The request body is empty'],
+      FST_INVALID_MULTIPART_CONTENT_TYPE: [400, 'The multipart body could not be read'],
+    };
+    const mapped = code ? known[code] : undefined;
+    if (mapped)
+      return reply.code(mapped[0]).send(envelope(mapped[0], mapped[1], undefined, { numericCode }));
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send(envelope(status, error.message, undefined, { numericCode }));
+    }
+    ctx.log(`internal error on ${request.method} ${request.url}: ${String(error.stack ?? error)}`);
+    return reply
+      .code(500)
+      .send(envelope(500, 'Something went wrong on the service', undefined, { numericCode }));
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send(envelope(404, `No endpoint ${request.method} ${request.url.split('?')[0]}`)),
+  );
+
+  // Pictures: generated ones are drawn on request (and cached); uploaded ones come from the database.
+  const drawn = new Map<string, Buffer>();
+  app.get<{ Params: { kind: string; name: string } }>(
+    '/uploads/generated/:kind/:name',
+    async (request, reply) => {
+      const { kind, name } = request.params;
+      if ((kind !== 'scene' && kind !== 'portrait') || !name.endsWith('.png'))
+        throw new ApiError(404, 'No such picture');
+      const key = `${kind}/${name}`;
+      let png = drawn.get(key);
+      if (!png) {
+        png = drawPicture(name.slice(0, -4), kind);
+        if (drawn.size < 500) drawn.set(key, png);
+      }
+      return reply
+        .header('Content-Type', 'image/png')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(png);
+    },
+  );
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+    const file = db
+      .prepare('SELECT content_type, bytes FROM files WHERE path = ?')
+      .get(`/uploads/${request.params.name}`) as
+      { content_type: string; bytes: Buffer } | undefined;
+    if (!file) throw new ApiError(404, 'No such file');
+    return reply
+      .header('Content-Type', file.content_type)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(file.bytes);
+  });
+
+  app.get('/', async (_request, reply) =>
+    reply.send(
+      envelope(200, 'Pellora stand-in service', { type: 'service', attributes: { dev: ctx.dev } }),
+    ),
+  );
+
+  registerAccountRoutes(app, ctx);
+  registerDiscoveryRoutes(app, ctx);
+  registerBookingRoutes(app, ctx);
+  registerBusinessRoutes(app, ctx);
+  registerInfoRoutes(app, ctx);
+  if (ctx.dev) registerDevRoutes(app, ctx);
+
+  await app.ready();
+  io = attachSockets(app.server, ctx);
+  await app.listen({ port: options.port ?? 4000, host: options.host ?? '127.0.0.1' });
+  const port = (app.server.address() as AddressInfo).port;
+  const shownHost =
+    options.host && options.host !== '0.0.0.0' && options.host !== '::'
+      ? options.host
+      : 'localhost';
+  const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+
+  let closed = false;
+  return {
+    url,
+    port,
+    db,
+    app,
+    io,
+    async close() {
+      if (closed) return;
+      closed = true;
+      io?.disconnectSockets(true);
+      // Fastify ends every open connection (forceCloseConnections), then socket.io lets go.
+      await app.close().catch(() => undefined);
+      await new Promise<void>((resolve) => {
+        io?.close(() => resolve());
+      });
+      db.close();
+    },
+  };
+}

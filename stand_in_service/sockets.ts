@@ -1,0 +1,105 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import { chatBetween, chatById, chatPartner, participants, storeMessage } from './chats';
+import { accountForToken, bearerToken, type AccountRow, type Ctx } from './context';
+import { isId } from './security';
+import { corsHeaders } from './server_headers';
+
+type Ack = (reply: unknown) => void;
+
+function tokenOf(socket: Socket): string | undefined {
+  const auth = socket.handshake.auth as { token?: unknown } | undefined;
+  if (auth && typeof auth.token === 'string' && auth.token.trim() !== '') {
+    // Accepted with or without the "Bearer " the app puts in front.
+    return auth.token.trim().replace(/^Bearer\s+/i, '') || undefined;
+  }
+  return bearerToken(socket.handshake.headers);
+}
+
+const failed = (message: string) => ({ status: 'Failed', message });
+
+export function attachSockets(server: HttpServer, ctx: Ctx): Server {
+  const io = new Server(server, {
+    cors: { origin: true, credentials: false, allowedHeaders: corsHeaders.split(', ') },
+    maxHttpBufferSize: 1e6,
+  });
+
+  io.use((socket, next) => {
+    const account = accountForToken(ctx, tokenOf(socket));
+    if (!account) return next(new Error('Unauthorized: a valid access token is required'));
+    socket.data.accountId = account.id;
+    return next();
+  });
+
+  io.on('connection', (socket) => {
+    const accountId = socket.data.accountId as string;
+    void socket.join(`account:${accountId}`);
+
+    // The account may have been deleted or signed out everywhere since the handshake.
+    const caller = (): AccountRow | undefined => chatPartner(ctx, accountId);
+
+    socket.on('add-new-chat', (payload: unknown, ack?: Ack) => {
+      const reply = typeof ack === 'function' ? ack : () => undefined;
+      try {
+        const me = caller();
+        if (!me) return reply(failed('Your account is no longer available'));
+        const participant = (payload as { participant?: unknown } | null)?.participant;
+        if (!isId(participant)) return reply(failed('participant must be an account id'));
+        // A chat with oneself (the problem report sends that) is a chat with support.
+        const otherId = participant === me.id ? ctx.supportAccountId : participant;
+        if (otherId === me.id) return reply(failed('Support cannot open a chat with itself'));
+        if (!chatPartner(ctx, otherId)) return reply(failed('No account with this id'));
+        const chat = chatBetween(ctx, me.id, otherId);
+        return reply({ status: 'Success', chatId: chat.id });
+      } catch (err) {
+        ctx.log(`add-new-chat failed: ${String(err)}`);
+        return reply(failed('The chat could not be opened'));
+      }
+    });
+
+    socket.on('add-new-message', (payload: unknown, ack?: Ack) => {
+      const reply = typeof ack === 'function' ? ack : () => undefined;
+      try {
+        const me = caller();
+        if (!me) return reply(failed('Your account is no longer available'));
+        const body = (payload ?? {}) as {
+          message?: unknown;
+          chat?: unknown;
+          type?: unknown;
+          sender?: unknown;
+        };
+        if (
+          typeof body.message !== 'string' ||
+          body.message.length === 0 ||
+          body.message.length > 5000
+        ) {
+          return reply(failed('message must be a text of 1 to 5000 characters'));
+        }
+        if (!isId(body.chat)) return reply(failed('chat must be a chat id'));
+        if (body.sender !== undefined && body.sender !== me.id)
+          return reply(failed('sender must be the signed-in account'));
+        const chat = chatById(ctx, body.chat);
+        if (!chat || !participants(chat).includes(me.id))
+          return reply(failed('No chat with this id for this account'));
+        const type =
+          typeof body.type === 'string' && body.type.length <= 40 ? body.type : 'special';
+        const stored = storeMessage(ctx, chat, me, body.message, type);
+        ctx.relay(
+          chat.id,
+          participants(chat).filter((id) => id !== me.id),
+          { message: stored.message, createdAt: stored.createdAt },
+        );
+        return reply({
+          status: 'Success',
+          messageId: stored.id,
+          chatId: chat.id,
+          createdAt: stored.createdAt,
+        });
+      } catch (err) {
+        ctx.log(`add-new-message failed: ${String(err)}`);
+        return reply(failed('The message could not be stored'));
+      }
+    });
+  });
+  return io;
+}

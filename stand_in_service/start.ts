@@ -1,0 +1,25 @@
+// `npm start`: the stand-in service and the app's web dev server side by side.
+import concurrently from 'concurrently';
+import { ensureEnvFile, repoRoot } from './env_file';
+
+const env = ensureEnvFile();
+if (env.created) console.log(`Wrote ${env.path} with new keys for the local S3 stand-in.`);
+console.log('The web app opens at http://localhost:8081 once Metro has bundled it.');
+
+const { result } = concurrently(
+  [
+    { name: 'stand-in', command: 'tsx stand_in_service/main.ts', prefixColor: 'cyan' },
+    {
+      name: 'web',
+      command: 'expo start --web --port 8081',
+      env: { EXPO_OFFLINE: '1' },
+      prefixColor: 'magenta',
+    },
+  ],
+  { cwd: repoRoot, killOthersOn: ['failure', 'success'], prefix: 'name' },
+);
+
+result.then(
+  () => process.exit(0),
+  () => process.exit(1),
+);

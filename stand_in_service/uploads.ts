@@ -1,0 +1,96 @@
+import type { FastifyRequest } from 'fastify';
+import type { Ctx } from './context';
+import { isoNow } from './context';
+import { ApiError, badRequest } from './http';
+import { newId } from './security';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface MultipartBody {
+  fields: Record<string, string>;
+  files: Record<string, UploadedFile>;
+}
+
+export const maxFileBytes = 10 * 1024 * 1024;
+
+/** Reads a whole multipart body before anything is written, so a bad part changes nothing. */
+export async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
+  if (!request.isMultipart())
+    throw new ApiError(415, 'This request must be sent as multipart/form-data');
+  const fields: Record<string, string> = {};
+  const files: Record<string, UploadedFile> = {};
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        files[part.fieldname] = {
+          field: part.fieldname,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          data,
+        };
+      } else {
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      }
+    }
+  } catch (err) {
+    if (err instanceof ApiError) throw err;
+    const code = (err as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'A file is larger than 10 MB');
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
+      throw badRequest('body', 'The form has too many parts');
+    }
+    throw badRequest('body', 'The multipart body could not be read');
+  }
+  return { fields, files };
+}
+
+const imageTypes: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/heic': 'heic',
+  'image/heif': 'heic',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
+
+/** Looks at the bytes too: a text file sent as image/png is refused. */
+function looksLikeImage(data: Buffer): boolean {
+  if (data.length < 12) return false;
+  const png = data[0] === 0x89 && data.toString('ascii', 1, 4) === 'PNG';
+  const jpeg = data[0] === 0xff && data[1] === 0xd8;
+  const gif = data.toString('ascii', 0, 3) === 'GIF';
+  const webp = data.toString('ascii', 0, 4) === 'RIFF' && data.toString('ascii', 8, 12) === 'WEBP';
+  const heic = data.toString('ascii', 4, 8) === 'ftyp';
+  return png || jpeg || gif || webp || heic;
+}
+
+export function checkImage(file: UploadedFile): string {
+  const ext = imageTypes[file.mimetype.toLowerCase()];
+  if (!ext)
+    throw badRequest(file.field, `${file.field} must be a picture (png, jpeg, heic, webp or gif)`);
+  if (file.data.length === 0) throw badRequest(file.field, `${file.field} is empty`);
+  if (!looksLikeImage(file.data))
+    throw badRequest(file.field, `${file.field} is not a readable picture`);
+  return ext;
+}
+
+/** Stores a checked picture and returns its path on the API host. Call inside the change's transaction. */
+export function storeImage(ctx: Ctx, file: UploadedFile, ext: string): string {
+  const path = `/uploads/${newId(ctx.now())}.${ext}`;
+  ctx.db
+    .prepare('INSERT INTO files (path, content_type, bytes, created_at) VALUES (?, ?, ?, ?)')
+    .run(
+      path,
+      file.mimetype.toLowerCase() === 'image/jpg' ? 'image/jpeg' : file.mimetype.toLowerCase(),
+      file.data,
+      isoNow(ctx),
+    );
+  return path;
+}

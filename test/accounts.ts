@@ -1,0 +1,118 @@
+// Builders and steps the account tests share.
+import { notices } from '../src/core/services/notices';
+import { overrideSettings } from '../src/core/services/settings';
+import type { SharedPreferencesService } from '../src/core/services/shared_preferences_service';
+import { freshAppState, type AppState, type MemoryStore } from './app_state';
+import { HttpFixture, type Reply } from './http_fixture';
+import { startStandInForTests, type StandInForTests } from './stand_in';
+
+/** A signed-in reply as the service sends it; `attributes` overrides merge into the account. */
+export function signedInReply(
+  overrides: { statusCode?: string; message?: string; data?: unknown } = {},
+  attributes: Record<string, unknown> = {},
+  /** null leaves the token out. */
+  accessToken: string | null = 'access-token-1',
+) {
+  return {
+    status: 'success',
+    statusCode: overrides.statusCode ?? '200',
+    message: overrides.message ?? 'Signed in successfully',
+    data:
+      'data' in overrides
+        ? overrides.data
+        : {
+            type: 'user',
+            attributes: {
+              availability: { startTime: null, endTime: null, day: [] },
+              _id: 'acc-1',
+              fullName: 'Ada Lens',
+              email: 'ada@example.com',
+              password: 'stored-password-hash',
+              role: 'user',
+              ratings: 4,
+              adminApproval: 'Approved',
+              ...attributes,
+            },
+            ...(accessToken === null ? {} : { accessToken }),
+          },
+    errors: [],
+  };
+}
+
+/** The keys written to the platform store, in the order they were written. */
+export function recordWrites(store: MemoryStore): string[] {
+  const written: string[] = [];
+  const setItem = store.setItem.bind(store);
+  store.setItem = async (key, value) => {
+    written.push(key);
+    await setItem(key, value);
+  };
+  return written;
+}
+
+export const storedKeys = (prefs: SharedPreferencesService) =>
+  Object.fromEntries(
+    (['token', 'signup_token', 'role', 'id', 'profile_data'] as const).map((key) => [
+      key,
+      prefs.getString(key),
+    ]),
+  );
+
+/** Signs a new account up through the service and returns its e-mailed code. */
+export async function signUpThroughService(
+  standIn: StandInForTests,
+  email: string,
+  role: 'user' | 'snapper',
+): Promise<{ signUpToken: string; code: string }> {
+  const response = await fetch(`${standIn.url}/api/v1/users/sign-up`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      fullName: 'New Person',
+      email,
+      phoneNumber: '5551234567',
+      countryCode: '+1',
+      password: 'secret-123',
+      role,
+      postCode: '10001',
+      area: 'Midtown',
+      roadNo: '5',
+      city: 'New York',
+      address: '5 Fifth Avenue',
+    }),
+  });
+  const reply = (await response.json()) as { data: { signUpToken: string } };
+  return { signUpToken: reply.data.signUpToken, code: await standIn.devCode(email) };
+}
+
+/**
+ * The programmable fixture for one describe block: started once, pointed at before each test
+ * with a fresh app state holding `stored`, and stopped at the end.
+ */
+export function withFixture(stored: Record<string, string> = {}, reply?: Reply) {
+  const used = {} as { fixture: HttpFixture; state: AppState };
+  beforeAll(async () => {
+    used.fixture = await HttpFixture.start();
+  });
+  afterAll(() => used.fixture.stop());
+  beforeEach(async () => {
+    overrideSettings({ apiHost: used.fixture.url });
+    used.fixture.seen.length = 0;
+    if (reply) used.fixture.reply(reply);
+    used.state = await freshAppState(stored);
+  });
+  return used;
+}
+
+/** The stand-in service for one describe block, pointed at before each test. */
+export function withStandIn() {
+  const used = {} as { standIn: StandInForTests };
+  beforeAll(async () => {
+    used.standIn = await startStandInForTests();
+  });
+  afterAll(() => used.standIn.close());
+  beforeEach(() => overrideSettings({ apiHost: used.standIn.url }));
+  return used;
+}
+
+export const lastNotice = () => (notices.last ? [notices.last.title, notices.last.message] : null);

@@ -1,0 +1,104 @@
+import { overrideSettings } from '../src/core/services/settings';
+import type { Scenario } from '../stand_in_service/seed';
+import { startStandIn, type StandIn } from '../stand_in_service/server';
+
+export interface ApiReply {
+  status: number;
+  json: Record<string, unknown>;
+}
+
+export interface CallOptions {
+  token?: string;
+  signUpToken?: string;
+  body?: unknown;
+  /** Sent as is (malformed JSON tests). */
+  raw?: string;
+  form?: FormData;
+}
+
+export interface StandInForTests {
+  url: string;
+  /** A request with the headers the app sends: `Authorization` always, `SignUpToken` on posts, `token` on patches. */
+  call(method: string, path: string, options?: CallOptions): Promise<ApiReply>;
+  /** Signs in and returns the access token and the account id. */
+  signIn(email: string, password: string): Promise<{ token: string; id: string }>;
+  standIn: StandIn;
+  close(): Promise<void>;
+  /** The last verification code "mailed" to the address. */
+  devCode(email: string): Promise<string>;
+  /** Approves a snapper (new snappers are "Pending"). */
+  approve(email: string): Promise<void>;
+  /** Empties the service and seeds the named scenario ('demo' by default). */
+  reset(scenario?: Scenario): Promise<void>;
+}
+
+async function devCall(
+  url: string,
+  method: 'GET' | 'POST',
+  body?: unknown,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(url, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await response.json()) as Record<string, unknown>;
+  if (!response.ok) throw new Error(`${method} ${url}: ${response.status} ${String(json.message)}`);
+  return json;
+}
+
+/**
+ * Starts the stand-in service on an ephemeral loopback port with an in-memory database and the dev
+ * endpoints, and points the app's settings at it.
+ */
+export async function startStandInForTests(): Promise<StandInForTests> {
+  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', dbPath: ':memory:', dev: true });
+  const url = standIn.url;
+  overrideSettings({ apiHost: url, socketHost: url });
+  const call = async (
+    method: string,
+    path: string,
+    options: CallOptions = {},
+  ): Promise<ApiReply> => {
+    const headers: Record<string, string> = { Authorization: `Bearer ${options.token ?? ''}` };
+    if (method === 'POST') headers.SignUpToken = `signUpToken ${options.signUpToken ?? ''}`;
+    if (method === 'PATCH') headers.token = options.token ?? '';
+    let body: BodyInit | undefined;
+    if (options.form) body = options.form;
+    else if (options.raw !== undefined) body = options.raw;
+    else if (options.body !== undefined) body = JSON.stringify(options.body);
+    if (body !== undefined && !options.form) headers['Content-Type'] = 'application/json';
+    const response = await fetch(url + path, { method, headers, body });
+    const text = await response.text();
+    let json: Record<string, unknown>;
+    try {
+      json = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      json = { text };
+    }
+    return { status: response.status, json };
+  };
+  return {
+    url,
+    standIn,
+    call,
+    async signIn(email, password) {
+      const reply = await call('POST', '/api/v1/users/sign-in', { body: { email, password } });
+      if (reply.status !== 200)
+        throw new Error(`sign-in of ${email} failed: ${String(reply.json.message)}`);
+      const data = reply.json.data as { accessToken: string; attributes: { _id: string } };
+      return { token: data.accessToken, id: data.attributes._id };
+    },
+    close: () => standIn.close(),
+    async devCode(email) {
+      const reply = await devCall(`${url}/dev/mail?email=${encodeURIComponent(email)}`, 'GET');
+      return (reply.data as { attributes: { code: string } }).attributes.code;
+    },
+    async approve(email) {
+      await devCall(`${url}/dev/approve`, 'POST', { email });
+    },
+    async reset(scenario = 'demo') {
+      await devCall(`${url}/dev/reset`, 'POST', { scenario });
+    },
+  };
+}
