@@ -1,29 +1,137 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Get } from './core/services/container';
+import { setNavigator } from './core/services/navigation';
+import {
+  OBJECT_ROUTE,
+  ReactNavigator,
+  ReactNavigatorContext,
+} from './core/services/navigation_react';
+import { NoticesHost } from './presentation/components/notices_host';
+import { ObjectScreenHost, objectScreenOptions } from './presentation/components/screen_hosts';
+import { AppPages, firstRoute, type RouteEntry } from './presentation/routes/app_pages';
+import { AppColors, appTheme, fontAssets } from './presentation/theme';
 import { prefs } from './service_locator';
-import { AppPages, firstRoute } from './presentation/routes/app_pages';
 
 const Stack = createNativeStackNavigator();
 
+/** Runs the route's binding as that route before its screen first renders, then shows it. */
+function routeHost(page: RouteEntry) {
+  const Screen = page.screen;
+  function RouteHost({ route }: NativeStackScreenProps<ParamListBase>) {
+    useState(() => {
+      if (page.binding) Get.inRoute(route.key, () => page.binding!.dependencies());
+      return true;
+    });
+    return (
+      <Screen
+        {...page.initialParams}
+        {...(route.params as object | undefined)}
+        routeKey={route.key}
+      />
+    );
+  }
+  RouteHost.displayName = `Route(${page.name})`;
+  return RouteHost;
+}
+
+const hosts = new Map(AppPages.pages.map((page) => [page.name, routeHost(page)]));
+
+const defaultOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'fade',
+  contentStyle: { backgroundColor: AppColors.white },
+};
+
+const fonts = { ...fontAssets, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+
+/** Installs the navigation service and ties the controller container to its state. */
+function installNavigator(initialRoute: string) {
+  const navigator = new ReactNavigator();
+  const initialKey = `${initialRoute}-first`;
+  navigator.initialKey = initialKey;
+  const previous = setNavigator(navigator);
+  Get.attach(navigator.stateSource);
+  const page = AppPages.pages.find((entry) => entry.name === initialRoute);
+  const initialState = {
+    index: 0,
+    routes: [{ name: initialRoute, key: initialKey, params: page?.initialParams }],
+  };
+  return { navigator, containerRef: navigator.ref, previous, initialState };
+}
+
 /** The root application object: title, theme, first route, route table, default transition. */
 export function MyApp() {
-  const initialRouteName = firstRoute(prefs().getString('role'));
+  const [loaded, fontError] = useFonts(fonts);
+  const [{ navigator, containerRef, previous, initialState }] = useState(() =>
+    installNavigator(firstRoute(prefs().getString('role'))),
+  );
+  useEffect(
+    () => () => {
+      Get.detach();
+      setNavigator(previous);
+    },
+    [previous],
+  );
   return (
-    <NavigationContainer documentTitle={{ formatter: () => 'Pellora' }}>
-      <Stack.Navigator
-        initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false, animation: 'fade' }}
+    <SafeAreaProvider>
+      <PaperProvider
+        theme={appTheme}
+        settings={{
+          icon: ({ name, color, size }) => (
+            <MaterialCommunityIcons
+              name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+              color={color}
+              size={size}
+            />
+          ),
+        }}
       >
-        {AppPages.pages.map((page) => (
-          <Stack.Screen
-            key={page.name}
-            name={page.name}
-            component={page.screen}
-            initialParams={page.initialParams}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+        <StatusBar style="dark" />
+        {loaded || fontError ? (
+          <ReactNavigatorContext.Provider value={navigator}>
+            <NavigationContainer
+              ref={containerRef}
+              initialState={initialState}
+              documentTitle={{ formatter: () => 'Pellora' }}
+            >
+              <Stack.Navigator screenOptions={defaultOptions}>
+                {AppPages.pages.map((page) => (
+                  <Stack.Screen
+                    key={page.name}
+                    name={page.name}
+                    component={hosts.get(page.name)!}
+                    initialParams={page.initialParams}
+                  />
+                ))}
+                <Stack.Screen
+                  name={OBJECT_ROUTE}
+                  component={ObjectScreenHost}
+                  options={({ route }) => objectScreenOptions(navigator, route)}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ReactNavigatorContext.Provider>
+        ) : (
+          <View style={styles.blank} />
+        )}
+        <NoticesHost />
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: AppColors.white } });

@@ -13,6 +13,8 @@ export interface ScreenObject<P extends object = object> {
   transition?: Transition;
   /** Push on the root navigator instead of the nearest one. */
   root?: boolean;
+  /** Runs once the screen has left the stack, with the value it was closed with. */
+  onClosed?: (result: unknown) => void;
 }
 
 export interface Navigator {
@@ -24,7 +26,8 @@ export interface Navigator {
   offAllNamed(route: string, params?: object): void;
   /** Push a screen object; it belongs to the named route beneath it. */
   push<P extends object>(screen: ScreenObject<P>): void;
-  back(): void;
+  /** Close the top screen; a screen object's `onClosed` gets `result`. */
+  back(result?: unknown): void;
 }
 
 export type NavigationCall =
@@ -69,5 +72,5 @@ export const nav: Navigator = {
   offNamed: (route, params) => current.offNamed(route, params),
   offAllNamed: (route, params) => current.offAllNamed(route, params),
   push: (screen) => current.push(screen),
-  back: () => current.back(),
+  back: (result) => current.back(result),
 };

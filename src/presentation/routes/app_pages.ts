@@ -1,7 +1,19 @@
 import type { ComponentType } from 'react';
 
 import type { Binding } from '../../domain/bindings/bindings';
-import { routeScreen } from '../screens/placeholder/route_screen';
+import { SignInBinding } from '../../domain/bindings/sign_in_binding';
+import { SignUpBinding } from '../../domain/bindings/sign_up_binding';
+import { SnapperHomeBinding } from '../../domain/bindings/snapper_home_binding';
+import { SplashBinding } from '../../domain/bindings/splash_binding';
+import { UserHomeBinding } from '../../domain/bindings/user_home_binding';
+import { OtpScreen } from '../screens/auth/otp/otp_screen';
+import { SignInPage } from '../screens/auth/sign_in/sign_in_page';
+import { SignupPage } from '../screens/auth/sign_up/signup_page';
+import { OnboardingPage } from '../screens/onboarding_view/onboarding_page';
+import { InformationPage } from '../screens/role/snapper/information/information_page';
+import { SnapperRootPage } from '../screens/role/snapper/snapper_root_page';
+import { UserRootPage } from '../screens/role/user/user_root_page';
+import { SplashScreen } from '../screens/splash_view/splash_screen';
 
 export interface RouteEntry {
   name: string;
@@ -24,20 +36,20 @@ export const Routes = {
 
 export class AppPages {
   static readonly pages: readonly RouteEntry[] = [
-    { name: Routes.splash, screen: routeScreen('SplashScreen') },
-    { name: Routes.onboarding, screen: routeScreen('OnboardingPage') },
-    { name: Routes.signin, screen: routeScreen('SignInPage') },
-    { name: Routes.signup, screen: routeScreen('SignupPage') },
-    { name: Routes.userRoot, screen: routeScreen('UserRootPage') },
-    { name: Routes.snapperRoot, screen: routeScreen('SnapperRootPage') },
+    { name: Routes.splash, screen: SplashScreen, binding: SplashBinding },
+    { name: Routes.onboarding, screen: OnboardingPage },
+    { name: Routes.signin, screen: SignInPage, binding: SignInBinding },
+    { name: Routes.signup, screen: SignupPage, binding: SignUpBinding },
+    { name: Routes.userRoot, screen: UserRootPage, binding: UserHomeBinding },
+    { name: Routes.snapperRoot, screen: SnapperRootPage, binding: SnapperHomeBinding },
     {
       name: Routes.otp,
-      screen: routeScreen('OtpScreen'),
+      screen: OtpScreen,
       initialParams: { email: '', isForgetPassword: false, isSignup: true },
     },
     {
       name: Routes.information,
-      screen: routeScreen('InformationPage'),
+      screen: InformationPage,
       initialParams: { isEdit: false },
     },
   ];

@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { demoClient } from '../stand_in_service/demo_accounts';
+import { startStandIn, type StandIn } from '../stand_in_service/server';
+import { serveStatic, type StaticSite } from './static_server';
+import { projectRoot } from './web_build';
+
+// The client's way to a snapper, against a stand-in on a free port. The build carries that port,
+// so it is exported here; `--clear` because Metro's cache does not see the settings change.
+
+let standIn: StandIn;
+let site: StaticSite;
+let buildDir: string;
+const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `discovery_${name}.png`);
+
+test.beforeAll(async () => {
+  test.setTimeout(240_000);
+  standIn = await startStandIn({ port: 0, host: '127.0.0.1', dbPath: ':memory:', dev: true });
+  buildDir = mkdtempSync(join(tmpdir(), 'pellora-discovery-'));
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      PELLORA_API_HOST: standIn.url,
+      PELLORA_SOCKET_HOST: standIn.url,
+    },
+    stdio: 'inherit',
+  });
+  site = await serveStatic(buildDir);
+});
+
+test.afterAll(async () => {
+  await site?.close();
+  await standIn?.close();
+  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
+});
+
+/** A first visit through the introduction, then the demo client signs in. */
+async function signInAsClient(page: Page) {
+  await page.goto(site.url);
+  // Each "Get Start" moves one introduction page on; the pager may still be sliding.
+  await expect(async () => {
+    await page.getByTestId('get-start').click({ timeout: 2_000 });
+    await expect(page.getByTestId('signin-page')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await page.getByTestId('signin-email').fill(demoClient.email);
+  await page.getByTestId('signin-password').fill(demoClient.password);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('user-home-page')).toBeVisible();
+}
+
+/** A pushed screen slides in; its back control is fully on screen once it has arrived. */
+async function settled(page: Page, backTestId: string) {
+  await expect(page.getByTestId(backTestId)).toBeInViewport({ ratio: 1 });
+  await expect(async () => {
+    const box = await page.getByTestId(backTestId).boundingBox();
+    expect(box?.x ?? 999).toBeLessThan(40);
+  }).toPass({ timeout: 5_000 });
+}
+
+test('the client finds a snapper, browses the work and opens a booking', async ({ page }) => {
+  await signInAsClient(page);
+
+  // Home: popular snappers and the feed of every category.
+  const firstPopular = page.getByTestId('popular-card-0');
+  await expect(firstPopular).toBeVisible();
+  await expect(page.getByTestId('feed-card-0')).toBeVisible();
+  await expect(page.getByTestId('category-All')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: shot('1_home') });
+
+  // A category narrows the feed; the request names it.
+  const foodRequest = page.waitForRequest((r) =>
+    r.url().endsWith('/api/v1/portfolios/?category=Food'),
+  );
+  await page.getByTestId('category-Food').click();
+  await foodRequest;
+  await expect(page.getByTestId('category-Food')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('feed-card-0')).toBeVisible();
+  await page.screenshot({ path: shot('2_food') });
+
+  // The first popular snapper's profile, over the shell.
+  const name = (await firstPopular.innerText()).split('\n')[0].trim();
+  await firstPopular.click();
+  await expect(page.getByTestId('profile-name')).toHaveText(name);
+  await expect(page.getByTestId('bottom-bar')).toBeHidden();
+  await expect(page.getByTestId('stat-reviews')).toBeVisible();
+  await settled(page, 'profile-back');
+  await page.screenshot({ path: shot('3_profile') });
+
+  // "view all": that snapper's portfolio, then back to the profile and the home.
+  await page.getByTestId('profile-view-all').click();
+  await expect(page.getByTestId('latest-portfolio-page')).toContainText('Latest Portfolio');
+  await expect(page.getByTestId('latest-portfolio-cell-0')).toBeVisible();
+  await settled(page, 'latest-portfolio-back');
+  await page.screenshot({ path: shot('4_latest_portfolio') });
+  await page.getByTestId('latest-portfolio-back').click();
+  await expect(page.getByTestId('profile-name')).toBeVisible();
+  await page.getByTestId('profile-back').click();
+  await expect(page.getByTestId('user-home-page')).toBeVisible();
+  await expect(page.getByTestId('category-Food')).toHaveAttribute('aria-selected', 'true');
+
+  // The directory tab, and "Book now" on its second card.
+  await page.getByTestId('bottom-bar-1').click();
+  await expect(page.getByText('Snappers list')).toBeVisible();
+  const card = page.getByTestId('directory-card-1');
+  await expect(card).toBeVisible();
+  const booked = (await card.innerText()).split('\n')[0].trim();
+  await page.screenshot({ path: shot('5_directory') });
+  await page.getByTestId('book-now-1').click();
+  await expect(page.getByTestId('booking-snapper-name')).toHaveText(booked);
+  await settled(page, 'booking-back');
+  await page.screenshot({ path: shot('6_booking') });
+});

@@ -1,0 +1,73 @@
+import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { renderApp, rootRouteNames } from '../../../test/render';
+import { animetedNavigationPushForDrawer } from '../../presentation/components/navigation_push';
+import { Get } from './container';
+import { nav } from './navigation';
+import { OBJECT_ROUTE } from './navigation_react';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(async () => void jest.advanceTimersByTime(600));
+
+class PickerController {
+  closed = 0;
+  onClose() {
+    this.closed += 1;
+  }
+}
+
+function PickerPage() {
+  const [controller] = useState(() => Get.put(new PickerController()));
+  return <Text testID="picker">{String(controller.closed)}</Text>;
+}
+
+test('a screen object resolves with the value it was closed with', async () => {
+  await renderApp({ role: 'snapper' });
+  let opened!: Promise<unknown>;
+  await act(async () => void (opened = animetedNavigationPushForDrawer(PickerPage)));
+  await settle();
+  expect(screen.getByTestId('picker')).toBeTruthy();
+  expect(rootRouteNames()).toEqual(['/snapperroot', OBJECT_ROUTE]);
+  await act(async () => nav.back('Nature'));
+  await settle();
+  await expect(opened).resolves.toBe('Nature');
+  expect(rootRouteNames()).toEqual(['/snapperroot']);
+});
+
+test("a screen object's controller belongs to the named route beneath and leaves with it", async () => {
+  await renderApp({ role: 'snapper' });
+  await act(async () => void animetedNavigationPushForDrawer(PickerPage));
+  await settle();
+  const controller = Get.find(PickerController);
+  await act(async () => nav.back());
+  await settle();
+  // The screen went, its named route stayed: so does the controller.
+  expect(Get.isRegistered(PickerController)).toBe(true);
+  await act(async () => nav.offAllNamed('/signin'));
+  await settle();
+  expect(rootRouteNames()).toEqual(['/signin']);
+  expect(Get.isRegistered(PickerController)).toBe(false);
+  expect(controller.closed).toBe(1);
+});
+
+test.each([
+  ['toNamed', () => nav.toNamed('/signup'), ['/signin', '/signup']],
+  ['offNamed', () => nav.offNamed('/signup'), ['/signup']],
+  ['offAllNamed', () => nav.offAllNamed('/otp'), ['/otp']],
+])('%s changes the stack as named', async (_op, go, routes) => {
+  await renderApp({ role: 'user' });
+  await act(async () => nav.offAllNamed('/signin'));
+  await settle();
+  await act(async () => go());
+  await settle();
+  expect(rootRouteNames()).toEqual(routes);
+});

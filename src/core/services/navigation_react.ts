@@ -1,0 +1,150 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createContext, useContext } from 'react';
+
+import type { NavigationStateSource } from './container';
+import type { Navigator, ScreenObject } from './navigation';
+
+// The navigation service on React Navigation. Screen objects are real routes of one generic
+// name; the object itself stays here, keyed by the id in the route's params.
+
+export const OBJECT_ROUTE = '__screen';
+
+export interface ObjectRouteParams {
+  screenId: number;
+}
+
+interface OpenScreen {
+  screen: ScreenObject<object>;
+  result?: unknown;
+  /** Seen in the navigation state at least once; leaving it afterwards closes the screen. */
+  seen: boolean;
+}
+
+type Dispatcher = { dispatch(action: ReturnType<typeof StackActions.push>): void };
+
+/** A stack inside a named route (tab 0 of a shell): the nearest navigator while its route is on top. */
+interface NestedStack {
+  ownerKey: string;
+  navigation: Dispatcher;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+export class ReactNavigator implements Navigator {
+  readonly ref: NavigationContainerRefWithCurrent<Record<string, object | undefined>>;
+  private readonly open = new Map<number, OpenScreen>();
+  private nested: NestedStack | null = null;
+  private nextId = 1;
+  /** Key of the first route, so controllers created before the container is ready find it. */
+  initialKey: string | undefined;
+
+  constructor() {
+    this.ref = createNavigationContainerRef();
+    this.ref.addListener('state', (event) => {
+      const state = event.data.state as AnyState | undefined;
+      if (state) this.settle(objectScreenIds(state));
+    });
+  }
+
+  toNamed(route: string, params?: object): void {
+    this.ref.dispatch(StackActions.push(route, params));
+  }
+
+  offNamed(route: string, params?: object): void {
+    this.ref.dispatch(StackActions.replace(route, params));
+  }
+
+  offAllNamed(route: string, params?: object): void {
+    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  }
+
+  push<P extends object>(screen: ScreenObject<P>): void {
+    const screenId = this.nextId++;
+    this.open.set(screenId, { screen: screen as ScreenObject<object>, seen: false });
+    const action = StackActions.push(OBJECT_ROUTE, { screenId } satisfies ObjectRouteParams);
+    const root = this.ref.getRootState();
+    const nested = this.nested;
+    if (!screen.root && nested && root && root.routes[root.index]?.key === nested.ownerKey) {
+      nested.navigation.dispatch(action);
+    } else {
+      this.ref.dispatch(root ? { ...action, target: root.key } : action);
+    }
+  }
+
+  back(result?: unknown): void {
+    const focused = this.ref.getCurrentRoute();
+    if (focused?.name === OBJECT_ROUTE) {
+      const entry = this.open.get((focused.params as ObjectRouteParams).screenId);
+      if (entry) entry.result = result;
+    }
+    if (this.ref.canGoBack()) this.ref.goBack();
+  }
+
+  /** The screen object behind an object route. */
+  screen(screenId: number): ScreenObject<object> | undefined {
+    return this.open.get(screenId)?.screen;
+  }
+
+  /** Screens that have left the state are closed, with the value they were closed with. */
+  private settle(present: ReadonlySet<number>): void {
+    for (const [screenId, entry] of [...this.open]) {
+      if (present.has(screenId)) entry.seen = true;
+      else if (entry.seen) {
+        this.open.delete(screenId);
+        entry.screen.onClosed?.(entry.result);
+      }
+    }
+  }
+
+  setNested(nested: NestedStack): () => void {
+    this.nested = nested;
+    return () => {
+      if (this.nested === nested) this.nested = null;
+    };
+  }
+
+  /** The container's view of this navigator: which named route is on top, and which remain. */
+  readonly stateSource: NavigationStateSource = {
+    topRouteKey: () => {
+      const state = this.ref.isReady() ? this.ref.getRootState() : undefined;
+      if (!state) return this.initialKey;
+      return namedRouteKeys(state).at(-1);
+    },
+    subscribe: (listener) =>
+      this.ref.addListener('state', (event) => {
+        const state = event.data.state as AnyState | undefined;
+        if (state) listener(new Set(namedRouteKeys(state)));
+      }),
+  };
+}
+
+/** Keys of the named routes of the root stack, bottom first; screen objects belong beneath. */
+export function namedRouteKeys(state: AnyState): string[] {
+  return state.routes
+    .filter((route) => route.name !== OBJECT_ROUTE && route.key !== undefined)
+    .map((route) => route.key as string);
+}
+
+/** Ids of every screen object anywhere in the state tree (root and nested stacks). */
+export function objectScreenIds(state: AnyState, into = new Set<number>()): Set<number> {
+  for (const route of state.routes) {
+    if (route.name === OBJECT_ROUTE) into.add((route.params as ObjectRouteParams).screenId);
+    if (route.state) objectScreenIds(route.state as AnyState, into);
+  }
+  return into;
+}
+
+export const ReactNavigatorContext = createContext<ReactNavigator | null>(null);
+
+export function useReactNavigator(): ReactNavigator {
+  const navigator = useContext(ReactNavigatorContext);
+  if (!navigator) throw new Error('useReactNavigator needs the app navigator above it');
+  return navigator;
+}

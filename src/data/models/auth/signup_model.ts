@@ -1,0 +1,12 @@
+// The sign-up reply: a sign-up token and no account yet.
+import { f, record, type Infer } from '../codec';
+import { envelope } from '../common/common_records';
+
+export const SignupData = record('SignupData', {
+  type: f.text(),
+  signUpToken: f.text(),
+});
+export type SignupData = Infer<typeof SignupData>;
+
+export const SignupModel = envelope('SignupModel', SignupData);
+export type SignupModel = Infer<typeof SignupModel>;

@@ -1,0 +1,4 @@
+import { binding } from './bindings';
+
+// EditProfileController joins this list with the profile screens.
+export const SnapperHomeBinding = binding();

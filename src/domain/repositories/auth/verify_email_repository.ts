@@ -1,0 +1,13 @@
+import { apiUrl } from '../../../core/services/settings';
+import { VerifyOtpModel } from '../../../data/models/auth/verify_otp_model';
+import type { JsonObject } from '../../../data/network/base_api_services';
+import { repository } from '../repository';
+
+/** Verification and the resend share this endpoint; the sign-up token travels as a header. */
+export const verifyEmailUrl = () => apiUrl('/api/v1/users/verify-email');
+
+export class VerifyEmailRepository extends repository(
+  VerifyOtpModel,
+  (api, body: JsonObject) => api.postApi(body, verifyEmailUrl()),
+  { logPrefix: 'Verify Email Response: ' },
+) {}

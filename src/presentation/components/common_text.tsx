@@ -1,0 +1,57 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppColors, AppSizes, fontFamily } from '../theme';
+
+export interface CommonTextOptions {
+  color?: string;
+  isBold?: boolean;
+  maxLines?: number;
+  size?: number;
+  /** false keeps the text on one line. */
+  softWrap?: boolean;
+  textAlign?: TextStyle['textAlign'];
+  testID?: string;
+  /** Extra style for the few places that need more (line height, spacing). */
+  style?: StyleProp<TextStyle>;
+}
+
+export interface CommonTextProps extends CommonTextOptions {
+  text: string;
+}
+
+/** The one text style of the app: Open Sans, ellipsis after `maxLines`. */
+export function CommonText({
+  text,
+  color = AppColors.black,
+  isBold = false,
+  maxLines = 1000,
+  size = AppSizes.text,
+  softWrap,
+  textAlign = 'left',
+  testID,
+  style,
+}: CommonTextProps) {
+  const lines = softWrap === false ? 1 : maxLines;
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={lines}
+      ellipsizeMode="tail"
+      style={[
+        styles.base,
+        { color, fontSize: size, fontFamily: fontFamily(isBold), textAlign },
+        style,
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export function commonText(text: string, options: CommonTextOptions = {}) {
+  return <CommonText text={text} {...options} />;
+}
+
+const styles = StyleSheet.create({
+  base: { fontStyle: 'normal', textDecorationLine: 'none' },
+});

@@ -1,0 +1,166 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { AppColors, AppFonts, AppSizes } from '../theme';
+import { CommonText } from './common_text';
+import type { EditableText } from './editable_text';
+
+export type KeyboardKind = 'text' | 'emailAddress' | 'number' | 'phone' | 'visiblePassword';
+
+const keyboards: Record<KeyboardKind, KeyboardTypeOptions> = {
+  text: 'default',
+  emailAddress: 'email-address',
+  number: 'number-pad',
+  phone: 'phone-pad',
+  visiblePassword: 'visible-password',
+};
+
+export interface CommonTextfieldOptions {
+  maxLine?: number;
+  testID?: string;
+}
+
+/** A bare entry box with a thin grey border. */
+export const CommonTextfield = observer(function CommonTextfield({
+  textController,
+  maxLine = 1,
+  testID,
+}: CommonTextfieldOptions & { textController: EditableText }) {
+  return (
+    <View style={[styles.box, { borderWidth: 1 }]}>
+      <TextInput
+        testID={testID}
+        value={textController.text}
+        onChangeText={(value) => (textController.text = value)}
+        placeholder=""
+        placeholderTextColor={AppColors.nearBlack}
+        multiline={maxLine > 1}
+        numberOfLines={maxLine}
+        keyboardType="default"
+        style={[styles.input, maxLine > 1 && { minHeight: maxLine * 20, textAlignVertical: 'top' }]}
+      />
+    </View>
+  );
+});
+
+export function commonTextfield(
+  textController: EditableText,
+  options: CommonTextfieldOptions = {},
+) {
+  return <CommonTextfield textController={textController} {...options} />;
+}
+
+export interface CommonTextfieldWithTitleOptions {
+  borderWidth?: number;
+  /** Action of the eye icon; screens flip their own flag here. */
+  changePasswordVisibility?: () => void;
+  enable?: boolean;
+  hintText?: string;
+  /** true masks the entry ("•") and shows the crossed-out eye; an entry with the eye starts masked. */
+  isPasswordVisible?: boolean;
+  issuffixIconVisible?: boolean;
+  keyboardType?: KeyboardKind;
+  maxLine?: number;
+  prefix?: string;
+  textSize?: number;
+  testID?: string;
+}
+
+/** The titled entry of every form. */
+export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTitle({
+  title,
+  textController,
+  borderWidth = 2,
+  changePasswordVisibility,
+  enable,
+  hintText = '',
+  issuffixIconVisible = false,
+  isPasswordVisible = issuffixIconVisible,
+  keyboardType = 'text',
+  maxLine = 1,
+  prefix = '',
+  textSize = AppSizes.fieldTitleSize,
+  testID,
+}: CommonTextfieldWithTitleOptions & { title: string; textController: EditableText }) {
+  const editable = enable !== false;
+  return (
+    <View>
+      <CommonText text={title} isBold size={textSize} />
+      <View style={styles.gap} />
+      <View style={[styles.box, styles.filled, { borderWidth }, !editable && styles.disabled]}>
+        {prefix !== '' ? (
+          <View testID={testID ? `${testID}-prefix` : undefined} style={styles.prefix}>
+            <CommonText text={prefix} size={14} />
+          </View>
+        ) : null}
+        <TextInput
+          testID={testID}
+          value={textController.text}
+          onChangeText={(value) => (textController.text = value)}
+          placeholder={hintText}
+          placeholderTextColor={AppColors.hintGrey}
+          editable={editable}
+          secureTextEntry={isPasswordVisible}
+          keyboardType={keyboards[keyboardType]}
+          autoCapitalize={keyboardType === 'text' ? 'sentences' : 'none'}
+          multiline={maxLine > 1}
+          numberOfLines={maxLine}
+          style={[
+            styles.input,
+            styles.flex,
+            maxLine > 1 && { minHeight: maxLine * 20, textAlignVertical: 'top' },
+            !editable && { color: AppColors.grey },
+          ]}
+        />
+        {issuffixIconVisible ? (
+          <Pressable
+            testID={testID ? `${testID}-eye` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={isPasswordVisible ? 'Show password' : 'Hide password'}
+            onPress={changePasswordVisibility}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <MaterialIcons
+              testID={testID ? `${testID}-eye-${isPasswordVisible ? 'off' : 'on'}` : undefined}
+              name={isPasswordVisible ? 'visibility-off' : 'visibility'}
+              size={22}
+              color={AppColors.grey}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+export function commonTextfieldWithTitle(
+  title: string,
+  textController: EditableText,
+  options: CommonTextfieldWithTitleOptions = {},
+) {
+  return <CommonTextfieldWithTitle title={title} textController={textController} {...options} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderColor: AppColors.grey,
+    borderRadius: AppSizes.fieldRadius,
+    overflow: 'hidden',
+  },
+  filled: { backgroundColor: AppColors.fieldFill },
+  disabled: { opacity: 0.6 },
+  gap: { height: 5 },
+  prefix: { paddingLeft: AppSizes.fieldPadding },
+  input: {
+    padding: AppSizes.fieldPadding,
+    fontSize: 14,
+    fontFamily: AppFonts.regular,
+    color: AppColors.black,
+  },
+  flex: { flex: 1 },
+  eye: { paddingRight: AppSizes.fieldPadding },
+});

@@ -1,0 +1,103 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../theme';
+import { CommonText } from './common_text';
+import { ProductName } from './product_name';
+
+const logo = require('../../../assets/images/logo.png');
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One drawer entry: an icon, a label and an action. */
+export interface DrawerOption {
+  icon: IconName;
+  label: string;
+  onTap: () => void;
+}
+
+export function DrawerOptionTile({ option }: { option: DrawerOption }) {
+  return (
+    <Pressable
+      testID={`drawer-${option.label.trim()}`}
+      accessibilityRole="button"
+      onPress={option.onTap}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={option.icon} size={24} color={AppColors.black} />
+      <View style={{ width: 16 }} />
+      <CommonText text={option.label} size={16} />
+    </Pressable>
+  );
+}
+
+/** A drawer: the header with its close symbol, then the entries; a divider where `null` sits. */
+export function DrawerPanel({
+  options,
+  onClose,
+  testID,
+}: {
+  options: readonly (DrawerOption | null)[];
+  onClose: () => void;
+  testID: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.panel}
+      contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 }}
+    >
+      <View style={styles.closeRow}>
+        <Pressable
+          testID="drawer-close"
+          accessibilityLabel="Close menu"
+          onPress={onClose}
+          hitSlop={10}
+        >
+          <MaterialIcons name="close" size={26} color={AppColors.black} />
+        </Pressable>
+      </View>
+      <Image source={logo} style={styles.logo} contentFit="contain" />
+      <View style={styles.name}>
+        <ProductName size={20} />
+      </View>
+      {options.map((option, i) =>
+        option ? (
+          <View key={option.label} style={styles.gap}>
+            <DrawerOptionTile option={option} />
+          </View>
+        ) : (
+          <View key={`divider-${i}`} style={styles.divider} />
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: AppColors.white },
+  closeRow: { alignItems: 'flex-end', paddingHorizontal: 16 },
+  logo: { height: 89, width: '100%' },
+  name: { alignItems: 'center', marginTop: 6, marginBottom: 12 },
+  gap: { marginTop: 8 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: AppColors.lightGrey,
+  },
+  pressed: { opacity: 0.7 },
+  divider: {
+    height: StyleSheet.hairlineWidth * 2,
+    backgroundColor: AppColors.grey,
+    marginHorizontal: 16,
+    marginTop: 14,
+    marginBottom: 6,
+  },
+});

@@ -1,0 +1,35 @@
+import type { ComponentType } from 'react';
+
+import { nav } from '../../core/services/navigation';
+
+function slide<P extends object>(
+  component: ComponentType<P>,
+  props: P | undefined,
+  root: boolean,
+  name?: string,
+): Promise<unknown> {
+  return new Promise((resolve) => {
+    nav.push({ component, props, name, transition: 'slide_from_right', root, onClosed: resolve });
+  });
+}
+
+/**
+ * Opens a screen object on the nearest navigator, sliding in from the right (500 ms,
+ * ease-in-out). Resolves with the value the screen is closed with.
+ */
+export function animetedNavigationPush<P extends object>(
+  component: ComponentType<P>,
+  props?: P,
+  name?: string,
+): Promise<unknown> {
+  return slide(component, props, false, name);
+}
+
+/** The same slide on the root navigator, so the screen also covers a shell's bottom bar. */
+export function animetedNavigationPushForDrawer<P extends object>(
+  component: ComponentType<P>,
+  props?: P,
+  name?: string,
+): Promise<unknown> {
+  return slide(component, props, true, name);
+}

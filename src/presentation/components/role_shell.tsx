@@ -1,0 +1,143 @@
+import { useRoute, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { OBJECT_ROUTE, ReactNavigatorContext } from '../../core/services/navigation_react';
+import { AppColors, AppSizes } from '../theme';
+import { CurvedBottomBar } from './curved_bottom_bar';
+import { ObjectScreenHost, objectScreenOptions } from './screen_hosts';
+
+/** What a shell gives its home screen. */
+export interface ShellHomeProps {
+  /** Selects the profile tab. */
+  showProfile: () => void;
+  openDrawer: () => void;
+}
+
+/** What a shell gives its drawer. */
+export interface ShellDrawerProps {
+  showProfile: () => void;
+  closeDrawer: () => void;
+}
+
+export const PROFILE_TAB = 3;
+
+interface HomeTabValue extends ShellHomeProps {
+  Home: ComponentType<ShellHomeProps>;
+  ownerKey: string;
+}
+
+const HomeTabContext = createContext<HomeTabValue | null>(null);
+const TabStack = createNativeStackNavigator();
+
+/** Every route of the tab-local navigator shows the home; it is the nearest navigator meanwhile. */
+function TabHomeScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const value = useContext(HomeTabContext)!;
+  const navigator = useContext(ReactNavigatorContext);
+  useEffect(
+    () => navigator?.setNested({ ownerKey: value.ownerKey, navigation }),
+    [navigator, navigation, value.ownerKey],
+  );
+  const { Home, showProfile, openDrawer } = value;
+  return <Home showProfile={showProfile} openDrawer={openDrawer} />;
+}
+
+function HomeTab({
+  Home,
+  renderDrawer,
+  showProfile,
+}: {
+  Home: ComponentType<ShellHomeProps>;
+  renderDrawer: (props: ShellDrawerProps) => ReactNode;
+  showProfile: () => void;
+}) {
+  const route = useRoute();
+  const navigator = useContext(ReactNavigatorContext);
+  const [open, setOpen] = useState(false);
+  const openDrawer = useCallback(() => setOpen(true), []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  const value = useMemo(
+    () => ({ Home, showProfile, openDrawer, ownerKey: route.key }),
+    [Home, showProfile, openDrawer, route.key],
+  );
+  return (
+    <Drawer
+      open={open}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => renderDrawer({ showProfile, closeDrawer })}
+    >
+      <HomeTabContext.Provider value={value}>
+        <TabStack.Navigator
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.white } }}
+        >
+          <TabStack.Screen name="home" component={TabHomeScreen} />
+          <TabStack.Screen
+            name={OBJECT_ROUTE}
+            component={ObjectScreenHost}
+            options={({ route: object }) =>
+              navigator ? objectScreenOptions(navigator, object) : { animation: 'slide_from_right' }
+            }
+          />
+        </TabStack.Navigator>
+      </HomeTabContext.Provider>
+    </Drawer>
+  );
+}
+
+/**
+ * A role shell: one of four tabs above the curved bar. Only the selected tab is drawn, so a tab
+ * comes back at its start; tab 0 holds its own navigator and the drawer.
+ */
+export function RoleShell({
+  home,
+  tabs,
+  icons,
+  renderDrawer,
+  testID,
+}: {
+  home: ComponentType<ShellHomeProps>;
+  /** The screens of tabs 1 to 3. */
+  tabs: readonly [ComponentType, ComponentType, ComponentType];
+  icons: readonly ReactNode[];
+  renderDrawer: (props: ShellDrawerProps) => ReactNode;
+  testID: string;
+}) {
+  const [index, setIndex] = useState(0);
+  const showProfile = useCallback(() => setIndex(PROFILE_TAB), []);
+  const Tab = index === 0 ? null : tabs[index - 1];
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={styles.body} testID={`${testID}-tab-${index}`}>
+        {Tab ? (
+          <Tab />
+        ) : (
+          <HomeTab Home={home} renderDrawer={renderDrawer} showProfile={showProfile} />
+        )}
+      </View>
+      <CurvedBottomBar icons={icons} index={index} onTap={setIndex} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  drawer: { width: AppSizes.drawerWidth, backgroundColor: AppColors.white },
+});

@@ -1,0 +1,60 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+
+import {
+  useReactNavigator,
+  type ObjectRouteParams,
+  type ReactNavigator,
+} from '../../core/services/navigation_react';
+import { AppColors, AppSizes } from '../theme';
+
+type ObjectRoute = RouteProp<Record<string, object | undefined>>;
+
+/** Stack options of a screen object: the slide for sliding pushes, the fade otherwise. */
+export function objectScreenOptions(
+  navigator: ReactNavigator,
+  route: ObjectRoute,
+): NativeStackNavigationOptions {
+  const screen = navigator.screen((route.params as ObjectRouteParams).screenId);
+  if (screen?.transition === 'slide_from_right') {
+    return { animation: 'slide_from_right', animationDuration: AppSizes.slideMs };
+  }
+  return { animation: screen?.transition === 'default' ? 'default' : 'fade' };
+}
+
+// The native stack animates on phones only; in a browser the slide is drawn here.
+function WebSlide({ children, enabled }: { children: ReactNode; enabled: boolean }) {
+  const { width } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(enabled ? width : 0));
+  useEffect(() => {
+    if (!enabled) return;
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: AppSizes.slideMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [enabled, offset]);
+  return (
+    <Animated.View style={[styles.page, { transform: [{ translateX: offset }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** Shows the screen object behind an object route. */
+export function ObjectScreenHost({ route }: { route: ObjectRoute }) {
+  const navigator = useReactNavigator();
+  const screen = navigator.screen((route.params as ObjectRouteParams).screenId);
+  if (!screen) return null;
+  const Screen = screen.component;
+  return (
+    <WebSlide enabled={Platform.OS === 'web' && screen.transition === 'slide_from_right'}>
+      <Screen {...screen.props} />
+    </WebSlide>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });

@@ -1,0 +1,76 @@
+// E-mail verification after sign-up: six code boxes and one request. (Password recovery has its
+// own controller with a count-down.)
+import { makeAutoObservable } from 'mobx';
+
+import type { Closable } from '../../../core/services/container';
+import { log } from '../../../core/services/log';
+import { nav } from '../../../core/services/navigation';
+import { notices } from '../../../core/services/notices';
+import { VerifyOtpData, type VerifyOtpModel } from '../../../data/models/auth/verify_otp_model';
+import { NetworkApiServices } from '../../../data/network/network_api_services';
+import {
+  VerifyEmailRepository,
+  verifyEmailUrl,
+} from '../../../domain/repositories/auth/verify_email_repository';
+import { prefs } from '../../../service_locator';
+import { runRequest } from '../controller';
+import { route } from './route_names';
+import { storeSignedInAccount } from './signed_in_account';
+import { TextEditingController } from './text_editing_controller';
+
+export const OTP_LENGTH = 6;
+
+export class OtpController implements Closable {
+  isLoading = false;
+  readonly otpControllers = Array.from({ length: OTP_LENGTH }, () => new TextEditingController());
+  readonly repository = new VerifyEmailRepository();
+  readonly store = prefs();
+
+  constructor() {
+    makeAutoObservable(this, { repository: false, store: false });
+  }
+
+  getFullOtp(): string {
+    return this.otpControllers.map((box) => box.text.trim()).join('');
+  }
+
+  async callApi(): Promise<void> {
+    if (this.isLoading) return;
+    if (this.otpControllers.some((box) => [...box.text.trim()].length !== 1)) {
+      return notices.snackbar('OTP Error', 'Please fill all fields.');
+    }
+    let reply: VerifyOtpModel | undefined;
+    await runRequest({
+      call: async () => (reply = await this.repository.callApi({ otp: this.getFullOtp() })),
+      busy: (on) => (this.isLoading = on),
+      success: '201',
+      problemTitle: null,
+      failureTitle: 'Opps',
+      onSuccess: async ({ data }) => {
+        const account = await storeSignedInAccount(
+          this.store,
+          'VerifyOtpModel',
+          VerifyOtpData,
+          data,
+        );
+        nav.toNamed(account.role === 'user' ? route.userRoot : route.information);
+      },
+    });
+    if (reply && String(reply.statusCode) !== '201') {
+      notices.snackbar('OTP Error', reply.message || 'Verification failed!');
+    }
+  }
+
+  /** Asks for a new code; whatever happens, nothing is shown and the boxes stay as they are. */
+  async resend(email: string): Promise<void> {
+    try {
+      await new NetworkApiServices().postApi({ email }, verifyEmailUrl());
+    } catch (error) {
+      log.error('Resend Error: ', error);
+    }
+  }
+
+  onClose(): void {
+    this.otpControllers.forEach((box) => box.dispose());
+  }
+}

@@ -1,0 +1,107 @@
+import { makeAutoObservable } from 'mobx';
+
+import type { Closable } from '../../../core/services/container';
+import { nav } from '../../../core/services/navigation';
+import { notices } from '../../../core/services/notices';
+import { DecodeException } from '../../../data/app_exceptions/app_exceptions';
+import { SignUpRepository } from '../../../domain/repositories/auth/sign_up_repository';
+import { route as Routes } from './route_names';
+import { prefs } from '../../../service_locator';
+import { runRequest } from '../controller';
+import { EMPTY_FIELD, EXCEPTION_TITLE } from './sign_in_page_controller';
+import { TextEditingController } from './text_editing_controller';
+
+export type RoleLabel = 'User' | 'Snapper';
+
+export class SignupController implements Closable {
+  readonly repository = new SignUpRepository();
+  readonly store = prefs();
+  readonly fullNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+  readonly postCodeController = new TextEditingController();
+  readonly areaController = new TextEditingController();
+  readonly roadNoController = new TextEditingController();
+  readonly cityController = new TextEditingController();
+  readonly addressController = new TextEditingController();
+  /** Both password entries start masked. */
+  isPasswordVisible = true;
+  isConfirmPasswordVisible = true;
+  selectedRole: string = 'User';
+  isLoading = false;
+
+  constructor() {
+    makeAutoObservable(this, { repository: false, store: false });
+  }
+
+  /** The entries in the order they are checked, with the message for an empty one. */
+  get requiredEntries(): readonly [TextEditingController, string][] {
+    return [
+      [this.fullNameController, 'Please Enter Your Name'],
+      [this.emailController, 'Please Enter Your E-mail'],
+      [this.phoneController, 'Please Enter Your Number'],
+      [this.passwordController, 'Please Enter Your Password'],
+      [this.confirmPasswordController, 'Please Enter Your Confirm Password'],
+      [this.postCodeController, 'Please Enter Your Post Code'],
+      [this.areaController, 'Please Enter Your Area'],
+      [this.roadNoController, 'Please Enter Your Road No'],
+      [this.cityController, 'Please Enter Your City'],
+      [this.addressController, 'Please Enter Your Address'],
+    ];
+  }
+
+  selectRole(label: string): void {
+    this.selectedRole = label;
+  }
+
+  selectPasswordVisibility(flag: boolean): void {
+    this.isPasswordVisible = flag;
+  }
+
+  selectconfirmPasswordVisibility(flag: boolean): void {
+    this.isConfirmPasswordVisible = flag;
+  }
+
+  async callApi(): Promise<void> {
+    if (this.isLoading) return;
+    const empty = this.requiredEntries.find(([entry]) => entry.text === '');
+    if (empty) return notices.snackbar(EMPTY_FIELD, empty[1]);
+    if (this.passwordController.text !== this.confirmPasswordController.text) {
+      return notices.snackbar('Opps', 'Password does not match');
+    }
+    const body = {
+      fullName: this.fullNameController.text,
+      email: this.emailController.text,
+      phoneNumber: this.phoneController.text,
+      countryCode: '+1',
+      password: this.passwordController.text,
+      role: this.selectedRole === 'User' ? 'user' : 'snapper',
+      postCode: this.postCodeController.text,
+      area: this.areaController.text,
+      roadNo: this.roadNoController.text,
+      city: this.cityController.text,
+      address: this.addressController.text,
+    };
+    await runRequest({
+      call: () => this.repository.callApi(body),
+      busy: (on) => (this.isLoading = on),
+      success: '201',
+      failureTitle: EXCEPTION_TITLE,
+      onSuccess: async (reply) => {
+        const token = reply.data?.signUpToken;
+        if (token === undefined || token === '') {
+          throw new DecodeException('SignupModel', 'data.signUpToken: missing');
+        }
+        await this.store.saveString('signup_token', token);
+        notices.snackbar('OTP Send Successfully', reply.message ?? '');
+        nav.toNamed(Routes.otp);
+      },
+    });
+  }
+
+  onClose(): void {
+    for (const [entry] of this.requiredEntries) entry.dispose();
+  }
+}

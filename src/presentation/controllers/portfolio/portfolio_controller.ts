@@ -1,0 +1,44 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import type { PortfolioItem } from '../../../data/models/portfolio/portfolio_model';
+import { PortfolioRepository } from '../../../domain/repositories/portfolio/portfolio_repository';
+
+import { loadPortfolios } from './load_portfolios';
+
+export const PORTFOLIO_CATEGORIES = [
+  'Events',
+  'Nature',
+  'Travel',
+  'Sports',
+  'Urban',
+  'Food',
+  'Conceptual',
+  'Culture',
+] as const;
+
+/** The home feed: every snapper's portfolio entries, narrowed by category. */
+export class PortfolioController {
+  portfolios: readonly PortfolioItem[] = [];
+  isLoading = true;
+  selectedCategoryIndex = 0;
+  categories: readonly string[] = ['All', ...PORTFOLIO_CATEGORIES];
+
+  constructor(readonly repository = new PortfolioRepository()) {
+    makeAutoObservable(this, { portfolios: observableRef, repository: false });
+  }
+
+  onInit(): void {
+    void this.callApi('');
+  }
+
+  /** Loads one category's entries; the empty category loads all of them. */
+  callApi(category: string): Promise<boolean> {
+    return loadPortfolios(this, () => this.repository.callApi(category));
+  }
+
+  /** A chip was chosen: remember it and load its entries ("All" sends the empty category). */
+  selectCategory(index: number): Promise<boolean> {
+    this.selectedCategoryIndex = index;
+    return this.callApi(index === 0 ? '' : (this.categories[index] ?? ''));
+  }
+}

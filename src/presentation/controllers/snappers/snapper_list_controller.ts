@@ -1,0 +1,35 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import type { UserList } from '../../../data/models/snappers/snapper_list_model';
+import { SnapperListRepository } from '../../../domain/repositories/snappers/snapper_list_repository';
+import { runRequest } from '../controller';
+import { required } from './reply_parts';
+
+/** The snapper list shared by the directory tab and the home's popular row. */
+export class SnapperListController {
+  /** Replaced as a whole on each load; records are never edited in place. */
+  userList: readonly UserList[] = [];
+  isLoading = true;
+
+  constructor(readonly repository = new SnapperListRepository()) {
+    makeAutoObservable(this, { userList: observableRef, repository: false });
+  }
+
+  onInit(): void {
+    void this.callApi();
+  }
+
+  callApi(): Promise<boolean> {
+    return runRequest({
+      call: () => this.repository.callApi(),
+      busy: (on) => (this.isLoading = on),
+      onSuccess: (reply) => {
+        this.userList = required(
+          reply.data?.attributes?.userList,
+          'SnapperListModel',
+          'data.attributes.userList',
+        );
+      },
+    });
+  }
+}

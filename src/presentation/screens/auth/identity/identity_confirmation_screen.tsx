@@ -1,0 +1,186 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Get } from '../../../../core/services/container';
+import { CommonButton } from '../../../components/common_button';
+import { CommonText } from '../../../components/common_text';
+import { CommonTextfieldWithTitle } from '../../../components/common_textfield';
+import { IdentityConfirmationController } from '../../../controllers/auth/identity_confirmation_controller';
+import { AppColors, argb } from '../../../theme';
+import { BusyButton } from '../auth_fields';
+import { TitleBar } from '../title_bar';
+
+const placeholder = require('../../../../../assets/images/profile_dummy_image.jpg');
+
+const ProfilePicture = observer(function ProfilePicture({
+  controller,
+}: {
+  controller: IdentityConfirmationController;
+}) {
+  const picture = controller.profileImage;
+  return (
+    <View style={styles.avatarBox}>
+      <View style={styles.avatar}>
+        <Image
+          testID="identity-profile-picture"
+          source={picture ? { uri: picture.uri } : placeholder}
+          placeholder={placeholder}
+          style={styles.fill}
+          contentFit="cover"
+        />
+      </View>
+      <Pressable
+        testID="identity-pick-profile"
+        accessibilityRole="button"
+        accessibilityLabel="Choose a profile picture"
+        onPress={() => void controller.pickImageProfile()}
+        style={styles.edit}
+      >
+        <MaterialIcons name="edit" size={20} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+});
+
+const DocumentArea = observer(function DocumentArea({
+  controller,
+}: {
+  controller: IdentityConfirmationController;
+}) {
+  const document = controller.identityImage;
+  if (!document) {
+    return (
+      <View style={styles.dropBox} testID="identity-document-empty">
+        <MaterialIcons name="cloud-upload" size={30} color={AppColors.brandRed} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID="identity-document"
+      source={{ uri: document.uri }}
+      style={styles.document}
+      contentFit="cover"
+    />
+  );
+});
+
+/** The last set-up step of a snapper: identity document, picture, rate and description. */
+export function IdentityConfirmationScreen({
+  controller: given,
+}: {
+  controller?: IdentityConfirmationController;
+}) {
+  const [controller] = useState(() => Get.put(given ?? new IdentityConfirmationController()));
+  return (
+    <SafeAreaView style={styles.page} testID="identity-screen">
+      <TitleBar title="Snapper Information" showBack={false} />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <CommonText
+            text="Uplode your Photo(Optional)"
+            size={16}
+            isBold
+            color={AppColors.brandTeal}
+          />
+          <View style={styles.gap} />
+          <ProfilePicture controller={controller} />
+          <View style={styles.gap} />
+          <CommonText
+            text="Uplode your identity document"
+            size={16}
+            isBold
+            color={AppColors.brandTeal}
+          />
+          <View style={styles.gap} />
+          <DocumentArea controller={controller} />
+          <View style={styles.gap} />
+          <CommonButton
+            label="Uploade"
+            color={AppColors.brandRed}
+            height={40}
+            textSize={16}
+            onTap={() => void controller.pickImage()}
+            testID="identity-pick-document"
+          />
+          <View style={styles.gap} />
+          <CommonTextfieldWithTitle
+            title="Hourly Rate"
+            textController={controller.hourlyRateController}
+            hintText="5000$"
+            testID="identity-rate"
+          />
+          <View style={styles.gap} />
+          <CommonTextfieldWithTitle
+            title="About Me"
+            textController={controller.aboutMeController}
+            hintText="About me"
+            keyboardType="emailAddress"
+            testID="identity-about"
+          />
+          <View style={styles.bigGap} />
+          <BusyButton
+            label="Submit"
+            controller={controller}
+            onTap={() => void controller.callApi()}
+            testID="identity-submit"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  content: { padding: 16 },
+  gap: { height: 16 },
+  bigGap: { height: 28 },
+  avatarBox: { width: 120, height: 120, alignSelf: 'center' },
+  avatar: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 4,
+    borderColor: AppColors.brandRed,
+    overflow: 'hidden',
+  },
+  edit: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: AppColors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dropBox: {
+    height: 180,
+    alignSelf: 'stretch',
+    backgroundColor: argb(0xffe3f2fd),
+    borderWidth: 1.5,
+    borderStyle: 'dotted',
+    borderColor: AppColors.grey,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  document: { height: 200, alignSelf: 'stretch', borderRadius: 8 },
+});

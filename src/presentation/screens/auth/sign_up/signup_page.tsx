@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Get } from '../../../../core/services/container';
+import { nav } from '../../../../core/services/navigation';
+import { CommonText } from '../../../components/common_text';
+import { CommonTextfieldWithTitle, type KeyboardKind } from '../../../components/common_textfield';
+import { buildRadioButton } from '../../../components/radio_button';
+import { SignupController } from '../../../controllers/auth/signup_controller';
+import type { TextEditingController } from '../../../controllers/auth/text_editing_controller';
+import { AppColors } from '../../../theme';
+import { BusyButton, PasswordField } from '../auth_fields';
+
+interface Field {
+  title: string;
+  entry: (c: SignupController) => TextEditingController;
+  testID: string;
+  hintText?: string;
+  keyboardType?: KeyboardKind;
+  prefix?: string;
+}
+
+const contactFields: Field[] = [
+  {
+    title: 'Full Name',
+    entry: (c) => c.fullNameController,
+    testID: 'signup-name',
+    hintText: 'John Doe',
+  },
+  {
+    title: 'Email',
+    entry: (c) => c.emailController,
+    testID: 'signup-email',
+    hintText: 'example@gmail.com',
+    keyboardType: 'emailAddress',
+  },
+  {
+    title: 'Contact number',
+    entry: (c) => c.phoneController,
+    testID: 'signup-phone',
+    hintText: '2025550123',
+    keyboardType: 'number',
+    prefix: '+1 ',
+  },
+];
+
+const addressFields: Field[] = [
+  { title: 'Post Code', entry: (c) => c.postCodeController, testID: 'signup-post-code' },
+  { title: 'Area', entry: (c) => c.areaController, testID: 'signup-area' },
+  { title: 'Road No', entry: (c) => c.roadNoController, testID: 'signup-road' },
+  { title: 'City', entry: (c) => c.cityController, testID: 'signup-city' },
+  { title: 'Address', entry: (c) => c.addressController, testID: 'signup-address' },
+];
+
+function Entries({ fields, controller }: { fields: Field[]; controller: SignupController }) {
+  return (
+    <>
+      {fields.map((field) => (
+        <View key={field.title} style={styles.entry}>
+          <CommonTextfieldWithTitle
+            title={field.title}
+            textController={field.entry(controller)}
+            hintText={field.hintText}
+            keyboardType={field.keyboardType}
+            prefix={field.prefix}
+            testID={field.testID}
+          />
+        </View>
+      ))}
+    </>
+  );
+}
+
+function PasswordEntries({ controller }: { controller: SignupController }) {
+  return (
+    <>
+      <View style={styles.entry}>
+        <PasswordField
+          title="Password"
+          textController={controller.passwordController}
+          masked={() => controller.isPasswordVisible}
+          onToggle={() => controller.selectPasswordVisibility(!controller.isPasswordVisible)}
+          testID="signup-password"
+        />
+      </View>
+      <View style={styles.entry}>
+        <PasswordField
+          title="Confirm Password"
+          textController={controller.confirmPasswordController}
+          masked={() => controller.isConfirmPasswordVisible}
+          onToggle={() =>
+            controller.selectconfirmPasswordVisibility(!controller.isConfirmPasswordVisible)
+          }
+          testID="signup-confirm-password"
+        />
+      </View>
+    </>
+  );
+}
+
+/** `/signup`: role, contact details, password and address. */
+export function SignupPage() {
+  const [controller] = useState(() => Get.find(SignupController));
+  return (
+    <SafeAreaView style={styles.page} testID="signup-page">
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.heading}>
+          <CommonText
+            text="Sign Up Now"
+            size={26}
+            isBold
+            color={AppColors.brandTeal}
+            textAlign="center"
+          />
+          <CommonText
+            text="Please fill the details and create account."
+            size={14}
+            textAlign="center"
+          />
+        </View>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <CommonText text="What's your role?" size={14} isBold />
+          <View style={styles.roles}>
+            {buildRadioButton('User', controller)}
+            {buildRadioButton('Snapper', controller)}
+          </View>
+          <Entries fields={contactFields} controller={controller} />
+          <PasswordEntries controller={controller} />
+          <Entries fields={addressFields} controller={controller} />
+        </ScrollView>
+        <View style={styles.bottom}>
+          <BusyButton
+            label="Verify"
+            controller={controller}
+            onTap={() => void controller.callApi()}
+            testID="signup-submit"
+          />
+          <View style={styles.row}>
+            <CommonText text="Already have an account?" size={13} />
+            <Pressable
+              testID="signup-to-signin"
+              accessibilityRole="link"
+              onPress={() => nav.back()}
+            >
+              <CommonText text=" Sign In" size={13} isBold color={AppColors.brandTeal} />
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  heading: { paddingTop: 24, paddingHorizontal: 20, paddingBottom: 12, gap: 6 },
+  form: { paddingHorizontal: 20, paddingBottom: 12 },
+  roles: { flexDirection: 'row', gap: 24, marginTop: 4, marginBottom: 12 },
+  entry: { marginBottom: 16 },
+  bottom: { paddingTop: 8, paddingBottom: 16, gap: 12 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,40 @@
+import { animetedNavigationPushForDrawer } from '../../../components/navigation_push';
+import { barePage } from '../../../components/bare_page';
+import { DrawerPanel, type DrawerOption } from '../../../components/drawer_parts';
+import type { ShellDrawerProps } from '../../../components/role_shell';
+import { signOut } from '../sign_out';
+
+// Screens of later work; each opens as a bare page with its title until it exists.
+const SnapperBookingPage = barePage('SnapperBookingPage');
+const MyProtfolioScreen = barePage('MyProtfolioScreen');
+const EarningsPage = barePage('EarningsPage');
+const WithdrawEarningsPage = barePage('WithdrawEarningsPage');
+const RatingAndReviewPage = barePage('RatingAndReviewPage');
+
+const open = (screen: ReturnType<typeof barePage>) => () =>
+  void animetedNavigationPushForDrawer(screen, {}, screen.displayName);
+
+export function snapperDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOption | null)[] {
+  return [
+    { icon: 'person-outline', label: 'My profile', onTap: showProfile },
+    // The booking, portfolio and withdrawal controllers are removed first once they exist.
+    { icon: 'attach-money', label: 'My booking', onTap: open(SnapperBookingPage) },
+    { icon: 'image', label: 'My Portfolio', onTap: open(MyProtfolioScreen) },
+    { icon: 'info-outline', label: 'Earning trackings', onTap: open(EarningsPage) },
+    { icon: 'attach-money', label: 'Withdraw earning', onTap: open(WithdrawEarningsPage) },
+    { icon: 'star', label: 'Rating & review ', onTap: open(RatingAndReviewPage) },
+    null,
+    { icon: 'logout', label: 'Log out', onTap: signOut },
+  ];
+}
+
+/** The snapper's side menu. */
+export function SnapperDrawer(props: ShellDrawerProps) {
+  return (
+    <DrawerPanel
+      testID="snapper-drawer"
+      options={snapperDrawerOptions(props)}
+      onClose={props.closeDrawer}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { bareTab } from '../../../components/bare_page';
+import { RoleShell } from '../../../components/role_shell';
+import { AppColors } from '../../../theme';
+import { SnapperHomePage } from './home/snapper_home_page';
+import { SnapperDrawer } from './snapper_drawer';
+
+const styles = StyleSheet.create({ icon: { width: 26, height: 26 } });
+
+const SnapperNotificationPage = bareTab('SnapperNotificationPage');
+const SnapperAllChatPage = bareTab('SnapperAllChatPage');
+const ProfilePage = bareTab('ProfilePage');
+
+const iconList = [
+  <Image
+    key="home"
+    source={require('../../../../../assets/images/home.png')}
+    style={styles.icon}
+    contentFit="contain"
+  />,
+  <MaterialIcons
+    key="notifications"
+    name="notifications-active"
+    size={26}
+    color={AppColors.brandRed}
+  />,
+  <Image
+    key="chat"
+    source={require('../../../../../assets/images/chat2.png')}
+    style={styles.icon}
+    contentFit="contain"
+    tintColor={AppColors.brandRed}
+  />,
+  <Image
+    key="profile"
+    source={require('../../../../../assets/images/profile.png')}
+    style={styles.icon}
+    contentFit="contain"
+  />,
+];
+
+const tabs = [SnapperNotificationPage, SnapperAllChatPage, ProfilePage] as const;
+
+/** The snapper shell at `/snapperroot`. */
+export function SnapperRootPage() {
+  return (
+    <RoleShell
+      testID="snapper-root"
+      home={SnapperHomePage}
+      tabs={tabs}
+      icons={iconList}
+      renderDrawer={(props) => <SnapperDrawer {...props} />}
+    />
+  );
+}

@@ -1,0 +1,324 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { nav } from '../../../../../core/services/navigation';
+import {
+  snapperToUserList,
+  type Portfolios,
+  type Review,
+  type Snapper,
+} from '../../../../../data/models/snappers/snappers_details_model';
+import { SnapperDetailsController } from '../../../../controllers/snappers/snapper_details_controller';
+import { CommonText } from '../../../../components/common_text';
+import { commonButton } from '../../../../components/common_button';
+import { animetedNavigationPush } from '../../../../components/navigation_push';
+import { layoutManagement } from '../../../../layout_management/layout_management';
+import { AppColors } from '../../../../theme';
+import { openBookingPage } from '../booking/booking_page';
+import { LatestPortfolioPage } from '../portfolio/latest_portfolio_page';
+import { NetworkPicture, pictureAddress } from '../snapper_list/network_picture';
+import { ratingText, reviewRatingText } from '../snapper_list/rating_text';
+import { StarRow, Glyph } from '../snapper_list/glyphs';
+import { usePageController } from './use_page_controller';
+
+const headerPicture = require('../../../../../../assets/images/person.jpg');
+const reviewerAvatar = require('../../../../../../assets/images/profile_dummy_image.jpg');
+const statIcons = {
+  completed: require('../../../../../../assets/images/projectcompleate.png'),
+  rating: require('../../../../../../assets/images/star.png'),
+  reviews: require('../../../../../../assets/images/review.png'),
+};
+
+const AMBER = '#ffc107';
+
+function Header({ name }: { name: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.header}>
+      <Image source={headerPicture} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Pressable
+        testID="profile-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => nav.back()}
+        style={[styles.back, { top: 20 + insets.top }]}
+      >
+        <Glyph name="back" size={24} color={AppColors.white} />
+      </Pressable>
+      <View style={styles.nameStrip}>
+        <CommonText
+          testID="profile-name"
+          text={name}
+          size={24}
+          isBold
+          color={AppColors.brandTeal}
+          maxLines={1}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Pictures two to a row, each twice as wide as high; the page scrolls, not the grid. */
+export function PortfolioGrid({
+  items,
+  testID,
+}: {
+  items: readonly { _id?: string; image?: string }[];
+  testID: string;
+}) {
+  const rows: (typeof items)[number][][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return (
+    <View testID={testID} style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {row.map((item, c) => (
+            <NetworkPicture
+              key={item._id ?? c}
+              testID={`${testID}-cell-${r * 2 + c}`}
+              uri={pictureAddress(item.image)}
+              style={styles.gridCell}
+            />
+          ))}
+          {row.length === 1 ? <View style={styles.gridSpacer} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function StatCard({
+  icon,
+  figure,
+  label,
+  testID,
+}: {
+  icon: number;
+  figure: string;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.stat} testID={testID}>
+      <Image source={icon} style={styles.statIcon} contentFit="contain" />
+      <View style={styles.space8} />
+      <CommonText testID={`${testID}-figure`} text={figure} size={24} isBold />
+      <CommonText text={label} size={9} color={AppColors.grey} />
+    </View>
+  );
+}
+
+function Stats({ snapper, review }: { snapper: Snapper; review: Review | undefined }) {
+  return (
+    <View style={styles.stats}>
+      <StatCard
+        testID="stat-completed"
+        icon={statIcons.completed}
+        figure={String(snapper.snappingCompleted ?? 0)}
+        label="Complete project"
+      />
+      <StatCard
+        testID="stat-rating"
+        icon={statIcons.rating}
+        figure={`${ratingText(snapper.ratings)}/5`}
+        label="Rating"
+      />
+      <StatCard
+        testID="stat-reviews"
+        icon={statIcons.reviews}
+        figure={String(review?.ratings?.totalReviews ?? 0)}
+        label="Review"
+      />
+    </View>
+  );
+}
+
+function TopReviewCard({
+  review,
+  snapper,
+}: {
+  review: NonNullable<Review['topReview']>;
+  snapper: Snapper;
+}) {
+  const rating = review.rating ?? 0;
+  return (
+    <View style={styles.review} testID="top-review">
+      <View style={styles.reviewer}>
+        <Image source={reviewerAvatar} style={styles.reviewerAvatar} contentFit="cover" />
+        <View style={styles.reviewerTexts}>
+          <CommonText
+            testID="top-review-name"
+            text={review.user?.fullName ?? 'N/A'}
+            size={16}
+            isBold
+          />
+          <View style={styles.starRow}>
+            <StarRow testID="top-review-stars" rating={rating} size={16} color={AMBER} />
+            <CommonText
+              testID="top-review-rating"
+              text={reviewRatingText(rating)}
+              size={14}
+              color={AppColors.black}
+              style={styles.ratingNumber}
+            />
+          </View>
+        </View>
+      </View>
+      <View style={styles.space12} />
+      <CommonText testID="top-review-comment" text={review.comment ?? 'N/A'} size={14} />
+      <View style={styles.space20} />
+      {commonButton('Book Now', {
+        testID: 'profile-book-now',
+        onTap: () => openBookingPage(snapperToUserList(snapper), { root: true }),
+      })}
+    </View>
+  );
+}
+
+function Body({ controller }: { controller: SnapperDetailsController }) {
+  const attributes = controller.model?.data?.attributes;
+  const snapper = attributes?.snapper;
+  if (snapper === undefined) {
+    // Nothing was loaded: keep the way back and say so.
+    return (
+      <>
+        <Header name="" />
+        <View style={styles.failed}>{layoutManagement()}</View>
+      </>
+    );
+  }
+  const review = attributes?.review;
+  const portfolios: readonly Portfolios[] = attributes?.portfolios ?? [];
+  return (
+    <>
+      <Header name={snapper.fullName ?? ''} />
+      <View style={styles.inner}>
+        {snapper.aboutMe !== undefined ? (
+          <CommonText testID="profile-about" text={snapper.aboutMe} size={16} />
+        ) : null}
+        <View style={styles.portfolioHeading}>
+          <CommonText text="Latest portfolio" size={18} isBold />
+          <Pressable
+            testID="profile-view-all"
+            accessibilityRole="button"
+            accessibilityLabel="view all"
+            onPress={() =>
+              void animetedNavigationPush(
+                LatestPortfolioPage,
+                { id: snapper._id ?? controller.id },
+                'LatestPortfolioPage',
+              )
+            }
+            style={styles.viewAll}
+          >
+            <CommonText text="view all" size={14} color={AppColors.brandRed} />
+          </Pressable>
+        </View>
+        <PortfolioGrid items={portfolios} testID="profile-portfolio" />
+        <View style={styles.space16} />
+        <Stats snapper={snapper} review={review} />
+        <View style={styles.space16} />
+        <CommonText text="Reviews" size={18} isBold color={AppColors.brandTeal} />
+        <View style={styles.space8} />
+        {review?.topReview !== undefined ? (
+          <TopReviewCard review={review.topReview} snapper={snapper} />
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+/** A snapper's profile as a client sees it before booking. */
+export const SnapperDetailsPage = observer(function SnapperDetailsPage({ id }: { id: string }) {
+  const controller = usePageController(
+    SnapperDetailsController,
+    () => new SnapperDetailsController(id),
+  );
+  if (controller.isLoading) {
+    return (
+      <View style={[styles.page, styles.center]} testID="snapper-details-page">
+        <ActivityIndicator testID="profile-loading" color={AppColors.brandRed} size="large" />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.page} testID="snapper-details-page">
+      <Body controller={controller} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  header: { height: 300, width: '100%', overflow: 'hidden' },
+  back: {
+    position: 'absolute',
+    left: 16,
+    top: 20,
+    width: 40,
+    height: 40,
+    justifyContent: 'center',
+  },
+  nameStrip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 60,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  inner: { padding: 16 },
+  failed: { minHeight: 240 },
+  portfolioHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  viewAll: { paddingVertical: 8, paddingHorizontal: 8 },
+  grid: { gap: 8 },
+  gridRow: { flexDirection: 'row', gap: 8 },
+  gridCell: { flex: 1, aspectRatio: 2, borderRadius: 8 },
+  gridSpacer: { flex: 1 },
+  stats: { flexDirection: 'row', gap: 8 },
+  stat: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  statIcon: { width: 40, height: 40 },
+  review: {
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  reviewer: { flexDirection: 'row', alignItems: 'center' },
+  reviewerAvatar: { width: 48, height: 48, borderRadius: 24 },
+  reviewerTexts: { marginLeft: 12 },
+  starRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  ratingNumber: { marginLeft: 4 },
+  space8: { height: 8 },
+  space12: { height: 12 },
+  space16: { height: 16 },
+  space20: { height: 20 },
+});

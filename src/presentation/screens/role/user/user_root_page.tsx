@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Get } from '../../../../core/services/container';
+import { bareTab } from '../../../components/bare_page';
+import { RoleShell } from '../../../components/role_shell';
+import { SnapperListController } from '../../../controllers/snappers/snapper_list_controller';
+import { UserHomePage } from './home/user_home_page';
+import { SnappersListPage } from './snapper_list/snappers_list_page';
+import { UserDrawer } from './user_drawer';
+
+const styles = StyleSheet.create({ icon: { width: 26, height: 26 } });
+
+const SnapperAllChatPage = bareTab('SnapperAllChatPage');
+const ProfilePage = bareTab('ProfilePage');
+
+const picture = (source: number) => (
+  <Image source={source} style={styles.icon} contentFit="contain" />
+);
+
+const icons = [
+  picture(require('../../../../../assets/images/home.png')),
+  picture(require('../../../../../assets/images/booking.png')),
+  picture(require('../../../../../assets/images/chat2.png')),
+  picture(require('../../../../../assets/images/profile.png')),
+];
+
+const tabs = [SnappersListPage, SnapperAllChatPage, ProfilePage] as const;
+
+/** The client shell at `/userroot`. */
+export function UserRootPage() {
+  // The directory's list is shared with the home, so it starts loading with the shell.
+  useState(() => Get.find(SnapperListController));
+  return (
+    <RoleShell
+      testID="user-root"
+      home={UserHomePage}
+      tabs={tabs}
+      icons={icons}
+      renderDrawer={(props) => <UserDrawer {...props} />}
+    />
+  );
+}

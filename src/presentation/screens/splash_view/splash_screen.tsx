@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Get } from '../../../core/services/container';
+import { CommonText } from '../../components/common_text';
+import { PRODUCT_TAGLINE, ProductName } from '../../components/product_name';
+import { SplashScreenController } from '../../controllers/splash/splash_screen_controller';
+import { AppColors, AppFonts } from '../../theme';
+
+const logo = require('../../../../assets/images/logo.png');
+
+const BAR_WIDTH = 253;
+const BAR_HEIGHT = 8;
+const BORDER = 2.5;
+
+/** The progress bar: brand red on black inside a near-black rounded frame. */
+const ProgressBar = observer(function ProgressBar({
+  controller,
+}: {
+  controller: SplashScreenController;
+}) {
+  const inner = BAR_WIDTH - BORDER * 2;
+  const filled = Math.min(1, Math.max(0, controller.progress));
+  return (
+    <View
+      testID="splash-progress"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+      style={styles.frame}
+    >
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: inner * filled }]} />
+      </View>
+    </View>
+  );
+});
+
+export function SplashScreen() {
+  const controller = Get.find(SplashScreenController);
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <View style={{ flex: 3 }} />
+      <Image
+        source={logo}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="Pellora logo"
+      />
+      <ProductName size={41} trademark />
+      <View style={{ height: 10 }} />
+      <View style={styles.row}>
+        <CommonText text={PRODUCT_TAGLINE} size={18} />
+        <Text style={styles.tm}>TM</Text>
+      </View>
+      <View style={{ height: 50 }} />
+      <ProgressBar controller={controller} />
+      <View style={{ flex: 2 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: AppColors.white },
+  logo: { width: 150, height: 150, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  tm: { fontFamily: AppFonts.regular, fontSize: 10, color: AppColors.black, marginLeft: 2 },
+  frame: {
+    width: BAR_WIDTH,
+    height: BAR_HEIGHT,
+    borderWidth: BORDER,
+    borderColor: AppColors.nearBlack,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  track: { flex: 1, backgroundColor: AppColors.progressTrack, borderRadius: 2, overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: AppColors.brandRed, borderRadius: 2 },
+});

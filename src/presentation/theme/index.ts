@@ -1,0 +1,4 @@
+export { AppColors, argb } from './colors';
+export { AppFonts, fontAssets, fontFamily } from './fonts';
+export { AppSizes } from './sizes';
+export { appTheme, schemeFromSeed } from './paper_theme';

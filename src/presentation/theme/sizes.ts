@@ -1,0 +1,22 @@
+/** Sizes and spacing shared by the screens. */
+export const AppSizes = {
+  text: 12,
+  buttonHeight: 50,
+  buttonTextSize: 18,
+  buttonRadius: 20,
+  buttonMargin: 20,
+  fieldRadius: 10,
+  fieldPadding: 12,
+  fieldTitleSize: 14,
+  hintSize: 12,
+  otpHeight: 55,
+  otpWidthFraction: 0.13,
+  otpRadius: 8,
+  radioLabelSize: 15,
+  emptyIcon: 70,
+  drawerWidth: 300,
+  bottomBarHeight: 64,
+  snackbarMs: 3000,
+  bottomNoticeMs: 4000,
+  slideMs: 500,
+} as const;
