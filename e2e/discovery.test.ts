@@ -1,49 +1,27 @@
 import { expect, test, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
-import { startStandIn, type StandIn } from '../stand_in_service/server';
-import { serveStatic, type StaticSite } from './static_server';
+import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
-// The client's way to a snapper, against a stand-in on a free port. The build carries that port,
-// so it is exported here; `--clear` because Metro's cache does not see the settings change.
+// The client's way to a snapper, against a stand-in on a free port.
 
-let standIn: StandIn;
-let site: StaticSite;
-let buildDir: string;
+let running: StandInSite;
 const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `discovery_${name}.png`);
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  standIn = await startStandIn({ port: 0, host: '127.0.0.1', dbPath: ':memory:', dev: true });
-  buildDir = mkdtempSync(join(tmpdir(), 'pellora-discovery-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir], {
-    cwd: projectRoot,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      PELLORA_API_HOST: standIn.url,
-      PELLORA_SOCKET_HOST: standIn.url,
-    },
-    stdio: 'inherit',
-  });
-  site = await serveStatic(buildDir);
+  running = await startStandInSite('discovery');
 });
 
 test.afterAll(async () => {
-  await site?.close();
-  await standIn?.close();
-  if (buildDir) rmSync(buildDir, { recursive: true, force: true });
+  await running?.close();
 });
 
 /** A first visit through the introduction, then the demo client signs in. */
 async function signInAsClient(page: Page) {
-  await page.goto(site.url);
+  await page.goto(running.site.url);
   // Each "Get Start" moves one introduction page on; the pager may still be sliding.
   await expect(async () => {
     await page.getByTestId('get-start').click({ timeout: 2_000 });
