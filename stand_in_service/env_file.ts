@@ -2,20 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { parseEnv as parseEnvMap } from '../src/core/services/env';
+
 export const repoRoot = resolve(__dirname, '..');
 
-/** Lines of `key=value`; blank lines and `#` comments are skipped. */
-export function parseEnv(text: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq <= 0) continue;
-    out[line.slice(0, eq).trim()] = line.slice(eq + 1).trim();
-  }
-  return out;
-}
+/** The asset read exactly as the app reads it at start-up. */
+export const parseEnv = (text: string): Record<string, string> =>
+  Object.fromEntries(parseEnvMap(text));
 
 export interface EnvAsset {
   path: string;
