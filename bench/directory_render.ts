@@ -2,9 +2,9 @@
 //   time from the snapper-list reply to the first card, and the time to scroll to the last card.
 // The service is played by request interception, so nothing but the browser is needed.
 //
-//   npx tsx bench/directory_render.ts [--count 5000] [--dist <exported build>]
+//   npx tsx bench/directory_render.ts [--count 5000] [--dist <exported web build, e.g. dist>]
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -36,9 +36,9 @@ function chromiumPath(): string {
 }
 
 /** Exports the web build pointed at the intercepted API host, unless one is given. */
-function exportBuild(): string {
+function exportBuild(): { dist: string; remove(): void } {
   const given = arg('dist', '');
-  if (given) return resolve(given);
+  if (given) return { dist: resolve(given), remove: () => {} };
   const out = mkdtempSync(join(tmpdir(), 'pellora-bench-'));
   const envFile = join(out, 'bench.env');
   writeFileSync(
@@ -59,7 +59,7 @@ function exportBuild(): string {
       PELLORA_ENV_FILE: envFile,
     },
   });
-  return dist;
+  return { dist, remove: () => rmSync(out, { recursive: true, force: true }) };
 }
 
 const TYPES: Record<string, string> = {
@@ -133,8 +133,8 @@ async function main() {
   SnapperListModel.fromJson(parsed);
   const decodeMs = performance.now() - t0;
 
-  const dist = exportBuild();
-  const site = await serve(dist);
+  const build = exportBuild();
+  const site = await serve(build.dist);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -165,7 +165,10 @@ async function main() {
     });
     let release!: () => void;
     const gate = new Promise<void>((done) => (release = done));
-    await context.route(`${API}/**`, async (route) => {
+    // Whatever API host the build carries, its requests are answered here.
+    const isServiceCall = (url: URL) =>
+      url.pathname.startsWith('/api/v1/') || url.pathname.startsWith('/pictures/');
+    await context.route(isServiceCall, async (route) => {
       const url = route.request().url();
       if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204 });
       if (url.includes('/api/v1/users/snapper-list')) {
@@ -251,6 +254,7 @@ async function main() {
   } finally {
     await browser.close();
     site.close();
+    build.remove();
   }
 }
 

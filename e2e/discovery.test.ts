@@ -95,3 +95,16 @@ test('the client finds a snapper, browses the work and opens a booking', async (
   await settled(page, 'booking-back');
   await page.screenshot({ path: shot('6_booking') });
 });
+
+test('pictures that fail to load show the no-photo picture, not a broken box', async ({ page }) => {
+  await page.route('**/uploads/generated/**', (route) => route.fulfill({ status: 404 }));
+  await signInAsClient(page);
+  const card = page.getByTestId('popular-card-0');
+  await expect(card).toBeVisible();
+  await expect(card.locator('img').first()).toHaveAttribute('src', /noPhoto/);
+  await expect(page.getByTestId('feed-card-0').locator('img').first()).toHaveAttribute(
+    'src',
+    /noPhoto/,
+  );
+  await page.screenshot({ path: shot('7_broken_pictures') });
+});

@@ -7,20 +7,28 @@ export interface PortfolioList {
   isLoading: boolean;
 }
 
-/** The load both portfolio controllers share; only the request differs. */
+/**
+ * The load both portfolio controllers share; only the request differs. `isLatest` tells whether
+ * this load is still the one the screen waits for: a reply that a newer load overtook must not
+ * replace the newer list or end its busy state.
+ */
 export function loadPortfolios(
   target: PortfolioList,
   call: () => Promise<PortfolioModel>,
+  isLatest: () => boolean = () => true,
 ): Promise<boolean> {
   return runRequest({
     call,
-    busy: (on) => (target.isLoading = on),
+    busy: (on) => {
+      if (on || isLatest()) target.isLoading = on;
+    },
     onSuccess: (reply) => {
-      target.portfolios = required(
+      const portfolios = required(
         reply.data?.attributes?.portfolios,
         'PortfolioModel',
         'data.attributes.portfolios',
       );
+      if (isLatest()) target.portfolios = portfolios;
     },
   });
 }

@@ -5,6 +5,8 @@ import { startStandInForTests, type StandInForTests } from '../../../../test/sta
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
 import { HttpFixture, type Reply } from '../../../../test/http_fixture';
 import { PROBLEM } from '../controller';
+import type { PortfolioModel } from '../../../data/models/portfolio/portfolio_model';
+import type { PortfolioRepository } from '../../../domain/repositories/portfolio/portfolio_repository';
 import { PortfolioController } from './portfolio_controller';
 import { PortfolioSpecificController } from './portfolio_specific_controller';
 
@@ -138,6 +140,40 @@ describe('categories', () => {
     expect(c.selectedCategoryIndex).toBe(index);
     expect(server.last.path).toBe(path);
   });
+});
+
+test('a reply overtaken by a newer choice neither replaces its list nor ends its wait', async () => {
+  const answers = new Map<string, (reply: PortfolioModel) => void>();
+  const repository = {
+    callApi: (category: string) =>
+      new Promise<PortfolioModel>((resolve) => answers.set(category, resolve)),
+  };
+  const c = new PortfolioController(repository as unknown as PortfolioRepository);
+  const food = c.selectCategory(6);
+  const all = c.selectCategory(0);
+  answers.get('')!(ok({ portfolios: [entry('any')] }) as PortfolioModel);
+  await all;
+  expect(c.portfolios.map((p) => p._id)).toEqual(['any']);
+  expect(c.isLoading).toBe(false);
+  answers.get('Food')!(ok({ portfolios: [entry('late-food')] }) as PortfolioModel);
+  await food;
+  expect(c.portfolios.map((p) => p._id)).toEqual(['any']);
+  expect(c.selectedCategoryIndex).toBe(0);
+});
+
+test('while a newer load is under way, an older reply leaves the feed busy', async () => {
+  const answers = new Map<string, (reply: PortfolioModel) => void>();
+  const repository = {
+    callApi: (category: string) =>
+      new Promise<PortfolioModel>((resolve) => answers.set(category, resolve)),
+  };
+  const c = new PortfolioController(repository as unknown as PortfolioRepository);
+  const food = c.selectCategory(6);
+  void c.selectCategory(3);
+  answers.get('Food')!(ok({ portfolios: [entry('late-food')] }) as PortfolioModel);
+  await food;
+  expect(c.isLoading).toBe(true);
+  expect(c.portfolios).toEqual([]);
 });
 
 test('opening A then B shows B', async () => {

@@ -22,9 +22,15 @@ export class PortfolioController {
   isLoading = true;
   selectedCategoryIndex = 0;
   categories: readonly string[] = ['All', ...PORTFOLIO_CATEGORIES];
+  /** Numbers the loads, so that only the newest one fills the feed. */
+  private loads = 0;
 
   constructor(readonly repository = new PortfolioRepository()) {
-    makeAutoObservable(this, { portfolios: observableRef, repository: false });
+    makeAutoObservable<this, 'loads'>(this, {
+      portfolios: observableRef,
+      repository: false,
+      loads: false,
+    });
   }
 
   onInit(): void {
@@ -33,7 +39,12 @@ export class PortfolioController {
 
   /** Loads one category's entries; the empty category loads all of them. */
   callApi(category: string): Promise<boolean> {
-    return loadPortfolios(this, () => this.repository.callApi(category));
+    const load = ++this.loads;
+    return loadPortfolios(
+      this,
+      () => this.repository.callApi(category),
+      () => load === this.loads,
+    );
   }
 
   /** A chip was chosen: remember it and load its entries ("All" sends the empty category). */
