@@ -26,13 +26,15 @@ export interface Navigator {
   offAllNamed(route: string, params?: object): void;
   /** Push a screen object; it belongs to the named route beneath it. */
   push<P extends object>(screen: ScreenObject<P>): void;
+  /** Remove every route and show the screen object as the only screen. */
+  offAllPush<P extends object>(screen: ScreenObject<P>): void;
   /** Close the top screen; a screen object's `onClosed` gets `result`. */
   back(result?: unknown): void;
 }
 
 export type NavigationCall =
   | { op: 'toNamed' | 'offNamed' | 'offAllNamed'; route: string; params?: object }
-  | { op: 'push'; screen: ScreenObject<any> }
+  | { op: 'push' | 'offAllPush'; screen: ScreenObject<any> }
   | { op: 'back' };
 
 /** Records calls; the default until a navigator mounts, and the fake for controller tests. */
@@ -49,6 +51,9 @@ export class RecordingNavigator implements Navigator {
   }
   push<P extends object>(screen: ScreenObject<P>) {
     this.calls.push({ op: 'push', screen });
+  }
+  offAllPush<P extends object>(screen: ScreenObject<P>) {
+    this.calls.push({ op: 'offAllPush', screen });
   }
   back() {
     this.calls.push({ op: 'back' });
@@ -72,5 +77,6 @@ export const nav: Navigator = {
   offNamed: (route, params) => current.offNamed(route, params),
   offAllNamed: (route, params) => current.offAllNamed(route, params),
   push: (screen) => current.push(screen),
+  offAllPush: (screen) => current.offAllPush(screen),
   back: (result) => current.back(result),
 };

@@ -71,3 +71,17 @@ test.each([
   await settle();
   expect(rootRouteNames()).toEqual(routes);
 });
+
+test('offAllPush leaves the screen object alone on the stack; its controller goes with it', async () => {
+  await renderApp({ role: 'snapper' });
+  await act(async () => nav.offAllPush({ component: PickerPage, name: 'PickerPage' }));
+  await settle();
+  expect(screen.getByTestId('picker')).toBeTruthy();
+  expect(rootRouteNames()).toEqual([OBJECT_ROUTE]);
+  const controller = Get.find(PickerController);
+  await act(async () => nav.offAllNamed('/snapperroot'));
+  await settle();
+  expect(rootRouteNames()).toEqual(['/snapperroot']);
+  expect(Get.isRegistered(PickerController)).toBe(false);
+  expect(controller.closed).toBe(1);
+});

@@ -62,7 +62,7 @@ export class ReactNavigator implements Navigator {
   }
 
   offAllNamed(route: string, params?: object): void {
-    this.ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+    this.resetRoot({ name: route, params });
   }
 
   push<P extends object>(screen: ScreenObject<P>): void {
@@ -76,6 +76,20 @@ export class ReactNavigator implements Navigator {
     } else {
       this.ref.dispatch(root ? { ...action, target: root.key } : action);
     }
+  }
+
+  offAllPush<P extends object>(screen: ScreenObject<P>): void {
+    const screenId = this.nextId++;
+    this.open.set(screenId, { screen: screen as ScreenObject<object>, seen: false });
+    const params: ObjectRouteParams = { screenId };
+    this.resetRoot({ name: OBJECT_ROUTE, params });
+  }
+
+  /** Clears the root stack: a nested stack (tab 0) also has screen objects and would take it. */
+  private resetRoot(route: { name: string; params?: object }): void {
+    const action = CommonActions.reset({ index: 0, routes: [route] });
+    const root = this.ref.getRootState();
+    this.ref.dispatch(root ? { ...action, target: root.key } : action);
   }
 
   back(result?: unknown): void {
@@ -125,11 +139,17 @@ export class ReactNavigator implements Navigator {
   };
 }
 
-/** Keys of the named routes of the root stack, bottom first; screen objects belong beneath. */
+/**
+ * Keys of the named routes of the root stack, bottom first. A screen object belongs to the named
+ * route beneath it; one with none beneath (shown alone after a reset) stands for itself.
+ */
 export function namedRouteKeys(state: AnyState): string[] {
-  return state.routes
-    .filter((route) => route.name !== OBJECT_ROUTE && route.key !== undefined)
-    .map((route) => route.key as string);
+  const keys: string[] = [];
+  for (const route of state.routes) {
+    if (route.key === undefined) continue;
+    if (route.name !== OBJECT_ROUTE || keys.length === 0) keys.push(route.key);
+  }
+  return keys;
 }
 
 /** Ids of every screen object anywhere in the state tree (root and nested stacks). */

@@ -62,14 +62,11 @@ test('editing goes back on success', async () => {
   expect(t.state.navigator.calls).toEqual([{ op: 'back' }]);
 });
 
-test('the first set-up opens the identity confirmation on the root navigator', async () => {
+test('the first set-up clears the stack and shows the identity confirmation alone', async () => {
   const c = controller(['Monday']);
   await c.callApi(false);
   expect(t.state.navigator.calls).toEqual([
-    {
-      op: 'push',
-      screen: { component: NextScreen, name: 'IdentityConfirmationScreen', root: true },
-    },
+    { op: 'offAllPush', screen: { component: NextScreen, name: 'IdentityConfirmationScreen' } },
   ]);
   expect(c.isLoading).toBe(false);
   expect(notices.history).toEqual([]);

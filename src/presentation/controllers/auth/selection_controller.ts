@@ -66,7 +66,7 @@ export class SelectionController implements Closable {
       failureTitle: null,
       onSuccess: () => {
         if (isEdit) return nav.back();
-        if (this.nextScreen) nav.push({ ...this.nextScreen, root: true });
+        if (this.nextScreen) nav.offAllPush(this.nextScreen);
       },
     });
   }
