@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import defaults from './src/core/services/setting_defaults.json';
+
 // Every deployment setting is read from the environment at build time. The defaults point at
 // the stand-in service on this machine (`npm run stand-in`); .env.example documents each one.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
@@ -24,22 +26,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.pellora.app' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
   extra: {
-    apiHost: env('PELLORA_API_HOST', 'http://localhost:4000'),
-    socketHost: env('PELLORA_SOCKET_HOST', 'http://localhost:4000'),
-    stripeApiHost: env('PELLORA_STRIPE_API_HOST', 'http://localhost:4010'),
-    stripeSecretKey: env('PELLORA_STRIPE_SECRET_KEY', 'sk_test_pellora_stand_in'),
-    stripePublishableKey: env('PELLORA_STRIPE_PUBLISHABLE_KEY', 'pk_test_pellora_stand_in'),
-    merchantDisplayName: env('PELLORA_MERCHANT_DISPLAY_NAME', 'Pellora'),
-    billingName: env('PELLORA_BILLING_NAME', ''),
-    billingEmail: env('PELLORA_BILLING_EMAIL', ''),
-    billingCountry: env('PELLORA_BILLING_COUNTRY', 'US'),
-    paypalApiHost: env('PELLORA_PAYPAL_API_HOST', 'http://localhost:4020'),
-    paypalClientId: env('PELLORA_PAYPAL_CLIENT_ID', 'pellora-stand-in-client'),
-    paypalSecret: env('PELLORA_PAYPAL_SECRET', 'pellora-stand-in-secret'),
-    paypalSandbox: env('PELLORA_PAYPAL_SANDBOX', 'true') === 'true',
-    supportAccountId: env('PELLORA_SUPPORT_ACCOUNT_ID', '670c9c4ca6672570344babd0'),
-    s3Endpoint: env('PELLORA_S3_ENDPOINT', 'http://localhost:4030'),
-    s3AddressDomain: env('PELLORA_S3_ADDRESS_DOMAIN', 'localhost:4030'),
+    apiHost: env('PELLORA_API_HOST', defaults.apiHost),
+    socketHost: env('PELLORA_SOCKET_HOST', defaults.socketHost),
+    stripeApiHost: env('PELLORA_STRIPE_API_HOST', defaults.stripeApiHost),
+    stripeSecretKey: env('PELLORA_STRIPE_SECRET_KEY', defaults.stripeSecretKey),
+    stripePublishableKey: env('PELLORA_STRIPE_PUBLISHABLE_KEY', defaults.stripePublishableKey),
+    merchantDisplayName: env('PELLORA_MERCHANT_DISPLAY_NAME', defaults.merchantDisplayName),
+    billingName: env('PELLORA_BILLING_NAME', defaults.billingName),
+    billingEmail: env('PELLORA_BILLING_EMAIL', defaults.billingEmail),
+    billingCountry: env('PELLORA_BILLING_COUNTRY', defaults.billingCountry),
+    paypalApiHost: env('PELLORA_PAYPAL_API_HOST', defaults.paypalApiHost),
+    paypalClientId: env('PELLORA_PAYPAL_CLIENT_ID', defaults.paypalClientId),
+    paypalSecret: env('PELLORA_PAYPAL_SECRET', defaults.paypalSecret),
+    paypalSandbox: env('PELLORA_PAYPAL_SANDBOX', String(defaults.paypalSandbox)) === 'true',
+    supportAccountId: env('PELLORA_SUPPORT_ACCOUNT_ID', defaults.supportAccountId),
+    s3Endpoint: env('PELLORA_S3_ENDPOINT', defaults.s3Endpoint),
+    s3AddressDomain: env('PELLORA_S3_ADDRESS_DOMAIN', defaults.s3AddressDomain),
     envAsset,
   },
 });

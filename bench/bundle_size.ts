@@ -9,15 +9,21 @@ import { gzipSync } from 'node:zlib';
 const root = resolve(__dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'pellora-bundle-'));
 try {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--source-maps', '--output-dir', out], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'ignore',
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--source-maps', '--output-dir', out],
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'ignore',
+    },
+  );
   const jsDir = join(out, '_expo/static/js/web');
   const bundle = readdirSync(jsDir).find((name) => name.endsWith('.js'))!;
   const code = readFileSync(join(jsDir, bundle));
-  console.log(`web bundle: ${(code.length / 1024).toFixed(0)} KB, ${(gzipSync(code).length / 1024).toFixed(0)} KB gzip`);
+  console.log(
+    `web bundle: ${(code.length / 1024).toFixed(0)} KB, ${(gzipSync(code).length / 1024).toFixed(0)} KB gzip`,
+  );
 
   // Share of each package, from the source map's original sources (unminified, so only relative).
   const map = JSON.parse(readFileSync(join(jsDir, `${bundle}.map`), 'utf8')) as {

@@ -5,7 +5,11 @@ import { accountRecord, envelope, listData } from '../src/data/models/common/com
 const count = Number(process.argv[2] ?? 5000);
 const Model = envelope(
   'SnapperListModel',
-  listData('SnapperListData', 'userList', accountRecord('UserList', { hourlyRateAfterSnapping: true })),
+  listData(
+    'SnapperListData',
+    'userList',
+    accountRecord('UserList', { hourlyRateAfterSnapping: true }),
+  ),
 );
 
 const snapper = (i: number) => ({
@@ -48,7 +52,9 @@ function time(label: string, runs: number, body: () => void) {
   const start = process.hrtime.bigint();
   for (let i = 0; i < runs; i++) body();
   const ms = Number(process.hrtime.bigint() - start) / 1e6 / runs;
-  console.log(`${label}: ${ms.toFixed(2)} ms per reply (${((count / ms) * 1000).toFixed(0)} records/s)`);
+  console.log(
+    `${label}: ${ms.toFixed(2)} ms per reply (${((count / ms) * 1000).toFixed(0)} records/s)`,
+  );
 }
 
 console.log(`snapper list of ${count} records, ${(text.length / 1024).toFixed(0)} KB of JSON`);

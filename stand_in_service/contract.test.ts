@@ -44,6 +44,23 @@ function decode<T>(model: RecordCodec<T>, reply: ApiReply, statusCode: string | 
   return model.fromJson(reply.json);
 }
 
+/** Signs a new account up and verifies it with the mailed code; returns the verification reply. */
+async function signUpAndVerify(body: { email: string } & Record<string, unknown>) {
+  const signup = decode(
+    SignupModel,
+    await service.call('POST', '/api/v1/users/sign-up', { body }),
+    '201',
+  );
+  return decode(
+    VerifyOtpModel,
+    await service.call('POST', '/api/v1/users/verify-email', {
+      signUpToken: signup.data?.signUpToken,
+      body: { otp: await service.devCode(body.email) },
+    }),
+    '201',
+  );
+}
+
 const png = () => new Blob([new Uint8Array(drawPicture('contract-upload'))], { type: 'image/png' });
 
 describe('accounts', () => {
@@ -139,28 +156,14 @@ describe('accounts', () => {
 
   test('a new snapper is Pending until approved, sets up availability and identity by multipart, then is listed', async () => {
     const email = 'new.snapper@pellora.test';
-    const signup = decode(
-      SignupModel,
-      await service.call('POST', '/api/v1/users/sign-up', {
-        body: {
-          fullName: 'New Snapper',
-          email,
-          password: 'secret-123',
-          role: 'snapper',
-          phoneNumber: '1',
-          countryCode: '+1',
-        },
-      }),
-      '201',
-    );
-    const verified = decode(
-      VerifyOtpModel,
-      await service.call('POST', '/api/v1/users/verify-email', {
-        signUpToken: signup.data?.signUpToken,
-        body: { otp: await service.devCode(email) },
-      }),
-      '201',
-    );
+    const verified = await signUpAndVerify({
+      fullName: 'New Snapper',
+      email,
+      password: 'secret-123',
+      role: 'snapper',
+      phoneNumber: '1',
+      countryCode: '+1',
+    });
     expect(verified.data?.attributes?.adminApproval).toBe('Pending');
     const token = verified.data?.accessToken as string;
 
@@ -210,21 +213,12 @@ describe('accounts', () => {
 
   test('the profile edit, the password change and the deletion reply with the account', async () => {
     const email = 'short.lived@pellora.test';
-    const signup = decode(
-      SignupModel,
-      await service.call('POST', '/api/v1/users/sign-up', {
-        body: { fullName: 'Short Lived', email, password: 'first-pass', role: 'user' },
-      }),
-      '201',
-    );
-    const verified = decode(
-      VerifyOtpModel,
-      await service.call('POST', '/api/v1/users/verify-email', {
-        signUpToken: signup.data?.signUpToken,
-        body: { otp: await service.devCode(email) },
-      }),
-      '201',
-    );
+    const verified = await signUpAndVerify({
+      fullName: 'Short Lived',
+      email,
+      password: 'first-pass',
+      role: 'user',
+    });
     const token = verified.data?.accessToken as string;
 
     const edit = new FormData();

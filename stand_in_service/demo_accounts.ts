@@ -1,5 +1,7 @@
 // The accounts a person (or a test) can sign in with right after a start or a reset. The passwords
 // can be changed through the environment; the defaults are what the README and the start banner show.
+import settingDefaults from '../src/core/services/setting_defaults.json';
+
 const env = (name: string, fallback: string): string => process.env[name] || fallback;
 
 export interface DemoAccount {
@@ -28,7 +30,8 @@ export const demoSnapper: DemoAccount = {
 
 /** The service's administrator; every conversation of the app is with this account. */
 export const supportAccount: DemoAccount = {
-  id: '670c9c4ca6672570344babd0',
+  // The app's default support account id.
+  id: settingDefaults.supportAccountId,
   email: 'support@pellora.test',
   password: env('PELLORA_SUPPORT_PASSWORD', 'support-pass-123'),
   fullName: 'Pellora Support',

@@ -131,6 +131,14 @@ export function requiredText(
   return text(body, field, options) as string;
 }
 
+function inRange(field: string, value: number, limits: { min?: number; max?: number }): number {
+  if (limits.min !== undefined && value < limits.min)
+    throw badRequest(field, `${field} must be at least ${limits.min}`);
+  if (limits.max !== undefined && value > limits.max)
+    throw badRequest(field, `${field} must be at most ${limits.max}`);
+  return value;
+}
+
 export function integer(
   body: Json,
   field: string,
@@ -143,11 +151,7 @@ export function integer(
   }
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw badRequest(field, `${field} must be a whole number`);
-  if (options.min !== undefined && value < options.min)
-    throw badRequest(field, `${field} must be at least ${options.min}`);
-  if (options.max !== undefined && value > options.max)
-    throw badRequest(field, `${field} must be at most ${options.max}`);
-  return value;
+  return inRange(field, value, options);
 }
 
 export function requiredInt(
@@ -177,11 +181,7 @@ export function realNumber(
   if (value === undefined || value === null) throw badRequest(field, `${field} is required`);
   if (typeof value !== 'number' || !Number.isFinite(value))
     throw badRequest(field, `${field} must be a number`);
-  if (options.min !== undefined && value < options.min)
-    throw badRequest(field, `${field} must be at least ${options.min}`);
-  if (options.max !== undefined && value > options.max)
-    throw badRequest(field, `${field} must be at most ${options.max}`);
-  return value;
+  return inRange(field, value, options);
 }
 
 /** A money amount written as text ("40", "40.00", "7.5"), in cents. */

@@ -1,6 +1,7 @@
 // `npm run stand-in`: the REST and Socket.IO service with the Stripe, PayPal and S3 peers.
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
+import settingDefaults from '../src/core/services/setting_defaults.json';
 import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
 import { ensureEnvFile, repoRoot } from './env_file';
 import { startPayPalPeer, startS3Peer, startStripePeer } from './peers';
@@ -134,13 +135,13 @@ async function main(): Promise<void> {
     const stripe = await startStripePeer({
       port: flags.stripePort,
       host: peerHost,
-      secretKey: process.env.PELLORA_STRIPE_SECRET_KEY || 'sk_test_pellora_stand_in',
+      secretKey: process.env.PELLORA_STRIPE_SECRET_KEY || settingDefaults.stripeSecretKey,
     });
     const paypal = await startPayPalPeer({
       port: flags.paypalPort,
       host: peerHost,
-      clientId: process.env.PELLORA_PAYPAL_CLIENT_ID || 'pellora-stand-in-client',
-      secret: process.env.PELLORA_PAYPAL_SECRET || 'pellora-stand-in-secret',
+      clientId: process.env.PELLORA_PAYPAL_CLIENT_ID || settingDefaults.paypalClientId,
+      secret: process.env.PELLORA_PAYPAL_SECRET || settingDefaults.paypalSecret,
     });
     const s3 = await startS3Peer({
       port: flags.s3Port,

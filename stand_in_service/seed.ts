@@ -1,18 +1,8 @@
+import { PORTFOLIO_CATEGORIES } from '../src/data/models/portfolio/portfolio_categories';
 import type { Ctx } from './context';
 import { dataTables } from './db';
 import { demoClient, demoSnapper, seedPassword, supportAccount } from './demo_accounts';
 import { newId, seedPasswordHash } from './security';
-
-export const categories = [
-  'Events',
-  'Nature',
-  'Travel',
-  'Sports',
-  'Urban',
-  'Food',
-  'Conceptual',
-  'Culture',
-];
 
 export const scenarios = ['demo', 'empty', 'bookings'] as const;
 export type Scenario = (typeof scenarios)[number];
@@ -298,7 +288,7 @@ export async function seed(ctx: Ctx, scenario: Scenario = 'demo'): Promise<void>
     );
     snapperIds.forEach((ownerId, i) => {
       for (let k = 0; k < 4; k++) {
-        const category = categories[(i + k * 3) % categories.length];
+        const category = PORTFOLIO_CATEGORIES[(i + k * 3) % PORTFOLIO_CATEGORIES.length];
         const created = at(30 - k, i);
         insertPortfolio.run(
           newId(now - (k * 100 + i) * 1000),

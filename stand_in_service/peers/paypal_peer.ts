@@ -285,11 +285,6 @@ export async function startPayPalPeer(options: PayPalPeerOptions): Promise<Runni
   const app = createPeerApp();
   acceptFormBodies(app);
 
-  const fail = (reply: FastifyReply, error: unknown): FastifyReply => {
-    if (error instanceof PayPalFailure) return reply.code(error.status).send(error.body);
-    throw error;
-  };
-
   const requireToken = (request: FastifyRequest): void => {
     const token = bearerOf(request);
     const expires = token === undefined ? undefined : tokens.get(token);
@@ -372,141 +367,121 @@ export async function startPayPalPeer(options: PayPalPeerOptions): Promise<Runni
   const isoNow = () => new Date(now()).toISOString().replace(/\.\d{3}Z$/, 'Z');
 
   app.post('/v1/oauth2/token', async (request, reply) => {
-    try {
-      const credentials = basicOf(request);
-      if (
-        !credentials ||
-        !(
-          sameSecret(credentials.user, options.clientId) &&
-          sameSecret(credentials.password, options.secret)
-        )
-      ) {
-        throw new PayPalFailure(401, {
-          error: 'invalid_client',
-          error_description: 'Client Authentication failed',
-        });
-      }
-      const grant = formOf(request).fields.get('grant_type');
-      if (grant === undefined || grant === '') {
-        throw new PayPalFailure(400, {
-          error: 'unsupported_grant_type',
-          error_description: 'Grant Type is NULL',
-        });
-      }
-      if (grant !== 'client_credentials') {
-        throw new PayPalFailure(400, {
-          error: 'unsupported_grant_type',
-          error_description: 'Grant Type is not supported',
-        });
-      }
-      const token = `A21AA${randomToken(60)}`;
-      remember(tokens, token, now() + lifetime * 1000, maxEntries);
-      return reply.send({
-        scope: 'https://uri.paypal.com/services/payments/payment',
-        access_token: token,
-        token_type: 'Bearer',
-        app_id: 'APP-80W284485P519543T',
-        expires_in: lifetime,
-        nonce: `${isoNow()}${randomToken(20)}`,
+    const credentials = basicOf(request);
+    if (
+      !credentials ||
+      !(
+        sameSecret(credentials.user, options.clientId) &&
+        sameSecret(credentials.password, options.secret)
+      )
+    ) {
+      throw new PayPalFailure(401, {
+        error: 'invalid_client',
+        error_description: 'Client Authentication failed',
       });
-    } catch (error) {
-      return fail(reply, error);
     }
+    const grant = formOf(request).fields.get('grant_type');
+    if (grant === undefined || grant === '') {
+      throw new PayPalFailure(400, {
+        error: 'unsupported_grant_type',
+        error_description: 'Grant Type is NULL',
+      });
+    }
+    if (grant !== 'client_credentials') {
+      throw new PayPalFailure(400, {
+        error: 'unsupported_grant_type',
+        error_description: 'Grant Type is not supported',
+      });
+    }
+    const token = `A21AA${randomToken(60)}`;
+    remember(tokens, token, now() + lifetime * 1000, maxEntries);
+    return reply.send({
+      scope: 'https://uri.paypal.com/services/payments/payment',
+      access_token: token,
+      token_type: 'Bearer',
+      app_id: 'APP-80W284485P519543T',
+      expires_in: lifetime,
+      nonce: `${isoNow()}${randomToken(20)}`,
+    });
   });
 
   app.post('/v1/payments/payment', async (request, reply) => {
-    try {
-      requireToken(request);
-      const checked = checkPayment(jsonBody(request));
-      const id = `PAYID-${randomToken(24).toUpperCase()}`;
-      const created = isoNow();
-      const payment: Payment = {
-        id,
-        token: `EC-${randomToken(17).toUpperCase()}`,
-        intent: checked.intent,
-        state: 'created',
-        payer: { payment_method: checked.paymentMethod },
-        transactions: checked.transactions,
-        noteToPayer: checked.noteToPayer,
-        returnUrl: checked.returnUrl,
-        cancelUrl: checked.cancelUrl,
-        createTime: created,
-        updateTime: created,
-        cancelled: false,
-        total: checked.total,
-        currency: checked.currency,
-        description: checked.description,
-      };
-      remember(payments, id, payment, maxEntries);
-      return reply.code(201).send(view(request, payment));
-    } catch (error) {
-      return fail(reply, error);
-    }
+    requireToken(request);
+    const checked = checkPayment(jsonBody(request));
+    const id = `PAYID-${randomToken(24).toUpperCase()}`;
+    const created = isoNow();
+    const payment: Payment = {
+      id,
+      token: `EC-${randomToken(17).toUpperCase()}`,
+      intent: checked.intent,
+      state: 'created',
+      payer: { payment_method: checked.paymentMethod },
+      transactions: checked.transactions,
+      noteToPayer: checked.noteToPayer,
+      returnUrl: checked.returnUrl,
+      cancelUrl: checked.cancelUrl,
+      createTime: created,
+      updateTime: created,
+      cancelled: false,
+      total: checked.total,
+      currency: checked.currency,
+      description: checked.description,
+    };
+    remember(payments, id, payment, maxEntries);
+    return reply.code(201).send(view(request, payment));
   });
 
   app.get<{ Params: { id: string } }>('/v1/payments/payment/:id', async (request, reply) => {
-    try {
-      requireToken(request);
-      return reply.send(view(request, findPayment(request.params.id)));
-    } catch (error) {
-      return fail(reply, error);
-    }
+    requireToken(request);
+    return reply.send(view(request, findPayment(request.params.id)));
   });
 
   app.post<{ Params: { id: string } }>(
     '/v1/payments/payment/:id/execute',
     async (request, reply) => {
-      try {
-        requireToken(request);
-        const body = jsonBody(request);
-        const payment = findPayment(request.params.id);
-        if (payment.state !== 'created') {
-          throw apiError(
-            400,
-            'PAYMENT_STATE_INVALID',
-            'This request is invalid due to the current state of the payment',
-          );
-        }
-        if (payment.payerId === undefined || payment.cancelled) {
-          throw apiError(
-            400,
-            'PAYMENT_NOT_APPROVED_FOR_EXECUTION',
-            'Payer has not approved payment',
-          );
-        }
-        const payerId = isRecord(body) ? body.payer_id : undefined;
-        if (typeof payerId !== 'string' || payerId === '') {
-          throw apiError(400, 'VALIDATION_ERROR', 'Invalid request - see details', [
-            { field: 'payer_id', issue: 'This field required' },
-          ]);
-        }
-        if (payerId !== payment.payerId)
-          throw apiError(400, 'INVALID_PAYER_ID', 'Payer ID is invalid');
-        payment.state = 'approved';
-        payment.updateTime = isoNow();
-        payment.payer = {
-          payment_method: 'paypal',
-          status: 'VERIFIED',
-          payer_info: { payer_id: payerId },
-        };
-        payment.transactions = payment.transactions.map((t) => ({
-          ...(t as Record<string, unknown>),
-          related_resources: [
-            {
-              sale: {
-                id: randomToken(17).toUpperCase(),
-                state: 'completed',
-                amount: { total: payment.total, currency: payment.currency },
-                parent_payment: payment.id,
-                create_time: payment.updateTime,
-              },
-            },
-          ],
-        }));
-        return reply.send(view(request, payment));
-      } catch (error) {
-        return fail(reply, error);
+      requireToken(request);
+      const body = jsonBody(request);
+      const payment = findPayment(request.params.id);
+      if (payment.state !== 'created') {
+        throw apiError(
+          400,
+          'PAYMENT_STATE_INVALID',
+          'This request is invalid due to the current state of the payment',
+        );
       }
+      if (payment.payerId === undefined || payment.cancelled) {
+        throw apiError(400, 'PAYMENT_NOT_APPROVED_FOR_EXECUTION', 'Payer has not approved payment');
+      }
+      const payerId = isRecord(body) ? body.payer_id : undefined;
+      if (typeof payerId !== 'string' || payerId === '') {
+        throw apiError(400, 'VALIDATION_ERROR', 'Invalid request - see details', [
+          { field: 'payer_id', issue: 'This field required' },
+        ]);
+      }
+      if (payerId !== payment.payerId)
+        throw apiError(400, 'INVALID_PAYER_ID', 'Payer ID is invalid');
+      payment.state = 'approved';
+      payment.updateTime = isoNow();
+      payment.payer = {
+        payment_method: 'paypal',
+        status: 'VERIFIED',
+        payer_info: { payer_id: payerId },
+      };
+      payment.transactions = payment.transactions.map((t) => ({
+        ...(t as Record<string, unknown>),
+        related_resources: [
+          {
+            sale: {
+              id: randomToken(17).toUpperCase(),
+              state: 'completed',
+              amount: { total: payment.total, currency: payment.currency },
+              parent_payment: payment.id,
+              create_time: payment.updateTime,
+            },
+          },
+        ],
+      }));
+      return reply.send(view(request, payment));
     },
   );
 
@@ -518,26 +493,39 @@ export async function startPayPalPeer(options: PayPalPeerOptions): Promise<Runni
       .header('Cache-Control', 'no-store')
       .send(page(title, body));
 
+  /** The payment an approval page acts on; otherwise answers with the page that says why not. */
+  const approvable = (
+    reply: FastifyReply,
+    id: string,
+    token: string | undefined,
+  ): Payment | undefined => {
+    const payment = payments.get(id);
+    if (!payment || token !== payment.token) {
+      void approvalPage(
+        reply,
+        404,
+        'Payment not found',
+        '<h1>This payment could not be found.</h1>',
+      );
+      return undefined;
+    }
+    if (payment.state !== 'created' || payment.cancelled || payment.payerId !== undefined) {
+      void approvalPage(
+        reply,
+        409,
+        'Payment closed',
+        '<h1>This payment can no longer be approved.</h1>',
+      );
+      return undefined;
+    }
+    return payment;
+  };
+
   app.get<{ Params: { id: string }; Querystring: { token?: string } }>(
     '/approve/:id',
     async (request, reply) => {
-      const payment = payments.get(request.params.id);
-      if (!payment || request.query.token !== payment.token) {
-        return approvalPage(
-          reply,
-          404,
-          'Payment not found',
-          '<h1>This payment could not be found.</h1>',
-        );
-      }
-      if (payment.state !== 'created' || payment.cancelled || payment.payerId !== undefined) {
-        return approvalPage(
-          reply,
-          409,
-          'Payment closed',
-          '<h1>This payment can no longer be approved.</h1>',
-        );
-      }
+      const payment = approvable(reply, request.params.id, request.query.token);
+      if (!payment) return reply;
       const action = `/approve/${encodeURIComponent(payment.id)}`;
       const hidden = `<input type="hidden" name="token" value="${escapeHtml(payment.token)}">`;
       return approvalPage(
@@ -556,23 +544,8 @@ ${payment.noteToPayer ? `<p><small>${escapeHtml(payment.noteToPayer)}</small></p
 
   app.post<{ Params: { id: string } }>('/approve/:id', async (request, reply) => {
     const fields = formOf(request).fields;
-    const payment = payments.get(request.params.id);
-    if (!payment || fields.get('token') !== payment.token) {
-      return approvalPage(
-        reply,
-        404,
-        'Payment not found',
-        '<h1>This payment could not be found.</h1>',
-      );
-    }
-    if (payment.state !== 'created' || payment.cancelled || payment.payerId !== undefined) {
-      return approvalPage(
-        reply,
-        409,
-        'Payment closed',
-        '<h1>This payment can no longer be approved.</h1>',
-      );
-    }
+    const payment = approvable(reply, request.params.id, fields.get('token'));
+    if (!payment) return reply;
     const decision = fields.get('decision');
     if (decision === 'approve') {
       payment.payerId = randomToken(13).toUpperCase();
@@ -607,6 +580,10 @@ ${payment.noteToPayer ? `<p><small>${escapeHtml(payment.noteToPayer)}</small></p
   });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    if (error instanceof PayPalFailure) {
+      reply.code(error.status).send(error.body);
+      return;
+    }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode

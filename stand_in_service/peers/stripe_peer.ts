@@ -8,7 +8,6 @@ import {
   randomToken,
   remember,
   sameSecret,
-  type FastifyReply,
   type FastifyRequest,
   type RunningPeer,
 } from './peer_server';
@@ -244,100 +243,82 @@ export async function startStripePeer(options: StripePeerOptions): Promise<Runni
     return intent;
   };
 
-  const fail = (reply: FastifyReply, error: unknown): FastifyReply => {
-    if (error instanceof StripeFailure)
-      return reply.code(error.status).send({ error: error.error });
-    throw error;
-  };
-
   app.post('/v1/payment_intents', async (request, reply) => {
-    try {
-      requireSecretKey(request);
-      const fields = requireForm(request);
-      const amount = parseAmount(fields.get('amount'));
-      const currency = parseCurrency(fields.get('currency'));
-      const id = `pi_${randomToken(24)}`;
-      const intent: PaymentIntent = {
-        id,
-        object: 'payment_intent',
-        amount,
-        amount_received: 0,
-        currency,
-        status: 'requires_payment_method',
-        client_secret: `${id}_secret_${randomToken(25)}`,
-        created: now(),
-        livemode: false,
-        description: fields.get('description')?.slice(0, 1000) ?? null,
-        metadata: metadataOf(fields),
-        payment_method: null,
-        payment_method_types: ['card'],
-        capture_method: 'automatic',
-        confirmation_method: 'automatic',
-        last_payment_error: null,
-      };
-      remember(intents, id, intent, maxIntents);
-      return reply.code(200).send(intent);
-    } catch (error) {
-      return fail(reply, error);
-    }
+    requireSecretKey(request);
+    const fields = requireForm(request);
+    const amount = parseAmount(fields.get('amount'));
+    const currency = parseCurrency(fields.get('currency'));
+    const id = `pi_${randomToken(24)}`;
+    const intent: PaymentIntent = {
+      id,
+      object: 'payment_intent',
+      amount,
+      amount_received: 0,
+      currency,
+      status: 'requires_payment_method',
+      client_secret: `${id}_secret_${randomToken(25)}`,
+      created: now(),
+      livemode: false,
+      description: fields.get('description')?.slice(0, 1000) ?? null,
+      metadata: metadataOf(fields),
+      payment_method: null,
+      payment_method_types: ['card'],
+      capture_method: 'automatic',
+      confirmation_method: 'automatic',
+      last_payment_error: null,
+    };
+    remember(intents, id, intent, maxIntents);
+    return reply.code(200).send(intent);
   });
 
   app.get<{ Params: { id: string }; Querystring: { client_secret?: string } }>(
     '/v1/payment_intents/:id',
     async (request, reply) => {
-      try {
-        return reply.send(openIntent(request, request.params.id, request.query.client_secret));
-      } catch (error) {
-        return fail(reply, error);
-      }
+      return reply.send(openIntent(request, request.params.id, request.query.client_secret));
     },
   );
 
   app.post<{ Params: { id: string } }>(
     '/v1/payment_intents/:id/confirm',
     async (request, reply) => {
-      try {
-        const fields = requireForm(request);
-        const intent = openIntent(request, request.params.id, fields.get('client_secret'));
-        if (intent.status === 'succeeded') {
-          throw invalid(
-            'You cannot confirm this PaymentIntent because it has already succeeded after being previously confirmed.',
-            { code: 'payment_intent_unexpected_state' },
-          );
-        }
-        const card = cardNumberOf(fields);
-        if (!card) {
-          throw invalid(
-            "You cannot confirm this PaymentIntent because it's missing a payment method.",
-            {
-              code: 'payment_intent_unexpected_state',
-            },
-          );
-        }
-        if (!/^\d{12,19}$/.test(card.number) || !luhnValid(card.number)) {
-          throw new StripeFailure(402, {
-            type: 'card_error',
-            code: 'incorrect_number',
-            param: card.param,
-            message: 'Your card number is incorrect.',
-          });
-        }
-        const paymentMethod = `pm_${randomToken(24)}`;
-        const failing = failingCards[card.number];
-        if (failing) {
-          const error: StripeError = { type: 'card_error', ...failing };
-          intent.payment_method = null;
-          intent.last_payment_error = error;
-          return reply.code(402).send({ error: { ...error, payment_intent: intent } });
-        }
-        intent.status = 'succeeded';
-        intent.amount_received = intent.amount;
-        intent.payment_method = paymentMethod;
-        intent.last_payment_error = null;
-        return reply.send(intent);
-      } catch (error) {
-        return fail(reply, error);
+      const fields = requireForm(request);
+      const intent = openIntent(request, request.params.id, fields.get('client_secret'));
+      if (intent.status === 'succeeded') {
+        throw invalid(
+          'You cannot confirm this PaymentIntent because it has already succeeded after being previously confirmed.',
+          { code: 'payment_intent_unexpected_state' },
+        );
       }
+      const card = cardNumberOf(fields);
+      if (!card) {
+        throw invalid(
+          "You cannot confirm this PaymentIntent because it's missing a payment method.",
+          {
+            code: 'payment_intent_unexpected_state',
+          },
+        );
+      }
+      if (!/^\d{12,19}$/.test(card.number) || !luhnValid(card.number)) {
+        throw new StripeFailure(402, {
+          type: 'card_error',
+          code: 'incorrect_number',
+          param: card.param,
+          message: 'Your card number is incorrect.',
+        });
+      }
+      const paymentMethod = `pm_${randomToken(24)}`;
+      const failing = failingCards[card.number];
+      if (failing) {
+        const error: StripeError = { type: 'card_error', ...failing };
+        intent.payment_method = null;
+        intent.last_payment_error = error;
+        return reply.code(402).send({ error: { ...error, payment_intent: intent } });
+      }
+      intent.status = 'succeeded';
+      intent.amount_received = intent.amount;
+      intent.payment_method = paymentMethod;
+      intent.last_payment_error = null;
+      return reply.send(intent);
     },
   );
 
@@ -351,6 +332,10 @@ export async function startStripePeer(options: StripePeerOptions): Promise<Runni
   });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    if (error instanceof StripeFailure) {
+      reply.code(error.status).send({ error: error.error });
+      return;
+    }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode

@@ -16,8 +16,14 @@ import {
   type Json,
 } from '../http';
 import { isId, newId } from '../security';
-import { accountsById, ownerSummary } from '../wire';
-import { reviewJson, type ReviewRow } from './discovery';
+import { accountsById } from '../wire';
+import {
+  ratingCounts,
+  reviewJson,
+  reviewWithAuthor,
+  snapperForPath,
+  type ReviewRow,
+} from './discovery';
 
 const bankKeys = ['bankName', 'accountNumber', 'accountName', 'accountType'];
 const paypalKeys = ['accountName', 'bsbNumber', 'accountNumber', 'bicCode', 'recipientAddress'];
@@ -91,19 +97,9 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { id: string } }>('/api/v1/reviews/:id', async (request, reply) => {
     requireAccount(ctx, request);
     const id = request.params.id;
-    if (!isId(id)) throw badRequest('id', 'id must be an account id (24 hexadecimal digits)');
-    const snapper = accountById(ctx, id);
-    if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
+    snapperForPath(ctx, id);
     const page = pageOf(request.query as Json, 50);
-    const summary = ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS total, AVG(rating) AS average,
-           SUM(rating >= 4.5) AS five, SUM(rating >= 3.5 AND rating < 4.5) AS four,
-           SUM(rating >= 2.5 AND rating < 3.5) AS three, SUM(rating >= 1.5 AND rating < 2.5) AS two,
-           SUM(rating < 1.5) AS one
-         FROM reviews WHERE snapper_id = ?`,
-      )
-      .get(id) as Record<string, number | null>;
+    const summary = ratingCounts(ctx, id);
     const rows = ctx.db
       .prepare(
         'SELECT * FROM reviews WHERE snapper_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?',
@@ -113,24 +109,21 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx,
       rows.map((r) => r.client_id),
     );
-    const total = summary.total ?? 0;
+    const total = summary.total;
     return send(reply, 200, 'Reviews retrieved successfully', {
       type: 'review',
       attributes: {
-        reviewsList: rows.map((r) => {
-          const reviewer = reviewers.get(r.client_id);
-          return reviewJson(r, reviewer ? ownerSummary(reviewer) : { _id: r.client_id });
-        }),
+        reviewsList: rows.map((r) => reviewWithAuthor(r, reviewers)),
         pagination: pagination(page, total),
         reviewSection: {
-          averageRatings: (summary.average ?? 0).toFixed(1),
+          averageRatings: summary.average.toFixed(1),
           reviewCounts: total,
           ratingCounts: total,
-          fiveStarReviews: summary.five ?? 0,
-          fourStarReviews: summary.four ?? 0,
-          threeStarReviews: summary.three ?? 0,
-          twoStarReviews: summary.two ?? 0,
-          oneStarReviews: summary.one ?? 0,
+          fiveStarReviews: summary.five,
+          fourStarReviews: summary.four,
+          threeStarReviews: summary.three,
+          twoStarReviews: summary.two,
+          oneStarReviews: summary.one,
         },
       },
     });

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { accountById, isoNow, requireAccount, type AccountRow, type Ctx } from '../context';
+import {
+  isPortfolioCategory,
+  PORTFOLIO_CATEGORIES,
+} from '../../src/data/models/portfolio/portfolio_categories';
 import { badRequest, notFound, pageOf, pagination, send, single, text, type Json } from '../http';
-import { categories } from '../seed';
 import { isId, newId } from '../security';
 import { checkImage, readMultipart, storeImage } from '../uploads';
 import { accountJson, accountsById, ownerSummary } from '../wire';
@@ -74,18 +77,8 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => {
       requireAccount(ctx, request);
       const id = request.params.id;
-      if (!isId(id)) throw badRequest('id', 'id must be an account id (24 hexadecimal digits)');
-      const snapper = accountById(ctx, id);
-      if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
-      const counts = ctx.db
-        .prepare(
-          `SELECT COUNT(*) AS total, AVG(rating) AS average,
-           SUM(rating >= 4.5) AS five, SUM(rating >= 3.5 AND rating < 4.5) AS four,
-           SUM(rating >= 2.5 AND rating < 3.5) AS three, SUM(rating >= 1.5 AND rating < 2.5) AS two,
-           SUM(rating < 1.5) AS one
-         FROM reviews WHERE snapper_id = ?`,
-        )
-        .get(id) as Record<string, number | null>;
+      const snapper = snapperForPath(ctx, id);
+      const counts = ratingCounts(ctx, id);
       const top = ctx.db
         .prepare(
           'SELECT * FROM reviews WHERE snapper_id = ? ORDER BY rating DESC, created_at DESC LIMIT 1',
@@ -96,22 +89,16 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
         .all(id) as PortfolioRow[];
       const review: Json = {
         ratings: {
-          averageRatings: (counts.average ?? 0).toFixed(1),
-          totalReviews: counts.total ?? 0,
-          fiveStarReviews: counts.five ?? 0,
-          fourStarReviews: counts.four ?? 0,
-          threeStarReviews: counts.three ?? 0,
-          twoStarReviews: counts.two ?? 0,
-          oneStarReviews: counts.one ?? 0,
+          averageRatings: counts.average.toFixed(1),
+          totalReviews: counts.total,
+          fiveStarReviews: counts.five,
+          fourStarReviews: counts.four,
+          threeStarReviews: counts.three,
+          twoStarReviews: counts.two,
+          oneStarReviews: counts.one,
         },
       };
-      if (top) {
-        const reviewer = accountsById(ctx, [top.client_id]).get(top.client_id);
-        review.topReview = reviewJson(
-          top,
-          reviewer ? ownerSummary(reviewer) : { _id: top.client_id },
-        );
-      }
+      if (top) review.topReview = reviewWithAuthor(top, accountsById(ctx, [top.client_id]));
       return send(reply, 200, 'Snapper details retrieved successfully', {
         type: 'user',
         attributes: {
@@ -129,10 +116,10 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     const query = request.query as Json;
     const page = pageOf(query, 50);
     const category = text(query, 'category', { optional: true, allowEmpty: true }) ?? '';
-    if (category !== '' && !categories.includes(category)) {
+    if (category !== '' && !isPortfolioCategory(category)) {
       throw badRequest(
         'category',
-        `category must be one of ${categories.join(', ')}, or empty for all`,
+        `category must be one of ${PORTFOLIO_CATEGORIES.join(', ')}, or empty for all`,
       );
     }
     const where = `owner_id IN (SELECT id FROM accounts WHERE ${listedSnapper})${category ? ' AND category = @category' : ''}`;
@@ -163,9 +150,7 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { id: string } }>('/api/v1/portfolios/:id', async (request, reply) => {
     requireAccount(ctx, request);
     const id = request.params.id;
-    if (!isId(id)) throw badRequest('id', 'id must be an account id (24 hexadecimal digits)');
-    const owner = accountById(ctx, id);
-    if (!owner || owner.role !== 'snapper') throw notFound('No snapper with this id');
+    snapperForPath(ctx, id);
     return send(
       reply,
       200,
@@ -179,8 +164,8 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
     const form = await readMultipart(request);
     const fields = form.fields as Json;
     const category = text(fields, 'category') as string;
-    if (!categories.includes(category))
-      throw badRequest('category', `category must be one of ${categories.join(', ')}`);
+    if (!isPortfolioCategory(category))
+      throw badRequest('category', `category must be one of ${PORTFOLIO_CATEGORIES.join(', ')}`);
     const place = text(fields, 'place', { max: 300 }) as string;
     const clickedAt = text(fields, 'clickedAt', { max: 60 }) as string;
     if (Number.isNaN(Date.parse(clickedAt.replace(' ', 'T')))) {
@@ -256,5 +241,51 @@ export function reviewJson(row: ReviewRow, user: unknown): Json {
     createdAt: row.created_at,
     updatedAt: row.updated_at,
     __v: 0,
+  };
+}
+
+/** A review with its author as a summary, or as the bare id when the account is gone. */
+export function reviewWithAuthor(row: ReviewRow, authors: Map<string, AccountRow>): Json {
+  const author = authors.get(row.client_id);
+  return reviewJson(row, author ? ownerSummary(author) : { _id: row.client_id });
+}
+
+/** The snapper a path names: a malformed id is a 400, an unknown or non-snapper id a 404. */
+export function snapperForPath(ctx: Ctx, id: string): AccountRow {
+  if (!isId(id)) throw badRequest('id', 'id must be an account id (24 hexadecimal digits)');
+  const snapper = accountById(ctx, id);
+  if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
+  return snapper;
+}
+
+interface RatingCounts {
+  total: number;
+  average: number;
+  five: number;
+  four: number;
+  three: number;
+  two: number;
+  one: number;
+}
+
+/** A snapper's review count, average rating and the count on each star (rounded to the nearest). */
+export function ratingCounts(ctx: Ctx, snapperId: string): RatingCounts {
+  const row = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS total, AVG(rating) AS average,
+         SUM(rating >= 4.5) AS five, SUM(rating >= 3.5 AND rating < 4.5) AS four,
+         SUM(rating >= 2.5 AND rating < 3.5) AS three, SUM(rating >= 1.5 AND rating < 2.5) AS two,
+         SUM(rating < 1.5) AS one
+       FROM reviews WHERE snapper_id = ?`,
+    )
+    .get(snapperId) as Record<keyof RatingCounts, number | null>;
+  return {
+    total: row.total ?? 0,
+    average: row.average ?? 0,
+    five: row.five ?? 0,
+    four: row.four ?? 0,
+    three: row.three ?? 0,
+    two: row.two ?? 0,
+    one: row.one ?? 0,
   };
 }

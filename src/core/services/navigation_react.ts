@@ -66,8 +66,7 @@ export class ReactNavigator implements Navigator {
   }
 
   push<P extends object>(screen: ScreenObject<P>): void {
-    const screenId = this.nextId++;
-    this.open.set(screenId, { screen: screen as ScreenObject<object>, seen: false });
+    const screenId = this.register(screen);
     const action = StackActions.push(OBJECT_ROUTE, { screenId } satisfies ObjectRouteParams);
     const root = this.ref.getRootState();
     const nested = this.nested;
@@ -79,10 +78,15 @@ export class ReactNavigator implements Navigator {
   }
 
   offAllPush<P extends object>(screen: ScreenObject<P>): void {
+    const params: ObjectRouteParams = { screenId: this.register(screen) };
+    this.resetRoot({ name: OBJECT_ROUTE, params });
+  }
+
+  /** Keeps the screen object under a new id, which its route carries. */
+  private register<P extends object>(screen: ScreenObject<P>): number {
     const screenId = this.nextId++;
     this.open.set(screenId, { screen: screen as ScreenObject<object>, seen: false });
-    const params: ObjectRouteParams = { screenId };
-    this.resetRoot({ name: OBJECT_ROUTE, params });
+    return screenId;
   }
 
   /** Clears the root stack: a nested stack (tab 0) also has screen objects and would take it. */

@@ -1,5 +1,9 @@
 import Constants from 'expo-constants';
 
+// The defaults point at the stand-in service on this machine; app.config.ts and the stand-in read
+// the same file.
+import settingDefaults from './setting_defaults.json';
+
 /** Deployment settings, fixed when the app is built (app.config.ts reads them from the environment). */
 export interface DeploymentSettings {
   apiHost: string;
@@ -21,30 +25,14 @@ export interface DeploymentSettings {
   envAsset: string | null;
 }
 
-const defaults: DeploymentSettings = {
-  apiHost: 'http://localhost:4000',
-  socketHost: 'http://localhost:4000',
-  stripeApiHost: 'http://localhost:4010',
-  stripeSecretKey: 'sk_test_pellora_stand_in',
-  stripePublishableKey: 'pk_test_pellora_stand_in',
-  merchantDisplayName: 'Pellora',
-  billingName: '',
-  billingEmail: '',
-  billingCountry: 'US',
-  paypalApiHost: 'http://localhost:4020',
-  paypalClientId: 'pellora-stand-in-client',
-  paypalSecret: 'pellora-stand-in-secret',
-  paypalSandbox: true,
-  supportAccountId: '670c9c4ca6672570344babd0',
-  s3Endpoint: 'http://localhost:4030',
-  s3AddressDomain: 'localhost:4030',
-  envAsset: null,
-};
-
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<DeploymentSettings>;
 
 /** Mutable only so that tests can point the app at a stand-in on an ephemeral port. */
-export const settings: DeploymentSettings = { ...defaults, ...extra };
+export const settings: DeploymentSettings = {
+  ...(settingDefaults satisfies Omit<DeploymentSettings, 'envAsset'>),
+  envAsset: null,
+  ...extra,
+};
 
 export function overrideSettings(patch: Partial<DeploymentSettings>): void {
   Object.assign(settings, patch);

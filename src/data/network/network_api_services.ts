@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 
 import { log } from '../../core/services/log';
-import { settings } from '../../core/services/settings';
+import { apiUrl } from '../../core/services/settings';
 import {
   FetchDataException,
   InternetException,
@@ -103,7 +103,7 @@ export class NetworkApiServices implements BaseApiServices {
   }
 
   deleteApi(body: JsonObject): Promise<unknown> {
-    const url = settings.apiHost + '/api/v1/users';
+    const url = apiUrl('/api/v1/users');
     log.line('Delete Request URL: ' + url);
     return this.write('delete', 'DELETE', url, body, this.authHeaders());
   }

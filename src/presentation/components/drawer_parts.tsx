@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme';
 import { CommonText } from './common_text';
+import { animetedNavigationPushForDrawer } from './navigation_push';
 import { ProductName } from './product_name';
 
 const logo = require('../../../assets/images/logo.png');
@@ -18,6 +19,10 @@ export interface DrawerOption {
   label: string;
   onTap: () => void;
 }
+
+/** A drawer entry's action that opens a screen with no props, named after the screen. */
+export const openFromDrawer = (screen: ComponentType & { displayName?: string }) => () =>
+  void animetedNavigationPushForDrawer(screen, {}, screen.displayName);
 
 export function DrawerOptionTile({ option }: { option: DrawerOption }) {
   return (

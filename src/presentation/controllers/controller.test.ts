@@ -38,3 +38,15 @@ test('a creation succeeds on "201" only, and a null title shows nothing', async 
   expect(await runRequest(step)).toBe(false);
   expect(notices.history).toEqual([]);
 });
+
+test('the problem text can be derived from the reply', async () => {
+  await runRequest({
+    call: replies.problem,
+    onSuccess: () => {},
+    problemTitle: 'Refused',
+    problemText: (reply) => `${reply.statusCode}: ${reply.message}`,
+  });
+  expect(notices.history.map((n) => [n.title, n.message])).toEqual([
+    ['Refused', '400: Not allowed'],
+  ]);
+});

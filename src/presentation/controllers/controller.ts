@@ -3,7 +3,7 @@ import { configure } from 'mobx';
 import type { Closable } from '../../core/services/container';
 import { log } from '../../core/services/log';
 import { notices } from '../../core/services/notices';
-import { displayText } from '../../data/app_exceptions/app_exceptions';
+import { DecodeException, displayText } from '../../data/app_exceptions/app_exceptions';
 
 // Controllers set their observable fields from async steps; every change is a plain assignment.
 configure({ enforceActions: 'never' });
@@ -30,6 +30,8 @@ export interface RequestStep<R extends Envelope> {
   onSuccess: (reply: R) => void | boolean | Promise<void | boolean>;
   /** Title of the snackbar for an unsuccessful statusCode; null shows none. */
   problemTitle?: string | null;
+  /** Text of that snackbar; the reply's message unless given. */
+  problemText?: (reply: R) => string;
   /** Title of the snackbar for a raised failure; null only logs it. */
   failureTitle?: string | null;
   /** Runs after an unsuccessful statusCode or a failure. */
@@ -50,7 +52,9 @@ export async function runRequest<R extends Envelope>(step: RequestStep<R>): Prom
     if (String(reply.statusCode) === success && (await step.onSuccess(reply)) !== false) {
       return true;
     }
-    if (problemTitle !== null) notices.snackbar(problemTitle, reply.message ?? '');
+    if (problemTitle !== null) {
+      notices.snackbar(problemTitle, step.problemText?.(reply) ?? reply.message ?? '');
+    }
     step.onFailure?.();
     return false;
   } catch (error) {
@@ -61,4 +65,10 @@ export async function runRequest<R extends Envelope>(step: RequestStep<R>): Prom
   } finally {
     step.busy?.(false);
   }
+}
+
+/** A successful reply must carry the part a screen shows; without it the reply is malformed. */
+export function required<T>(value: T | undefined, record: string, path: string): T {
+  if (value === undefined) throw new DecodeException(record, `${path}: missing`);
+  return value;
 }

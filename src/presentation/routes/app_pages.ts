@@ -15,6 +15,8 @@ import { SnapperRootPage } from '../screens/role/snapper/snapper_root_page';
 import { UserRootPage } from '../screens/role/user/user_root_page';
 import { SplashScreen } from '../screens/splash_view/splash_screen';
 
+import { Routes } from './route_names';
+
 export interface RouteEntry {
   name: string;
   screen: ComponentType<any>;
@@ -23,16 +25,7 @@ export interface RouteEntry {
   initialParams?: object;
 }
 
-export const Routes = {
-  splash: '/',
-  onboarding: '/onboarding',
-  signin: '/signin',
-  signup: '/signup',
-  userRoot: '/userroot',
-  snapperRoot: '/snapperroot',
-  otp: '/otp',
-  information: '/information',
-} as const;
+export { Routes };
 
 export class AppPages {
   static readonly pages: readonly RouteEntry[] = [

@@ -1,5 +1,5 @@
 // The reply to a shoot start, and to the completion after the photos are registered.
-import { f, record, type Infer } from '../codec';
+import { f, record, type Infer, type Value } from '../codec';
 import { accountRecord, envelope } from '../common/common_records';
 
 export const BookingStartUser = accountRecord('BookingStartUser', { ratings: 'int' });
@@ -11,10 +11,11 @@ export const BookingStartSnapper = accountRecord('BookingStartSnapper', {
 });
 export type BookingStartSnapper = Infer<typeof BookingStartSnapper>;
 
-export const BookingStartAttributes = record('BookingStartAttributes', {
+/** The booking keys of the shoot replies (start, completion, extra time), in wire order. */
+export const shootBookingFields = <U, S>(user: Value<U>, snapper: Value<S>) => ({
   _id: f.text(),
-  user: BookingStartUser,
-  snapper: BookingStartSnapper,
+  user,
+  snapper,
   amount: f.int(),
   startTime: f.text(),
   endTime: f.text(),
@@ -26,6 +27,11 @@ export const BookingStartAttributes = record('BookingStartAttributes', {
   __v: f.int(),
   hasPicUploaded: f.bool(),
 });
+
+export const BookingStartAttributes = record(
+  'BookingStartAttributes',
+  shootBookingFields(BookingStartUser, BookingStartSnapper),
+);
 export type BookingStartAttributes = Infer<typeof BookingStartAttributes>;
 
 export const BookingStartModel = envelope(

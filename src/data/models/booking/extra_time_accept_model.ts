@@ -1,31 +1,28 @@
 // The reply to a snapper's acceptance of extra time: the updated booking with both accounts.
-import { f, record, type Infer } from '../codec';
+import { f, record, type Infer, type Value } from '../codec';
 import { accountRecord, envelope } from '../common/common_records';
+import { shootBookingFields } from './booking_start_model';
 
 /** Both parties come as full accounts here. */
 export const ExtraTimeAcceptAccount = accountRecord('ExtraTimeAcceptAccount', { ratings: 'int' });
 export type ExtraTimeAcceptAccount = Infer<typeof ExtraTimeAcceptAccount>;
 
-export const ExtraTimeAcceptAttributes = record('ExtraTimeAcceptAttributes', {
-  _id: f.text(),
-  user: ExtraTimeAcceptAccount,
-  snapper: ExtraTimeAcceptAccount,
-  amount: f.int(),
-  startTime: f.text(),
-  endTime: f.text(),
-  type: f.text(),
-  status: f.text(),
-  paymentStatus: f.text(),
-  createdAt: f.text(),
-  updatedAt: f.text(),
-  __v: f.int(),
-  hasPicUploaded: f.bool(),
-  extraTime: f.int(),
-  extraTimeAmount: f.int(),
-  extraTimeStatus: f.text(),
-  tip: f.int(),
-  tipStatus: f.text(),
-});
+/** A booking after an extra-time step: the shoot keys, then the extra time and the tip. */
+export const extraTimeBookingRecord = <U, S>(name: string, user: Value<U>, snapper: Value<S>) =>
+  record(name, {
+    ...shootBookingFields(user, snapper),
+    extraTime: f.int(),
+    extraTimeAmount: f.int(),
+    extraTimeStatus: f.text(),
+    tip: f.int(),
+    tipStatus: f.text(),
+  });
+
+export const ExtraTimeAcceptAttributes = extraTimeBookingRecord(
+  'ExtraTimeAcceptAttributes',
+  ExtraTimeAcceptAccount,
+  ExtraTimeAcceptAccount,
+);
 export type ExtraTimeAcceptAttributes = Infer<typeof ExtraTimeAcceptAttributes>;
 
 export const ExtraTimeAcceptModel = envelope(

@@ -1,17 +1,9 @@
 // The reply to a client's review of a snapper.
-import { f, record, type Infer } from '../codec';
+import { f, type Infer } from '../codec';
 import { envelope, single } from '../common/common_records';
+import { reviewRecord } from './review_model';
 
-export const AddReviewAttributes = record('AddReviewAttributes', {
-  _id: f.text(),
-  user: f.text(),
-  snapper: f.text(),
-  comment: f.text(),
-  rating: f.real(),
-  createdAt: f.text(),
-  updatedAt: f.text(),
-  __v: f.int(),
-});
+export const AddReviewAttributes = reviewRecord('AddReviewAttributes', f.text());
 export type AddReviewAttributes = Infer<typeof AddReviewAttributes>;
 
 export const AddReviewModel = envelope(

@@ -1,17 +1,21 @@
 // The snapper's reviews and the overall figures.
-import { f, record, type Infer } from '../codec';
+import { f, record, type Infer, type Value } from '../codec';
 import { envelope, OwnerSummary, Pagination, single } from '../common/common_records';
 
-export const ReviewsList = record('ReviewsList', {
-  _id: f.text(),
-  user: OwnerSummary,
-  snapper: f.text(),
-  comment: f.text(),
-  rating: f.real(),
-  createdAt: f.text(),
-  updatedAt: f.text(),
-  __v: f.int(),
-});
+/** A review whose author is sent as `user` (a summary in lists, an id in the new review's reply). */
+export const reviewRecord = <U>(name: string, user: Value<U>) =>
+  record(name, {
+    _id: f.text(),
+    user,
+    snapper: f.text(),
+    comment: f.text(),
+    rating: f.real(),
+    createdAt: f.text(),
+    updatedAt: f.text(),
+    __v: f.int(),
+  });
+
+export const ReviewsList = reviewRecord('ReviewsList', OwnerSummary);
 export type ReviewsList = Infer<typeof ReviewsList>;
 
 /** `averageRatings` comes as text holding a decimal number. */

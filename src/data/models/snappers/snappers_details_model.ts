@@ -2,6 +2,7 @@
 import { f, record, type Infer } from '../codec';
 import { accountRecord, envelope, OwnerSummary } from '../common/common_records';
 import { portfolioRecord } from '../portfolio/portfolio_model';
+import { reviewRecord } from '../review/review_model';
 import { UserList } from './snapper_list_model';
 
 /** Same keys, order and types as `UserList`, so one converts into the other through JSON. */
@@ -19,16 +20,7 @@ export const Ratings = record('Ratings', {
 });
 export type Ratings = Infer<typeof Ratings>;
 
-export const TopReview = record('TopReview', {
-  _id: f.text(),
-  user: OwnerSummary,
-  snapper: f.text(),
-  comment: f.text(),
-  rating: f.real(),
-  createdAt: f.text(),
-  updatedAt: f.text(),
-  __v: f.int(),
-});
+export const TopReview = reviewRecord('TopReview', OwnerSummary);
 export type TopReview = Infer<typeof TopReview>;
 
 export const Review = record('Review', { ratings: Ratings, topReview: TopReview });

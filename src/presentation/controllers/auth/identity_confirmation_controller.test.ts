@@ -48,7 +48,7 @@ function parts(seen: { headers: Record<string, unknown>; body: string }) {
     });
 }
 
-describe('against the t.fixture', () => {
+describe('against the HTTP fixture', () => {
   const t = withFixture(
     { token: 'snapper-token' },
     { status: 200, body: { statusCode: '200', message: 'Updated', data: {} } },

@@ -14,7 +14,7 @@ import type {
 import { displayText } from '../../../data/app_exceptions/app_exceptions';
 import { UpdateProfileRepository } from '../../../domain/repositories/profile/update_profile_repository';
 import { runRequest } from '../controller';
-import { route } from './route_names';
+import { Routes } from '../../routes/route_names';
 import { TextEditingController } from './text_editing_controller';
 
 export class IdentityConfirmationController implements Closable {
@@ -80,7 +80,7 @@ export class IdentityConfirmationController implements Closable {
       success: '200',
       failureTitle: null,
       // The shell becomes the only route, so back from it leaves the app.
-      onSuccess: () => nav.offAllNamed(route.snapperRoot),
+      onSuccess: () => nav.offAllNamed(Routes.snapperRoot),
     });
   }
 

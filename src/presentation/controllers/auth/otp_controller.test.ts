@@ -27,7 +27,7 @@ const verified = (
   token: string | null = 'tok',
 ) => signedInReply({ statusCode: '201', message: 'Verified', ...overrides }, attributes, token);
 
-describe('against the t.fixture', () => {
+describe('against the HTTP fixture', () => {
   const t = withFixture({ signup_token: 'signup-abc' }, { status: 201, body: verified() });
 
   test('the code is the six boxes trimmed and joined', () => {

@@ -6,7 +6,7 @@ import type { Closable } from '../../../core/services/container';
 import { log } from '../../../core/services/log';
 import { nav } from '../../../core/services/navigation';
 import { notices } from '../../../core/services/notices';
-import { VerifyOtpData, type VerifyOtpModel } from '../../../data/models/auth/verify_otp_model';
+import { VerifyOtpData } from '../../../data/models/auth/verify_otp_model';
 import { NetworkApiServices } from '../../../data/network/network_api_services';
 import {
   VerifyEmailRepository,
@@ -14,7 +14,7 @@ import {
 } from '../../../domain/repositories/auth/verify_email_repository';
 import { prefs } from '../../../service_locator';
 import { runRequest } from '../controller';
-import { route } from './route_names';
+import { Routes } from '../../routes/route_names';
 import { storeSignedInAccount } from './signed_in_account';
 import { TextEditingController } from './text_editing_controller';
 
@@ -39,12 +39,12 @@ export class OtpController implements Closable {
     if (this.otpControllers.some((box) => [...box.text.trim()].length !== 1)) {
       return notices.snackbar('OTP Error', 'Please fill all fields.');
     }
-    let reply: VerifyOtpModel | undefined;
     await runRequest({
-      call: async () => (reply = await this.repository.callApi({ otp: this.getFullOtp() })),
+      call: () => this.repository.callApi({ otp: this.getFullOtp() }),
       busy: (on) => (this.isLoading = on),
       success: '201',
-      problemTitle: null,
+      problemTitle: 'OTP Error',
+      problemText: (reply) => reply.message || 'Verification failed!',
       failureTitle: 'Opps',
       onSuccess: async ({ data }) => {
         const account = await storeSignedInAccount(
@@ -53,12 +53,9 @@ export class OtpController implements Closable {
           VerifyOtpData,
           data,
         );
-        nav.toNamed(account.role === 'user' ? route.userRoot : route.information);
+        nav.toNamed(account.role === 'user' ? Routes.userRoot : Routes.information);
       },
     });
-    if (reply && String(reply.statusCode) !== '201') {
-      notices.snackbar('OTP Error', reply.message || 'Verification failed!');
-    }
   }
 
   /** Asks for a new code; whatever happens, nothing is shown and the boxes stay as they are. */

@@ -21,7 +21,7 @@ function controller(email: string, password: string) {
   return c;
 }
 
-describe('against the t.fixture', () => {
+describe('against the HTTP fixture', () => {
   const t = withFixture({ token: 'old-token', role: 'user', id: 'old-id' });
 
   test.each([

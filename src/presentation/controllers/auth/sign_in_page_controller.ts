@@ -5,7 +5,7 @@ import { nav } from '../../../core/services/navigation';
 import { notices } from '../../../core/services/notices';
 import { SignInData } from '../../../data/models/auth/sign_in_model';
 import { SignInRepository } from '../../../domain/repositories/auth/sign_in_repository';
-import { route as Routes } from './route_names';
+import { Routes } from '../../routes/route_names';
 import { prefs } from '../../../service_locator';
 import { runRequest } from '../controller';
 import { storeSignedInAccount, type SignedInAccount } from './signed_in_account';

@@ -35,7 +35,7 @@ const signupReply = (overrides: object = {}) => ({
   ...overrides,
 });
 
-describe('against the t.fixture', () => {
+describe('against the HTTP fixture', () => {
   const t = withFixture({ signup_token: 'earlier-signup' }, { status: 201, body: signupReply() });
 
   test.each<[string, Partial<Record<Entry, string>>, string, string]>([

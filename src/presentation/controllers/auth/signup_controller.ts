@@ -5,7 +5,7 @@ import { nav } from '../../../core/services/navigation';
 import { notices } from '../../../core/services/notices';
 import { DecodeException } from '../../../data/app_exceptions/app_exceptions';
 import { SignUpRepository } from '../../../domain/repositories/auth/sign_up_repository';
-import { route as Routes } from './route_names';
+import { Routes } from '../../routes/route_names';
 import { prefs } from '../../../service_locator';
 import { runRequest } from '../controller';
 import { EMPTY_FIELD, EXCEPTION_TITLE } from './sign_in_page_controller';

@@ -1,6 +1,5 @@
 import type { PortfolioItem, PortfolioModel } from '../../../data/models/portfolio/portfolio_model';
-import { runRequest } from '../controller';
-import { required } from '../snappers/reply_parts';
+import { required, runRequest } from '../controller';
 
 export interface PortfolioList {
   portfolios: readonly PortfolioItem[];

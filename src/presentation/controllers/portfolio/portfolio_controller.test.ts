@@ -194,7 +194,7 @@ describe('against the stand-in service', () => {
 
   beforeAll(async () => {
     standIn = await startStandInForTests();
-    token = await signIn(standIn.url);
+    ({ token } = await standIn.signIn(demoClient.email, demoClient.password));
   });
   afterAll(() => standIn.close());
   beforeEach(async () => {
@@ -229,12 +229,3 @@ describe('against the stand-in service', () => {
     expect(notices.last?.title).toBe(PROBLEM);
   });
 });
-
-async function signIn(url: string): Promise<string> {
-  const response = await fetch(`${url}/api/v1/users/sign-in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: demoClient.email, password: demoClient.password }),
-  });
-  return ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
-}

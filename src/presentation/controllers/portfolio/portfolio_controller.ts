@@ -1,20 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { PORTFOLIO_CATEGORIES } from '../../../data/models/portfolio/portfolio_categories';
 import type { PortfolioItem } from '../../../data/models/portfolio/portfolio_model';
 import { PortfolioRepository } from '../../../domain/repositories/portfolio/portfolio_repository';
 
 import { loadPortfolios } from './load_portfolios';
-
-export const PORTFOLIO_CATEGORIES = [
-  'Events',
-  'Nature',
-  'Travel',
-  'Sports',
-  'Urban',
-  'Food',
-  'Conceptual',
-  'Culture',
-] as const;
 
 /** The home feed: every snapper's portfolio entries, narrowed by category. */
 export class PortfolioController {

@@ -2,8 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { SnappersDetailsModel } from '../../../data/models/snappers/snappers_details_model';
 import { SnapperDetailsRepository } from '../../../domain/repositories/snappers/snapper_details_repository';
-import { runRequest } from '../controller';
-import { required } from './reply_parts';
+import { required, runRequest } from '../controller';
 
 /** One snapper's profile, for one opening of the profile page. */
 export class SnapperDetailsController {

@@ -169,7 +169,7 @@ describe('against the stand-in service', () => {
 
   beforeAll(async () => {
     standIn = await startStandInForTests();
-    token = await signIn(standIn.url);
+    ({ token } = await standIn.signIn(demoClient.email, demoClient.password));
   });
   afterAll(() => standIn.close());
   beforeEach(async () => {
@@ -215,14 +215,3 @@ describe('against the stand-in service', () => {
     expect(notices.last?.title).toBe(PROBLEM);
   });
 });
-
-/** Signs the demo client in and returns its token. */
-async function signIn(url: string): Promise<string> {
-  const response = await fetch(`${url}/api/v1/users/sign-in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: demoClient.email, password: demoClient.password }),
-  });
-  const reply = (await response.json()) as { data: { accessToken: string } };
-  return reply.data.accessToken;
-}

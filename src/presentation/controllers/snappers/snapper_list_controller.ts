@@ -2,8 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { UserList } from '../../../data/models/snappers/snapper_list_model';
 import { SnapperListRepository } from '../../../domain/repositories/snappers/snapper_list_repository';
-import { runRequest } from '../controller';
-import { required } from './reply_parts';
+import { required, runRequest } from '../controller';
 
 /** The snapper list shared by the directory tab and the home's popular row. */
 export class SnapperListController {

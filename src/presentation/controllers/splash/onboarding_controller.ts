@@ -2,8 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Closable } from '../../../core/services/container';
 import { nav } from '../../../core/services/navigation';
-// Type-only: the route table pulls in the screens, and controllers load without them.
-import type { Routes } from '../../routes/app_pages';
+import { Routes } from '../../routes/route_names';
 
 /** One introduction page. */
 export interface OnBoarding {
@@ -56,7 +55,7 @@ export class OnboardingController implements Closable {
 
   getStart(): void {
     if (this.currentPage >= this.pages.length - 1) {
-      nav.offNamed('/signin' satisfies (typeof Routes)['signin']);
+      nav.offNamed(Routes.signin);
     } else {
       this.pageController?.animateToPage(this.currentPage + 1, 400);
     }

@@ -2,8 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Closable } from '../../../core/services/container';
 import { nav } from '../../../core/services/navigation';
-// Type-only: the route table pulls in the screens, and controllers load without them.
-import type { Routes } from '../../routes/app_pages';
+import { Routes } from '../../routes/route_names';
 
 export const SPLASH_STEP_MS = 30;
 
@@ -30,7 +29,7 @@ export class SplashScreenController implements Closable {
       this.progress += 0.01;
       this.startLoading();
     } else {
-      nav.offNamed('/onboarding' satisfies (typeof Routes)['onboarding']);
+      nav.offNamed(Routes.onboarding);
     }
   }
 

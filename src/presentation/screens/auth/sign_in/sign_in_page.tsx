@@ -15,6 +15,7 @@ import { CommonTextfieldWithTitle } from '../../../components/common_textfield';
 import { animetedNavigationPush } from '../../../components/navigation_push';
 import { SignInPageController } from '../../../controllers/auth/sign_in_page_controller';
 import { TextEditingController } from '../../../controllers/auth/text_editing_controller';
+import { Routes } from '../../../routes/route_names';
 import { AppColors, argb } from '../../../theme';
 import { BusyButton, PasswordField } from '../auth_fields';
 import { ForgetPasswordPage } from '../forget_password/forget_password_page';
@@ -85,7 +86,7 @@ export function SignInPage({ controller: given }: SignInPageProps) {
             <Pressable
               testID="signin-to-signup"
               accessibilityRole="link"
-              onPress={() => nav.toNamed('/signup')}
+              onPress={() => nav.toNamed(Routes.signup)}
             >
               <CommonText text="  Sign Up" size={13} isBold color={AppColors.brandTeal} />
             </Pressable>

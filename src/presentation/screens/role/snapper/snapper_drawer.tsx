@@ -1,6 +1,5 @@
-import { animetedNavigationPushForDrawer } from '../../../components/navigation_push';
 import { barePage } from '../../../components/bare_page';
-import { DrawerPanel, type DrawerOption } from '../../../components/drawer_parts';
+import { DrawerPanel, openFromDrawer, type DrawerOption } from '../../../components/drawer_parts';
 import type { ShellDrawerProps } from '../../../components/role_shell';
 import { signOut } from '../sign_out';
 
@@ -11,18 +10,19 @@ const EarningsPage = barePage('EarningsPage');
 const WithdrawEarningsPage = barePage('WithdrawEarningsPage');
 const RatingAndReviewPage = barePage('RatingAndReviewPage');
 
-const open = (screen: ReturnType<typeof barePage>) => () =>
-  void animetedNavigationPushForDrawer(screen, {}, screen.displayName);
-
 export function snapperDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOption | null)[] {
   return [
     { icon: 'person-outline', label: 'My profile', onTap: showProfile },
     // The booking, portfolio and withdrawal controllers are removed first once they exist.
-    { icon: 'attach-money', label: 'My booking', onTap: open(SnapperBookingPage) },
-    { icon: 'image', label: 'My Portfolio', onTap: open(MyProtfolioScreen) },
-    { icon: 'info-outline', label: 'Earning trackings', onTap: open(EarningsPage) },
-    { icon: 'attach-money', label: 'Withdraw earning', onTap: open(WithdrawEarningsPage) },
-    { icon: 'star', label: 'Rating & review ', onTap: open(RatingAndReviewPage) },
+    { icon: 'attach-money', label: 'My booking', onTap: openFromDrawer(SnapperBookingPage) },
+    { icon: 'image', label: 'My Portfolio', onTap: openFromDrawer(MyProtfolioScreen) },
+    { icon: 'info-outline', label: 'Earning trackings', onTap: openFromDrawer(EarningsPage) },
+    {
+      icon: 'attach-money',
+      label: 'Withdraw earning',
+      onTap: openFromDrawer(WithdrawEarningsPage),
+    },
+    { icon: 'star', label: 'Rating & review ', onTap: openFromDrawer(RatingAndReviewPage) },
     null,
     { icon: 'logout', label: 'Log out', onTap: signOut },
   ];

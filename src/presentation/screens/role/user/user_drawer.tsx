@@ -1,6 +1,5 @@
-import { animetedNavigationPushForDrawer } from '../../../components/navigation_push';
 import { barePage } from '../../../components/bare_page';
-import { DrawerPanel, type DrawerOption } from '../../../components/drawer_parts';
+import { DrawerPanel, openFromDrawer, type DrawerOption } from '../../../components/drawer_parts';
 import type { ShellDrawerProps } from '../../../components/role_shell';
 import { signOut } from '../sign_out';
 
@@ -17,25 +16,16 @@ export function userDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOpt
       icon: 'menu-book',
       label: 'My booking',
       // BookingListController is removed here first, once the booking list exists.
-      onTap: () => void animetedNavigationPushForDrawer(MyBookingPage, {}, 'MyBookingPage'),
+      onTap: openFromDrawer(MyBookingPage),
     },
     null,
-    {
-      icon: 'privacy-tip',
-      label: 'Privacy policy',
-      onTap: () => void animetedNavigationPushForDrawer(PrivacyPolicyPage, {}, 'PrivacyPolicyPage'),
-    },
+    { icon: 'privacy-tip', label: 'Privacy policy', onTap: openFromDrawer(PrivacyPolicyPage) },
     {
       icon: 'description',
       label: 'Terms & conditions',
-      onTap: () =>
-        void animetedNavigationPushForDrawer(TermsconditionsPage, {}, 'TermsconditionsPage'),
+      onTap: openFromDrawer(TermsconditionsPage),
     },
-    {
-      icon: 'settings',
-      label: 'Setting',
-      onTap: () => void animetedNavigationPushForDrawer(SettingsPage, {}, 'SettingsPage'),
-    },
+    { icon: 'settings', label: 'Setting', onTap: openFromDrawer(SettingsPage) },
     { icon: 'logout', label: 'Log out', onTap: signOut },
   ];
 }

@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { CommonText } from '../../../../components/common_text';
 import { AppColors } from '../../../../theme';
-import { NetworkPicture, pictureAddress } from '../snapper_list/network_picture';
+import { NetworkPicture, pictureAddress } from '../../../../components/network_picture';
 
 export const IMAGE_CARD_HEIGHT = 256;
 

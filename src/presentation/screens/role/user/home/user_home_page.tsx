@@ -14,7 +14,7 @@ import { barePage } from '../../../../components/bare_page';
 import { CommonText } from '../../../../components/common_text';
 import { layoutManagement } from '../../../../layout_management/layout_management';
 import { AppColors } from '../../../../theme';
-import { pictureAddress } from '../snapper_list/network_picture';
+import { pictureAddress } from '../../../../components/network_picture';
 import { ratingText } from '../snapper_list/rating_text';
 import { SNAPPER_CARD_STRIDE, SnapperCard } from '../snapper_list/snapper_card';
 import { Glyph } from '../snapper_list/glyphs';

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { PortfolioItem } from '../../../../../data/models/portfolio/portfolio_model';
 import { PortfolioSpecificController } from '../../../../controllers/portfolio/portfolio_specific_controller';
 import { AppColors } from '../../../../theme';
-import { NetworkPicture, pictureAddress } from '../snapper_list/network_picture';
+import { NetworkPicture, pictureAddress } from '../../../../components/network_picture';
 import { BackTitleBar } from '../snapper_list/back_title_bar';
 import { usePageController } from '../snapper_profile/use_page_controller';
 

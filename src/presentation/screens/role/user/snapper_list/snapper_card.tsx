@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonText } from '../../../../components/common_text';
 import { AppColors } from '../../../../theme';
-import { NetworkPicture } from './network_picture';
+import { NetworkPicture } from '../../../../components/network_picture';
 import { Glyph } from './glyphs';
 
 export const SNAPPER_CARD_WIDTH = 170;

@@ -10,7 +10,7 @@ import { CommonText } from '../../../../components/common_text';
 import { layoutManagement } from '../../../../layout_management/layout_management';
 import { AppColors } from '../../../../theme';
 import { openBookingPage } from '../booking/booking_page';
-import { NetworkPicture, pictureAddress } from './network_picture';
+import { NetworkPicture, pictureAddress } from '../../../../components/network_picture';
 import { Glyph } from './glyphs';
 
 const PAD = 16;

@@ -18,7 +18,7 @@ import { layoutManagement } from '../../../../layout_management/layout_managemen
 import { AppColors } from '../../../../theme';
 import { openBookingPage } from '../booking/booking_page';
 import { LatestPortfolioPage } from '../portfolio/latest_portfolio_page';
-import { NetworkPicture, pictureAddress } from '../snapper_list/network_picture';
+import { NetworkPicture, pictureAddress } from '../../../../components/network_picture';
 import { ratingText, reviewRatingText } from '../snapper_list/rating_text';
 import { StarRow, Glyph } from '../snapper_list/glyphs';
 import { usePageController } from './use_page_controller';
@@ -251,6 +251,17 @@ export const SnapperDetailsPage = observer(function SnapperDetailsPage({ id }: {
   );
 });
 
+/** The raised white card of the figures and the top review. */
+const card = {
+  borderRadius: 10,
+  backgroundColor: AppColors.white,
+  shadowColor: '#000',
+  shadowOpacity: 0.1,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   center: { alignItems: 'center', justifyContent: 'center' },
@@ -289,29 +300,9 @@ const styles = StyleSheet.create({
   gridCell: { flex: 1, aspectRatio: 2, borderRadius: 8 },
   gridSpacer: { flex: 1 },
   stats: { flexDirection: 'row', gap: 8 },
-  stat: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 10,
-    backgroundColor: AppColors.white,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  stat: { ...card, flex: 1, alignItems: 'center', paddingVertical: 12 },
   statIcon: { width: 40, height: 40 },
-  review: {
-    padding: 16,
-    borderRadius: 10,
-    backgroundColor: AppColors.white,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  review: { ...card, padding: 16 },
   reviewer: { flexDirection: 'row', alignItems: 'center' },
   reviewerAvatar: { width: 48, height: 48, borderRadius: 24 },
   reviewerTexts: { marginLeft: 12 },

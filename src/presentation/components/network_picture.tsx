@@ -2,14 +2,14 @@ import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import type { StyleProp } from 'react-native';
 
-import { settings } from '../../../../../core/services/settings';
+import { apiUrl } from '../../core/services/settings';
 
 /** Shown while a picture loads, when it fails, and for entries without one. */
-export const NO_PHOTO = require('../../../../../../assets/images/noPhoto.avif');
+export const NO_PHOTO = require('../../../assets/images/noPhoto.avif');
 
 /** The service sends picture paths; the address is the API host followed directly by the path. */
 export function pictureAddress(path: string | undefined): string | undefined {
-  return path === undefined ? undefined : settings.apiHost + path;
+  return path === undefined ? undefined : apiUrl(path);
 }
 
 /** A picture from the service, cropped to cover; a missing or broken one shows the placeholder. */

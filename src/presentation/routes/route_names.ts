@@ -1,0 +1,13 @@
+// The named routes, apart from the route table: the table imports every screen, and controllers
+// navigate by name without loading screens.
+export const Routes = {
+  splash: '/',
+  onboarding: '/onboarding',
+  signin: '/signin',
+  signup: '/signup',
+  userRoot: '/userroot',
+  snapperRoot: '/snapperroot',
+  otp: '/otp',
+  information: '/information',
+} as const;
+export type RouteName = (typeof Routes)[keyof typeof Routes];
