@@ -22,7 +22,8 @@ import {
 } from './core/services/navigation_react';
 import { NoticesHost } from './presentation/components/notices_host';
 import { ObjectScreenHost, objectScreenOptions } from './presentation/components/screen_hosts';
-import { AppPages, firstRoute, type RouteEntry } from './presentation/routes/app_pages';
+import { AppPages, type RouteEntry } from './presentation/routes/app_pages';
+import { firstRoute } from './presentation/routes/route_names';
 import { AppColors, appTheme, fontAssets } from './presentation/theme';
 import { prefs } from './service_locator';
 

@@ -47,9 +47,3 @@ export class AppPages {
     },
   ];
 }
-
-/** The first route, from the stored role alone. */
-export function firstRoute(role: string): string {
-  if (role === '') return Routes.splash;
-  return role === 'user' ? Routes.userRoot : Routes.snapperRoot;
-}

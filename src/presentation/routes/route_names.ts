@@ -11,3 +11,9 @@ export const Routes = {
   information: '/information',
 } as const;
 export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** The first route, from the stored role alone. */
+export function firstRoute(role: string): RouteName {
+  if (role === '') return Routes.splash;
+  return role === 'user' ? Routes.userRoot : Routes.snapperRoot;
+}
