@@ -1,4 +1,5 @@
 import { overrideSettings } from '../src/core/services/settings';
+import { freshAppState } from './app_state';
 import type { Scenario } from '../stand_in_service/seed';
 import { startStandIn, type StandIn } from '../stand_in_service/server';
 
@@ -101,4 +102,23 @@ export async function startStandInForTests(): Promise<StandInForTests> {
       await devCall(`${url}/dev/reset`, 'POST', { scenario });
     },
   };
+}
+
+/**
+ * For a describe block: one stand-in for the block, and before each test a fresh app state
+ * signed in as the given account and pointed at it. The getter reads the running stand-in.
+ */
+export function useSignedInStandIn(account: { email: string; password: string }) {
+  let standIn: StandInForTests;
+  let token: string;
+  beforeAll(async () => {
+    standIn = await startStandInForTests();
+    ({ token } = await standIn.signIn(account.email, account.password));
+  });
+  afterAll(() => standIn.close());
+  beforeEach(async () => {
+    await freshAppState({ token });
+    overrideSettings({ apiHost: standIn.url });
+  });
+  return () => standIn;
 }

@@ -1,7 +1,7 @@
 import { notices } from '../../../core/services/notices';
 import { overrideSettings } from '../../../core/services/settings';
 import { freshAppState } from '../../../../test/app_state';
-import { startStandInForTests, type StandInForTests } from '../../../../test/stand_in';
+import { useSignedInStandIn } from '../../../../test/stand_in';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
 import { HttpFixture, type Reply } from '../../../../test/http_fixture';
 import { PROBLEM } from '../controller';
@@ -189,18 +189,7 @@ test('opening A then B shows B', async () => {
 });
 
 describe('against the stand-in service', () => {
-  let standIn: StandInForTests;
-  let token: string;
-
-  beforeAll(async () => {
-    standIn = await startStandInForTests();
-    ({ token } = await standIn.signIn(demoClient.email, demoClient.password));
-  });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    await freshAppState({ token });
-    overrideSettings({ apiHost: standIn.url });
-  });
+  useSignedInStandIn(demoClient);
 
   test('all categories, then one category, each with their owners', async () => {
     const c = new PortfolioController();

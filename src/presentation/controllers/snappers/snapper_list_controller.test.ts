@@ -2,7 +2,7 @@ import { Get } from '../../../core/services/container';
 import { notices } from '../../../core/services/notices';
 import { overrideSettings } from '../../../core/services/settings';
 import { freshAppState, type AppState } from '../../../../test/app_state';
-import { startStandInForTests, type StandInForTests } from '../../../../test/stand_in';
+import { useSignedInStandIn } from '../../../../test/stand_in';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
 import { closedPortUrl, HttpFixture, type Reply } from '../../../../test/http_fixture';
 import { PROBLEM } from '../controller';
@@ -164,18 +164,7 @@ async function waitUntil(done: () => boolean) {
 }
 
 describe('against the stand-in service', () => {
-  let standIn: StandInForTests;
-  let token: string;
-
-  beforeAll(async () => {
-    standIn = await startStandInForTests();
-    ({ token } = await standIn.signIn(demoClient.email, demoClient.password));
-  });
-  afterAll(() => standIn.close());
-  beforeEach(async () => {
-    await freshAppState({ token });
-    overrideSettings({ apiHost: standIn.url });
-  });
+  const standIn = useSignedInStandIn(demoClient);
 
   test('the directory loads the approved snappers', async () => {
     const c = new SnapperListController();
@@ -207,7 +196,7 @@ describe('against the stand-in service', () => {
 
   test('without a valid token the load fails and clears busy', async () => {
     await freshAppState({ token: 'not-a-token' });
-    overrideSettings({ apiHost: standIn.url });
+    overrideSettings({ apiHost: standIn().url });
     const c = new SnapperListController();
     await expect(c.callApi()).resolves.toBe(false);
     expect(c.isLoading).toBe(false);
