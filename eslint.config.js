@@ -10,7 +10,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'public/*', 'web-build/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'node_modules/*',
+      '.expo/*',
+      '.metro-cache/*',
+      'public/*',
+      'web-build/*',
+    ],
   },
   {
     files: [

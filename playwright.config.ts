@@ -13,7 +13,10 @@ export default defineConfig({
   outputDir: 'e2e/results',
   globalSetup: './e2e/global_setup.ts',
   timeout: 60_000,
-  workers: 1,
+  // Each journey file has its own stand-in and site, so files run side by side; the tests of one
+  // file run in order.
+  workers: Number(process.env.PELLORA_E2E_WORKERS) || 4,
+  fullyParallel: false,
   reporter: [['list']],
   use: {
     browserName: 'chromium',

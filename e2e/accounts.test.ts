@@ -12,8 +12,7 @@ const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `acco
 const documentPicture = resolve(projectRoot, 'assets/images/onboarding1.png');
 
 test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  running = await startStandInSite('accounts');
+  running = await startStandInSite();
 });
 
 test.afterAll(async () => running?.close());

@@ -11,8 +11,7 @@ let running: StandInSite;
 const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `discovery_${name}.png`);
 
 test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  running = await startStandInSite('discovery');
+  running = await startStandInSite();
 });
 
 test.afterAll(async () => {

@@ -1,40 +1,37 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+import { ensureEnvFile } from '../stand_in_service/env_file';
+import { startPeers, type Peers } from '../stand_in_service/peers/start_peers';
 import { startStandIn, type StandIn } from '../stand_in_service/server';
+import { settingsRewriter } from './build_settings';
 import { serveStatic, type StaticSite } from './static_server';
-import { exportWeb } from './web_build';
+import { defaultBuild } from './web_build';
 
 export interface StandInSite {
   standIn: StandIn;
+  peers: Peers;
   site: StaticSite;
   close(): Promise<void>;
 }
 
 /**
- * A stand-in on a free port and a web build that talks to it, served on another free port. The
- * build must carry that port, so it is exported for it. Takes about half a minute: call it from a
- * hook with a long timeout.
+ * A stand-in with its Stripe, PayPal and S3 peers on free ports, and the shared web build served
+ * on another free port with their addresses. Each journey file gets its own, so files can run in
+ * parallel workers without sharing any state.
  */
-export async function startStandInSite(name: string): Promise<StandInSite> {
+export async function startStandInSite(): Promise<StandInSite> {
   const standIn = await startStandIn({ port: 0, host: '127.0.0.1', dbPath: ':memory:', dev: true });
-  const buildDir = mkdtempSync(join(tmpdir(), `pellora-${name}-`));
-  try {
-    exportWeb(buildDir, { PELLORA_API_HOST: standIn.url, PELLORA_SOCKET_HOST: standIn.url });
-  } catch (error) {
-    await standIn.close();
-    rmSync(buildDir, { recursive: true, force: true });
-    throw error;
-  }
-  const site = await serveStatic(buildDir);
+  const peers = await startPeers(
+    { host: '127.0.0.1', stripePort: 0, paypalPort: 0, s3Port: 0 },
+    ensureEnvFile(),
+  );
+  const site = await serveStatic(defaultBuild(), settingsRewriter(standIn, peers));
   return {
     standIn,
+    peers,
     site,
     async close() {
       await site.close();
+      await peers.close();
       await standIn.close();
-      rmSync(buildDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -22,24 +22,43 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
-/** Serves an exported web build on a free port; unknown paths get index.html (the app routes). */
-export async function serveStatic(dir: string): Promise<StaticSite> {
+/** Files whose text `rewrite` may change: the bundles and the page that loads them. */
+const rewritten = new Set(['.js', '.html']);
+
+/**
+ * Serves an exported web build on a free port; unknown paths get index.html (the app routes).
+ * `rewrite` changes the text of the scripts and pages (the deployment settings baked into them).
+ */
+export async function serveStatic(
+  dir: string,
+  rewrite?: (text: string) => string,
+): Promise<StaticSite> {
   const rootDir = resolve(dir);
+  const texts = new Map<string, string>();
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(rootDir, path));
     // Nothing outside the build is ever served.
     if (!file.startsWith(rootDir)) file = join(rootDir, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(rootDir, 'index.html');
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    if (rewrite && rewritten.has(extname(file))) {
+      let text = texts.get(file);
+      if (text === undefined) {
+        text = rewrite(readFileSync(file, 'utf8'));
+        texts.set(file, text);
+      }
+      response.writeHead(200, { 'content-type': type });
+      response.end(text);
+      return;
+    }
     const stream = createReadStream(file);
     stream.on('error', () => {
       if (!response.headersSent) response.writeHead(404);
       response.end();
     });
     stream.on('open', () => {
-      response.writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
-      });
+      response.writeHead(200, { 'content-type': type });
       stream.pipe(response);
     });
   });

@@ -6,15 +6,15 @@ import { ensureEnvFile } from '../stand_in_service/env_file';
 export const projectRoot = resolve(__dirname, '..');
 
 /**
- * Exports the web build offline. Deployment settings are read at build time, so a journey that
- * needs other hosts passes them in `env` and its own `outDir`. `--clear` because Metro's cache
- * keeps the settings of the previous export. A fresh clone has no `.env` asset: one with local
- * keys is written first, as `npm start` does.
+ * Exports the web build offline. Deployment settings are read at build time, so a build that
+ * needs other settings passes them in `env` and its own `outDir`; Metro's cache is keyed on them
+ * (metro.config.js). A fresh clone has no `.env` asset: one with local keys is written first, as
+ * `npm start` does.
  */
 export function exportWeb(outDir: string, env: Record<string, string> = {}): string {
   ensureEnvFile();
   const out = resolve(projectRoot, outDir);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
     cwd: projectRoot,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     stdio: 'inherit',

@@ -1,10 +1,9 @@
 // `npm run stand-in`: the REST and Socket.IO service with the Stripe, PayPal and S3 peers.
 import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
-import settingDefaults from '../src/core/services/setting_defaults.json';
 import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
 import { ensureEnvFile, repoRoot } from './env_file';
-import { startPayPalPeer, startS3Peer, startStripePeer } from './peers';
+import { startPeers } from './peers/start_peers';
 import { startStandIn } from './server';
 
 interface Flags {
@@ -131,31 +130,17 @@ async function main(): Promise<void> {
   if (flags.peers) {
     const env = ensureEnvFile();
     if (env.created) lines.push(`wrote ${env.path} with new local S3 keys`);
-    const peerHost = flags.host;
-    const stripe = await startStripePeer({
-      port: flags.stripePort,
-      host: peerHost,
-      secretKey: process.env.PELLORA_STRIPE_SECRET_KEY || settingDefaults.stripeSecretKey,
-    });
-    const paypal = await startPayPalPeer({
-      port: flags.paypalPort,
-      host: peerHost,
-      clientId: process.env.PELLORA_PAYPAL_CLIENT_ID || settingDefaults.paypalClientId,
-      secret: process.env.PELLORA_PAYPAL_SECRET || settingDefaults.paypalSecret,
-    });
-    const s3 = await startS3Peer({
-      port: flags.s3Port,
-      host: peerHost,
-      accessKeyId: env.values.S3_BUCKET_ACCESS_KEY,
-      secretAccessKey: env.values.S3_BUCKET_SECRET_ACCESS_KEY,
-      region: env.values.AWS_REGION || 'us-east-1',
-      bucket: env.values.AWS_BUCKET_NAME || 'pellora-photos',
-    });
-    closers.push(
-      () => stripe.close(),
-      () => paypal.close(),
-      () => s3.close(),
+    const peers = await startPeers(
+      {
+        host: flags.host,
+        stripePort: flags.stripePort,
+        paypalPort: flags.paypalPort,
+        s3Port: flags.s3Port,
+      },
+      env,
     );
+    closers.push(() => peers.close());
+    const { stripe, paypal, s3 } = peers;
     lines.push(
       `Stripe peer       ${stripe.url}`,
       `PayPal peer       ${paypal.url}`,

@@ -1,0 +1,28 @@
+// Metro on Expo's defaults, with a transform cache of this project's own. Expo inlines the app
+// config (deployment settings and the .env asset) while transforming, and Metro's cache does not
+// key on it: a cache shared through the temp folder served one build another's hosts and keys.
+const { createHash } = require('node:crypto');
+const { existsSync, readFileSync } = require('node:fs');
+const { join, resolve } = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+/** Everything app.config.ts inlines from the environment: a change gives a new cache key. */
+function settingsFingerprint() {
+  const hash = createHash('sha256');
+  for (const name of Object.keys(process.env)
+    .filter((key) => key.startsWith('PELLORA_'))
+    .sort()) {
+    hash.update(`${name}=${process.env[name]}\n`);
+  }
+  const envFile = resolve(__dirname, process.env.PELLORA_ENV_FILE ?? '.env');
+  hash.update(existsSync(envFile) ? readFileSync(envFile) : 'no .env asset');
+  return hash.digest('hex').slice(0, 16);
+}
+
+config.cacheStores = [new FileStore({ root: join(__dirname, '.metro-cache') })];
+config.cacheVersion = `pellora-${settingsFingerprint()}`;
+
+module.exports = config;
