@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
+import { configureObservableState } from './src/core/services/observable_state';
 import { Main } from './src/main';
 
+configureObservableState();
 registerRootComponent(Main);

@@ -1,2 +1,5 @@
+import { configureObservableState } from '../src/core/services/observable_state';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+configureObservableState();

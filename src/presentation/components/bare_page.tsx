@@ -1,34 +1,24 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { nav } from '../../core/services/navigation';
-import { AppColors } from '../theme';
+import { AppColors } from '@/presentation/theme';
 import { CommonText } from './common_text';
+import { TitleBar } from './title_bar';
+
+function Body({ title }: { title: string }) {
+  return (
+    <View style={styles.body}>
+      <CommonText text={title} size={20} color={AppColors.grey} />
+    </View>
+  );
+}
 
 /** A screen whose content comes later: its title and a way back. */
 export function barePage(title: string) {
   function BarePage() {
-    const insets = useSafeAreaInsets();
     return (
-      <View style={[styles.page, { paddingTop: insets.top }]} testID={`screen-${title}`}>
-        <View style={styles.bar}>
-          <Pressable
-            testID="back"
-            accessibilityLabel="Back"
-            onPress={() => nav.back()}
-            hitSlop={10}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
-          </Pressable>
-          <View style={styles.title}>
-            <CommonText text={title} isBold size={16} textAlign="center" />
-          </View>
-          <View style={{ width: 24 }} />
-        </View>
-        <View style={styles.body}>
-          <CommonText text={title} size={20} color={AppColors.grey} />
-        </View>
+      <View style={styles.page} testID={`screen-${title}`}>
+        <TitleBar title={title} backTestID="back" />
+        <Body title={title} />
       </View>
     );
   }
@@ -41,9 +31,7 @@ export function bareTab(title: string) {
   function BareTab() {
     return (
       <View style={styles.page} testID={`screen-${title}`}>
-        <View style={styles.body}>
-          <CommonText text={title} size={20} color={AppColors.grey} />
-        </View>
+        <Body title={title} />
       </View>
     );
   }
@@ -53,7 +41,5 @@ export function bareTab(title: string) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
-  title: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

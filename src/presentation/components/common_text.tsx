@@ -48,6 +48,35 @@ export function CommonText({
   );
 }
 
+/** One paragraph in the app's text style whose runs differ in colour ("sent to <address> with ..."). */
+export function CommonTextRuns({
+  runs,
+  size = AppSizes.text,
+  textAlign = 'left',
+  testID,
+}: {
+  runs: readonly { text: string; color?: string; isBold?: boolean }[];
+  size?: number;
+  textAlign?: TextStyle['textAlign'];
+  testID?: string;
+}) {
+  return (
+    <Text testID={testID} style={[styles.base, { fontSize: size, textAlign }]}>
+      {runs.map((run, index) => (
+        <Text
+          key={index}
+          style={{
+            color: run.color ?? AppColors.black,
+            fontFamily: fontFamily(run.isBold ?? false),
+          }}
+        >
+          {run.text}
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
 export function commonText(text: string, options: CommonTextOptions = {}) {
   return <CommonText text={text} {...options} />;
 }

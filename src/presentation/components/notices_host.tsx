@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: 'rgba(29, 29, 29, 0.92)',
+    backgroundColor: AppColors.snackbar,
     gap: 2,
     shadowColor: AppColors.black,
     shadowOpacity: 0.2,
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 22,
-    backgroundColor: 'rgba(29, 29, 29, 0.88)',
+    backgroundColor: AppColors.bottomNotice,
   },
 });

@@ -1,29 +1,37 @@
-import { configure } from 'mobx';
-
-import type { Closable } from '../../core/services/container';
 import { log } from '../../core/services/log';
+import { Titles } from '../../core/services/notice_titles';
 import { notices } from '../../core/services/notices';
 import { DecodeException, displayText } from '../../data/app_exceptions/app_exceptions';
-
-// Controllers set their observable fields from async steps; every change is a plain assignment.
-configure({ enforceActions: 'never' });
-
-/** Base of every controller: lifecycle hooks the container calls. */
-export abstract class BaseController implements Closable {
-  onInit(): void {}
-  onClose(): void {}
-}
 
 export interface Envelope {
   statusCode?: unknown;
   message?: string;
 }
 
+/** What `runRequest` drives: the owner's loading flag. Every controller with a request has one. */
+export interface Busy {
+  isLoading: boolean;
+}
+
+/** Another flag of a controller as the `Busy` of one request (a page that loads and submits). */
+export function busyFlag<T extends object, K extends keyof T>(owner: T, key: K): Busy {
+  return {
+    get isLoading() {
+      return owner[key] as boolean;
+    },
+    set isLoading(on: boolean) {
+      (owner as Record<K, boolean>)[key] = on;
+    },
+  };
+}
+
 export interface RequestStep<R extends Envelope> {
   /** Sends the request and decodes the reply. */
   call: () => Promise<R>;
-  /** Switches the loading flag; it is cleared on every path. */
-  busy?: (on: boolean) => void;
+  /** A submit: a second start while the owner is busy does nothing (a double tap sends once). */
+  guard?: boolean;
+  /** Whether this request is still the one the screen waits for; an overtaken one leaves the flag. */
+  isCurrent?: () => boolean;
   /** The statusCode text that counts as success ("200" unless the endpoint creates). */
   success?: string;
   /** Runs with the reply on success; return false to count the reply as a failure. */
@@ -38,15 +46,18 @@ export interface RequestStep<R extends Envelope> {
   onFailure?: () => void;
 }
 
-export const PROBLEM = 'Some Problem Occurred';
-
 /**
- * The standard load step: set busy, call, check statusCode, show the notice, catch, clear busy.
- * Resolves true when the reply was successful.
+ * The standard request step: set the owner busy, call, check statusCode, show the notice, catch,
+ * clear busy. Resolves true when the reply was successful.
  */
-export async function runRequest<R extends Envelope>(step: RequestStep<R>): Promise<boolean> {
-  const { success = '200', problemTitle = PROBLEM, failureTitle = PROBLEM } = step;
-  step.busy?.(true);
+export async function runRequest<R extends Envelope>(
+  owner: Busy,
+  step: RequestStep<R>,
+): Promise<boolean> {
+  const { success = '200', problemTitle = Titles.problem, failureTitle = Titles.problem } = step;
+  if (step.guard && owner.isLoading) return false;
+  const isCurrent = step.isCurrent ?? (() => true);
+  owner.isLoading = true;
   try {
     const reply = await step.call();
     if (String(reply.statusCode) === success && (await step.onSuccess(reply)) !== false) {
@@ -63,7 +74,7 @@ export async function runRequest<R extends Envelope>(step: RequestStep<R>): Prom
     step.onFailure?.();
     return false;
   } finally {
-    step.busy?.(false);
+    if (isCurrent()) owner.isLoading = false;
   }
 }
 

@@ -1,3 +1,9 @@
+// Two sources of colour, on purpose:
+// - the seed scheme (paper_theme.ts, MD3 tonal spot from brand red) colours what react-native-paper
+//   draws for us: dialogs, the date and time pickers, radio buttons, chips, ripples;
+// - the brand constants below colour every widget of our own (text, bars, buttons, cards, fields,
+//   notices), as the designs give them. Screens name a role from here, never a raw literal.
+
 /** An ARGB colour as the designs write it (0xAARRGGBB), as a CSS colour string. */
 export function argb(value: number): string {
   const a = ((value >>> 24) & 0xff) / 255;
@@ -28,6 +34,21 @@ export const AppColors = {
   pageMark: argb(0xff00a2c1),
   /** Behind the splash progress. */
   progressTrack: '#000000',
+  /** The rule under the sign-in heading. */
+  headingRule: argb(0xffd3959a),
+  /** The pale blue box of a document to upload. */
+  dropZone: argb(0xffe3f2fd),
+  /** Stars of a review (amber) and of a card's rating (orange). */
+  reviewStar: '#ffc107',
+  ratingStar: '#ff9800',
+  /** The unfilled part of a star. */
+  emptyStar: '#d9d9d9',
+  /** Snackbar and bottom notice. */
+  snackbar: 'rgba(29, 29, 29, 0.92)',
+  bottomNotice: 'rgba(29, 29, 29, 0.88)',
+  /** Over a picture: the onboarding shade and the shadow behind white text. */
+  pictureShade: 'rgba(0, 0, 0, 0.18)',
+  textShadow: 'rgba(0, 0, 0, 0.6)',
   shadow: 'rgba(0, 0, 0, 0.18)',
   scrim: 'rgba(0, 0, 0, 0.35)',
   transparent: 'transparent',

@@ -4,10 +4,15 @@ import type { JsonObject } from '../../../data/network/base_api_services';
 import { repository } from '../repository';
 
 /** Verification and the resend share this endpoint; the sign-up token travels as a header. */
-export const verifyEmailUrl = () => apiUrl('/api/v1/users/verify-email');
+const verifyEmailUrl = () => apiUrl('/api/v1/users/verify-email');
 
 export class VerifyEmailRepository extends repository(
   VerifyOtpModel,
   (api, body: JsonObject) => api.postApi(body, verifyEmailUrl()),
   { logPrefix: 'Verify Email Response: ' },
-) {}
+) {
+  /** Asks for a new code; its reply is not read. */
+  async resend(email: string): Promise<void> {
+    await this.api.postApi({ email }, verifyEmailUrl());
+  }
+}

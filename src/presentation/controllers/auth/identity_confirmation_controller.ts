@@ -4,6 +4,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Closable } from '../../../core/services/container';
 import { log } from '../../../core/services/log';
 import { nav } from '../../../core/services/navigation';
+import { Titles } from '../../../core/services/notice_titles';
 import { notices } from '../../../core/services/notices';
 import { appendImage } from '../../../core/platform/image_picker/image_part';
 import { imagePicker } from '../../../core/platform/image_picker/image_picker';
@@ -18,14 +19,16 @@ import { Routes } from '../../routes/route_names';
 import { TextEditingController } from './text_editing_controller';
 
 export class IdentityConfirmationController implements Closable {
-  readonly repository = new UpdateProfileRepository();
   readonly hourlyRateController = new TextEditingController();
   readonly aboutMeController = new TextEditingController();
   identityImage: PickedImage | null = null;
   profileImage: PickedImage | null = null;
   isLoading = false;
 
-  constructor(readonly picker: ImagePicker = imagePicker) {
+  constructor(
+    readonly picker: ImagePicker = imagePicker,
+    readonly repository = new UpdateProfileRepository(),
+  ) {
     makeAutoObservable(this, { repository: false, picker: false });
   }
 
@@ -44,7 +47,7 @@ export class IdentityConfirmationController implements Closable {
       return await this.picker.pickImage('gallery');
     } catch (error) {
       log.error('Error: ', displayText(error));
-      notices.snackbar('Opps', displayText(error));
+      notices.snackbar(Titles.opps, displayText(error));
       return null;
     }
   }
@@ -65,18 +68,17 @@ export class IdentityConfirmationController implements Closable {
   }
 
   async callApi(): Promise<void> {
-    if (this.isLoading) return;
     const identity = this.identityImage;
-    if (!identity) return notices.snackbar('Opps', 'Please give your identity documnet');
+    if (!identity) return notices.snackbar(Titles.opps, 'Please give your identity documnet');
     if (this.hourlyRateController.text === '') {
-      return notices.snackbar('Opps', 'Please enter your hourly rate');
+      return notices.snackbar(Titles.opps, 'Please enter your hourly rate');
     }
     if (this.aboutMeController.text === '') {
-      return notices.snackbar('Opps', 'Please enter about you');
+      return notices.snackbar(Titles.opps, 'Please enter about you');
     }
-    await runRequest({
+    await runRequest(this, {
       call: () => this.repository.callApi(this.buildForm(identity)),
-      busy: (on) => (this.isLoading = on),
+      guard: true,
       success: '200',
       failureTitle: null,
       // The shell becomes the only route, so back from it leaves the app.

@@ -5,13 +5,10 @@ import { makeAutoObservable } from 'mobx';
 import type { Closable } from '../../../core/services/container';
 import { log } from '../../../core/services/log';
 import { nav } from '../../../core/services/navigation';
+import { Titles } from '../../../core/services/notice_titles';
 import { notices } from '../../../core/services/notices';
 import { VerifyOtpData } from '../../../data/models/auth/verify_otp_model';
-import { NetworkApiServices } from '../../../data/network/network_api_services';
-import {
-  VerifyEmailRepository,
-  verifyEmailUrl,
-} from '../../../domain/repositories/auth/verify_email_repository';
+import { VerifyEmailRepository } from '../../../domain/repositories/auth/verify_email_repository';
 import { prefs } from '../../../service_locator';
 import { runRequest } from '../controller';
 import { Routes } from '../../routes/route_names';
@@ -23,10 +20,9 @@ export const OTP_LENGTH = 6;
 export class OtpController implements Closable {
   isLoading = false;
   readonly otpControllers = Array.from({ length: OTP_LENGTH }, () => new TextEditingController());
-  readonly repository = new VerifyEmailRepository();
   readonly store = prefs();
 
-  constructor() {
+  constructor(readonly repository = new VerifyEmailRepository()) {
     makeAutoObservable(this, { repository: false, store: false });
   }
 
@@ -35,17 +31,16 @@ export class OtpController implements Closable {
   }
 
   async callApi(): Promise<void> {
-    if (this.isLoading) return;
     if (this.otpControllers.some((box) => [...box.text.trim()].length !== 1)) {
-      return notices.snackbar('OTP Error', 'Please fill all fields.');
+      return notices.snackbar(Titles.otpError, 'Please fill all fields.');
     }
-    await runRequest({
+    await runRequest(this, {
       call: () => this.repository.callApi({ otp: this.getFullOtp() }),
-      busy: (on) => (this.isLoading = on),
+      guard: true,
       success: '201',
-      problemTitle: 'OTP Error',
+      problemTitle: Titles.otpError,
       problemText: (reply) => reply.message || 'Verification failed!',
-      failureTitle: 'Opps',
+      failureTitle: Titles.opps,
       onSuccess: async ({ data }) => {
         const account = await storeSignedInAccount(
           this.store,
@@ -61,7 +56,7 @@ export class OtpController implements Closable {
   /** Asks for a new code; whatever happens, nothing is shown and the boxes stay as they are. */
   async resend(email: string): Promise<void> {
     try {
-      await new NetworkApiServices().postApi({ email }, verifyEmailUrl());
+      await this.repository.resend(email);
     } catch (error) {
       log.error('Resend Error: ', error);
     }

@@ -1,4 +1,5 @@
 import { withFixture } from '../../../../test/accounts';
+import { nav } from '../../../core/services/navigation';
 import { notices } from '../../../core/services/notices';
 import { SelectionController } from './selection_controller';
 
@@ -7,13 +8,14 @@ const t = withFixture(
   { status: 200, body: { statusCode: '200', message: 'Updated', data: {} } },
 );
 const NextScreen = () => null;
+const showNext = () =>
+  nav.offAllPush({ component: NextScreen, name: 'IdentityConfirmationScreen' });
 
 function controller(days: string[], start = '9:00 AM', end = '5:00 PM') {
   const c = new SelectionController();
   days.forEach((day) => c.toggleDay(day));
   c.startController.text = start;
   c.endController.text = end;
-  c.nextScreen = { component: NextScreen, name: 'IdentityConfirmationScreen' };
   return c;
 }
 
@@ -40,7 +42,7 @@ test.each([
   ['no end', ['Monday'], '9:00 AM', '', 'Please select end time'],
   ['nothing', [], '', '', 'Please select days'],
 ])('%s: "Opps" %p, nothing sent', async (_, days, start, end, message) => {
-  await controller(days, start, end).callApi(false);
+  await controller(days, start, end).callApi(false, showNext);
   expect(notices.history.map((n) => [n.title, n.message])).toEqual([['Opps', message]]);
   expect(t.fixture.seen).toHaveLength(0);
 });
@@ -64,7 +66,7 @@ test('editing goes back on success', async () => {
 
 test('the first set-up clears the stack and shows the identity confirmation alone', async () => {
   const c = controller(['Monday']);
-  await c.callApi(false);
+  await c.callApi(false, showNext);
   expect(t.state.navigator.calls).toEqual([
     { op: 'offAllPush', screen: { component: NextScreen, name: 'IdentityConfirmationScreen' } },
   ]);
@@ -74,7 +76,7 @@ test('the first set-up clears the stack and shows the identity confirmation alon
 
 test('another statusCode shows the problem and stays', async () => {
   t.fixture.reply({ status: 200, body: { statusCode: '400', message: 'Bad hours' } });
-  await controller(['Monday']).callApi(false);
+  await controller(['Monday']).callApi(false, showNext);
   expect(notices.history.map((n) => [n.title, n.message])).toEqual([
     ['Some Problem Occurred', 'Bad hours'],
   ]);
@@ -84,7 +86,7 @@ test('another statusCode shows the problem and stays', async () => {
 test('a failure is only logged; choices stay on screen', async () => {
   t.fixture.reply({ status: 500, body: {} });
   const c = controller(['Monday', 'Tuesday']);
-  await c.callApi(false);
+  await c.callApi(false, showNext);
   expect(notices.history).toEqual([]);
   expect(t.state.logLines).toContain('Error: Exception: An error occurred');
   expect([c.isLoading, c.day]).toEqual([false, ['Monday', 'Tuesday']]);

@@ -3,7 +3,8 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Closable } from '../../../core/services/container';
 import { log } from '../../../core/services/log';
-import { nav, type ScreenObject } from '../../../core/services/navigation';
+import { nav } from '../../../core/services/navigation';
+import { Titles } from '../../../core/services/notice_titles';
 import { notices } from '../../../core/services/notices';
 import { UpdateProfileRepository } from '../../../domain/repositories/profile/update_profile_repository';
 import { runRequest } from '../controller';
@@ -20,17 +21,14 @@ export const WEEKDAYS = [
 ] as const;
 
 export class SelectionController implements Closable {
-  readonly repository = new UpdateProfileRepository();
   /** Chosen weekdays, in the order they were chosen. */
   day: string[] = [];
   readonly startController = new TextEditingController();
   readonly endController = new TextEditingController();
   isLoading = false;
-  /** What the first set-up opens once the hours are saved; the screen supplies it. */
-  nextScreen: ScreenObject<any> | null = null;
 
-  constructor() {
-    makeAutoObservable(this, { repository: false, nextScreen: false });
+  constructor(readonly repository = new UpdateProfileRepository()) {
+    makeAutoObservable(this, { repository: false });
   }
 
   toggleDay(day: string): void {
@@ -48,25 +46,26 @@ export class SelectionController implements Closable {
     });
   }
 
-  async callApi(isEdit: boolean): Promise<void> {
-    if (this.isLoading) return;
-    if (this.day.length === 0) return notices.snackbar('Opps', 'Please select days');
+  /** Saves the hours; then an editor goes back, and the first set-up takes its next step. */
+  async callApi(isEdit: boolean, afterFirstSetUp: () => void = () => {}): Promise<void> {
+    if (this.day.length === 0) return notices.snackbar(Titles.opps, 'Please select days');
     if (this.startController.text === '')
-      return notices.snackbar('Opps', 'Please select start time');
-    if (this.endController.text === '') return notices.snackbar('Opps', 'Please select end time');
+      return notices.snackbar(Titles.opps, 'Please select start time');
+    if (this.endController.text === '')
+      return notices.snackbar(Titles.opps, 'Please select end time');
     const form = new FormData();
     form.append('data', this.dataText());
     log.line('Days: ' + this.day.join(', '));
     log.line('Start Time: ' + this.startController.text);
     log.line('End Time: ' + this.endController.text);
-    await runRequest({
+    await runRequest(this, {
       call: () => this.repository.callApi(form),
-      busy: (on) => (this.isLoading = on),
+      guard: true,
       success: '200',
       failureTitle: null,
       onSuccess: () => {
         if (isEdit) return nav.back();
-        if (this.nextScreen) nav.offAllPush(this.nextScreen);
+        afterFirstSetUp();
       },
     });
   }

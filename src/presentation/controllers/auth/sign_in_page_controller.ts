@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Closable } from '../../../core/services/container';
 import { nav } from '../../../core/services/navigation';
+import { Titles } from '../../../core/services/notice_titles';
 import { notices } from '../../../core/services/notices';
 import { SignInData } from '../../../data/models/auth/sign_in_model';
 import { SignInRepository } from '../../../domain/repositories/auth/sign_in_repository';
@@ -11,9 +12,6 @@ import { runRequest } from '../controller';
 import { storeSignedInAccount, type SignedInAccount } from './signed_in_account';
 import { TextEditingController } from './text_editing_controller';
 
-export const EXCEPTION_TITLE = 'Some Exception Found';
-export const EMPTY_FIELD = 'Empty Field';
-
 /** Where a signed-in account lands: clients on their shell, pending snappers on the set-up. */
 export function routeAfterSignIn({ role, adminApproval }: SignedInAccount): string {
   if (role === 'user') return Routes.userRoot;
@@ -21,7 +19,6 @@ export function routeAfterSignIn({ role, adminApproval }: SignedInAccount): stri
 }
 
 export class SignInPageController implements Closable {
-  readonly repository = new SignInRepository();
   readonly store = prefs();
   /** Masked until the eye is tapped. */
   isPasswordVisible = true;
@@ -29,7 +26,7 @@ export class SignInPageController implements Closable {
   readonly passwordController = new TextEditingController();
   isLoading = false;
 
-  constructor() {
+  constructor(readonly repository = new SignInRepository()) {
     makeAutoObservable(this, { repository: false, store: false });
   }
 
@@ -38,16 +35,15 @@ export class SignInPageController implements Closable {
   }
 
   async callApi(): Promise<void> {
-    if (this.isLoading) return;
     const email = this.emailController.text;
     const password = this.passwordController.text;
-    if (email === '') return notices.snackbar(EMPTY_FIELD, 'Please Enter Your E-mail');
-    if (password === '') return notices.snackbar(EMPTY_FIELD, 'Please Enter Your Password');
-    await runRequest({
+    if (email === '') return notices.snackbar(Titles.emptyField, 'Please Enter Your E-mail');
+    if (password === '') return notices.snackbar(Titles.emptyField, 'Please Enter Your Password');
+    await runRequest(this, {
       call: () => this.repository.callApi({ email, password }),
-      busy: (on) => (this.isLoading = on),
+      guard: true,
       success: '200',
-      failureTitle: EXCEPTION_TITLE,
+      failureTitle: Titles.exception,
       onSuccess: async (reply) => {
         const account = await storeSignedInAccount(
           this.store,
@@ -58,7 +54,7 @@ export class SignInPageController implements Closable {
             requireApproval: true,
           },
         );
-        notices.snackbar('Signin Successfully', reply.message ?? '');
+        notices.snackbar(Titles.signIn, reply.message ?? '');
         nav.offNamed(routeAfterSignIn(account));
       },
     });

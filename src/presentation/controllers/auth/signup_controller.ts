@@ -2,19 +2,18 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Closable } from '../../../core/services/container';
 import { nav } from '../../../core/services/navigation';
+import { Titles } from '../../../core/services/notice_titles';
 import { notices } from '../../../core/services/notices';
 import { DecodeException } from '../../../data/app_exceptions/app_exceptions';
 import { SignUpRepository } from '../../../domain/repositories/auth/sign_up_repository';
 import { Routes } from '../../routes/route_names';
 import { prefs } from '../../../service_locator';
 import { runRequest } from '../controller';
-import { EMPTY_FIELD, EXCEPTION_TITLE } from './sign_in_page_controller';
 import { TextEditingController } from './text_editing_controller';
 
 export type RoleLabel = 'User' | 'Snapper';
 
 export class SignupController implements Closable {
-  readonly repository = new SignUpRepository();
   readonly store = prefs();
   readonly fullNameController = new TextEditingController();
   readonly emailController = new TextEditingController();
@@ -32,7 +31,7 @@ export class SignupController implements Closable {
   selectedRole: string = 'User';
   isLoading = false;
 
-  constructor() {
+  constructor(readonly repository = new SignUpRepository()) {
     makeAutoObservable(this, { repository: false, store: false });
   }
 
@@ -65,11 +64,10 @@ export class SignupController implements Closable {
   }
 
   async callApi(): Promise<void> {
-    if (this.isLoading) return;
     const empty = this.requiredEntries.find(([entry]) => entry.text === '');
-    if (empty) return notices.snackbar(EMPTY_FIELD, empty[1]);
+    if (empty) return notices.snackbar(Titles.emptyField, empty[1]);
     if (this.passwordController.text !== this.confirmPasswordController.text) {
-      return notices.snackbar('Opps', 'Password does not match');
+      return notices.snackbar(Titles.opps, 'Password does not match');
     }
     const body = {
       fullName: this.fullNameController.text,
@@ -84,18 +82,18 @@ export class SignupController implements Closable {
       city: this.cityController.text,
       address: this.addressController.text,
     };
-    await runRequest({
+    await runRequest(this, {
       call: () => this.repository.callApi(body),
-      busy: (on) => (this.isLoading = on),
+      guard: true,
       success: '201',
-      failureTitle: EXCEPTION_TITLE,
+      failureTitle: Titles.exception,
       onSuccess: async (reply) => {
         const token = reply.data?.signUpToken;
         if (token === undefined || token === '') {
           throw new DecodeException('SignupModel', 'data.signUpToken: missing');
         }
         await this.store.saveString('signup_token', token);
-        notices.snackbar('OTP Send Successfully', reply.message ?? '');
+        notices.snackbar(Titles.otpSent, reply.message ?? '');
         nav.toNamed(Routes.otp);
       },
     });

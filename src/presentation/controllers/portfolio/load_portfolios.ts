@@ -16,11 +16,9 @@ export function loadPortfolios(
   call: () => Promise<PortfolioModel>,
   isLatest: () => boolean = () => true,
 ): Promise<boolean> {
-  return runRequest({
+  return runRequest(target, {
     call,
-    busy: (on) => {
-      if (on || isLatest()) target.isLoading = on;
-    },
+    isCurrent: isLatest,
     onSuccess: (reply) => {
       const portfolios = required(
         reply.data?.attributes?.portfolios,

@@ -4,7 +4,7 @@ import { freshAppState } from '../../../../test/app_state';
 import { useSignedInStandIn } from '../../../../test/stand_in';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
 import { HttpFixture, type Reply } from '../../../../test/http_fixture';
-import { PROBLEM } from '../controller';
+import { Titles } from '../../../core/services/notice_titles';
 import type { PortfolioModel } from '../../../data/models/portfolio/portfolio_model';
 import type { PortfolioRepository } from '../../../domain/repositories/portfolio/portfolio_repository';
 import { PortfolioController } from './portfolio_controller';
@@ -99,7 +99,7 @@ describe.each(loads)('$name portfolio load', ({ make, run, path }) => {
       await expect(run(c)).resolves.toBe(false);
       expect(c.portfolios).toBe(kept);
       expect(c.isLoading).toBe(false);
-      expect(notices.history.map((n) => [n.title, n.message])).toEqual([[PROBLEM, text]]);
+      expect(notices.history.map((n) => [n.title, n.message])).toEqual([[Titles.problem, text]]);
     },
   );
 });
@@ -215,6 +215,6 @@ describe('against the stand-in service', () => {
     const c = new PortfolioSpecificController('nope');
     await expect(c.callApi()).resolves.toBe(false);
     expect(c.isLoading).toBe(false);
-    expect(notices.last?.title).toBe(PROBLEM);
+    expect(notices.last?.title).toBe(Titles.problem);
   });
 });

@@ -22,9 +22,8 @@ export class SnapperDetailsController {
   }
 
   callApi(): Promise<boolean> {
-    return runRequest({
+    return runRequest(this, {
       call: () => this.repository.callApi(this.id),
-      busy: (on) => (this.isLoading = on),
       onSuccess: (reply) => {
         // The page is built around the account record; a reply without it is malformed.
         required(

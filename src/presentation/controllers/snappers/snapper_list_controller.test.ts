@@ -5,7 +5,7 @@ import { freshAppState, type AppState } from '../../../../test/app_state';
 import { useSignedInStandIn } from '../../../../test/stand_in';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
 import { closedPortUrl, HttpFixture, type Reply } from '../../../../test/http_fixture';
-import { PROBLEM } from '../controller';
+import { Titles } from '../../../core/services/notice_titles';
 import { SnapperDetailsController } from './snapper_details_controller';
 import { SnapperListController } from './snapper_list_controller';
 
@@ -124,7 +124,9 @@ describe.each(loads)('$name load', (load) => {
       await expect(run()).resolves.toBe(false);
       expect(busy()).toBe(false);
       expect(shown()).toEqual(load.before);
-      expect(notices.history.map((n) => [n.title, n.message])).toEqual([[PROBLEM, text(load)]]);
+      expect(notices.history.map((n) => [n.title, n.message])).toEqual([
+        [Titles.problem, text(load)],
+      ]);
     },
   );
 });
@@ -191,7 +193,7 @@ describe('against the stand-in service', () => {
     await expect(c.callApi()).resolves.toBe(false);
     expect(c.model).toBeUndefined();
     expect(c.isLoading).toBe(false);
-    expect(notices.last?.title).toBe(PROBLEM);
+    expect(notices.last?.title).toBe(Titles.problem);
   });
 
   test('without a valid token the load fails and clears busy', async () => {
@@ -201,6 +203,6 @@ describe('against the stand-in service', () => {
     await expect(c.callApi()).resolves.toBe(false);
     expect(c.isLoading).toBe(false);
     expect(c.userList).toEqual([]);
-    expect(notices.last?.title).toBe(PROBLEM);
+    expect(notices.last?.title).toBe(Titles.problem);
   });
 });

@@ -19,9 +19,8 @@ export class SnapperListController {
   }
 
   callApi(): Promise<boolean> {
-    return runRequest({
+    return runRequest(this, {
       call: () => this.repository.callApi(),
-      busy: (on) => (this.isLoading = on),
       onSuccess: (reply) => {
         this.userList = required(
           reply.data?.attributes?.userList,

@@ -13,15 +13,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { immersiveMode } from '../../../core/platform/immersive_mode/immersive_mode';
-import { Get } from '../../../core/services/container';
-import { CommonText } from '../../components/common_text';
+import { immersiveMode } from '@/core/platform/immersive_mode/immersive_mode';
+import { CommonText } from '@/presentation/components/common_text';
 import {
   OnboardingController,
   type OnBoarding,
   type PageController,
-} from '../../controllers/splash/onboarding_controller';
-import { AppColors } from '../../theme';
+} from '@/presentation/controllers/splash/onboarding_controller';
+import { usePutController } from '@/presentation/hooks/use_controllers';
+import { AppColors } from '@/presentation/theme';
 
 function OnboardingSlide({ page, width }: { page: OnBoarding; width: number }) {
   return (
@@ -73,7 +73,7 @@ const Marks = observer(function Marks({ controller }: { controller: OnboardingCo
 });
 
 export function OnboardingPage() {
-  const [controller] = useState(() => Get.put(new OnboardingController()));
+  const controller = usePutController(OnboardingController, () => new OnboardingController());
   const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
 
@@ -152,7 +152,7 @@ export function OnboardingPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   slide: { flex: 1 },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.18)' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.pictureShade },
   slideText: { paddingHorizontal: 24 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   marks: { flexDirection: 'row' },

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Get } from '../../../core/services/container';
-import { CommonText } from '../../components/common_text';
-import { PRODUCT_TAGLINE, ProductName } from '../../components/product_name';
-import { SplashScreenController } from '../../controllers/splash/splash_screen_controller';
-import { AppColors, AppFonts } from '../../theme';
+import { CommonText } from '@/presentation/components/common_text';
+import { PRODUCT_TAGLINE, ProductName } from '@/presentation/components/product_name';
+import { SplashScreenController } from '@/presentation/controllers/splash/splash_screen_controller';
+import { useBoundController } from '@/presentation/hooks/use_controllers';
+import { AppColors } from '@/presentation/theme';
 
 const logo = require('../../../../assets/images/logo.png');
 
@@ -37,7 +37,7 @@ const ProgressBar = observer(function ProgressBar({
 });
 
 export function SplashScreen() {
-  const controller = Get.find(SplashScreenController);
+  const controller = useBoundController(SplashScreenController);
   return (
     <View style={styles.page} testID="splash-screen">
       <View style={{ flex: 3 }} />
@@ -51,7 +51,7 @@ export function SplashScreen() {
       <View style={{ height: 10 }} />
       <View style={styles.row}>
         <CommonText text={PRODUCT_TAGLINE} size={18} />
-        <Text style={styles.tm}>TM</Text>
+        <CommonText text="TM" size={10} style={styles.tm} />
       </View>
       <View style={{ height: 50 }} />
       <ProgressBar controller={controller} />
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: AppColors.white },
   logo: { width: 150, height: 150, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  tm: { fontFamily: AppFonts.regular, fontSize: 10, color: AppColors.black, marginLeft: 2 },
+  tm: { marginLeft: 2 },
   frame: {
     width: BAR_WIDTH,
     height: BAR_HEIGHT,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { freshAppState, type AppState } from '../../../../../test/app_state';
 import { renderWithProviders } from '../../../../../test/render';
 import { ForgetPasswordOtpPage } from './forget_password_otp_page';
+import { openResetPasswordPage } from './reset_password_page';
 
 let state: AppState;
 beforeEach(async () => {
@@ -12,7 +13,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 test('the count-down redraws, the chip is inert until it ends, then restarts it', async () => {
-  await renderWithProviders(<ForgetPasswordOtpPage />);
+  await renderWithProviders(<ForgetPasswordOtpPage next={() => {}} />);
   const countdown = () => screen.getByTestId('forget-otp-countdown').props.children;
   expect(countdown()).toBe('00:30');
   await act(() => jest.advanceTimersByTime(3000));
@@ -26,7 +27,9 @@ test('the count-down redraws, the chip is inert until it ends, then restarts it'
 });
 
 test('"Verify code" proceeds with empty boxes', async () => {
-  await renderWithProviders(<ForgetPasswordOtpPage />);
+  await renderWithProviders(
+    <ForgetPasswordOtpPage next={() => openResetPasswordPage({ next: () => {} })} />,
+  );
   await fireEvent.press(screen.getByTestId('forget-otp-verify'));
   expect(state.navigator.last).toMatchObject({ op: 'push', screen: { name: 'ResetPasswordPage' } });
 });

@@ -1,19 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Get } from '../../../../core/services/container';
-import { CommonButton } from '../../../components/common_button';
-import { CommonText } from '../../../components/common_text';
-import { animetedNavigationPush } from '../../../components/navigation_push';
-import { OtpCodeRow } from '../../../components/otp_text_field';
-import { OtpController } from '../../../controllers/auth/forget_password_otp_controller';
-import { AppColors } from '../../../theme';
-import { TitleBar } from '../title_bar';
-import { ResetPasswordPage } from './reset_password_page';
+import { CommonButton } from '@/presentation/components/common_button';
+import { CommonText } from '@/presentation/components/common_text';
+import { FormScreen } from '@/presentation/components/form_screen';
+import { animetedNavigationPush } from '@/presentation/components/navigation_push';
+import { OtpCodeRow } from '@/presentation/components/otp_text_field';
+import { TitleBar } from '@/presentation/components/title_bar';
+import { OtpController } from '@/presentation/controllers/auth/forget_password_otp_controller';
+import { usePutController } from '@/presentation/hooks/use_controllers';
+import { AppColors } from '@/presentation/theme';
 
 const otpImage = require('../../../../../assets/images/otpImage.png');
 
@@ -30,6 +28,7 @@ const Countdown = observer(function Countdown({ controller }: { controller: OtpC
       <Pressable
         testID="forget-otp-resend"
         accessibilityRole="button"
+        accessibilityLabel="Resend OTP"
         accessibilityState={{ disabled: !controller.resendEnabled }}
         onPress={() => controller.resendOtp()}
         style={[styles.chip, { borderColor: colour }]}
@@ -40,43 +39,48 @@ const Countdown = observer(function Countdown({ controller }: { controller: OtpC
   );
 });
 
+export interface ForgetPasswordOtpPageProps {
+  /** "Verify code": the next step of the recovery. */
+  next: () => void;
+}
+
 /** Password recovery, step two: the six-digit code with a resend count-down. */
-export function ForgetPasswordOtpPage() {
-  const [controller] = useState(() => Get.put(new OtpController()));
+export function ForgetPasswordOtpPage({ next }: ForgetPasswordOtpPageProps) {
+  const controller = usePutController(OtpController, () => new OtpController());
   const { height } = useWindowDimensions();
   return (
-    <SafeAreaView style={styles.page} testID="forget-otp-page">
-      <TitleBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={otpImage}
-          style={{ height: height * 0.4, width: '100%' }}
-          contentFit="contain"
-          accessibilityLabel="Code by e-mail"
-        />
-        <View style={styles.titleRow}>
-          <MaterialIcons name="arrow-back" size={15} color={AppColors.brandTeal} />
-          <CommonText text=" Enter 6 Digit OTP Code" size={24} color={AppColors.brandTeal} />
-        </View>
-        <View style={styles.gap} />
-        <OtpCodeRow controllers={controller.otpControllers} />
-        <View style={styles.gap} />
-        <CommonText text="Did not get the OTP?" size={14} />
-        <View style={styles.smallGap} />
-        <Countdown controller={controller} />
-        <View style={styles.gap} />
-        <CommonButton
-          label="Verify code"
-          testID="forget-otp-verify"
-          onTap={() => void animetedNavigationPush(ResetPasswordPage, {}, 'ResetPasswordPage')}
-        />
-      </ScrollView>
-    </SafeAreaView>
+    <FormScreen
+      testID="forget-otp-page"
+      header={<TitleBar isBold={false} insetTop={false} />}
+      contentStyle={styles.content}
+    >
+      <Image
+        source={otpImage}
+        style={{ height: height * 0.4, width: '100%' }}
+        contentFit="contain"
+        accessibilityLabel="Code by e-mail"
+      />
+      <View style={styles.titleRow}>
+        <MaterialIcons name="arrow-back" size={15} color={AppColors.brandTeal} />
+        <CommonText text=" Enter 6 Digit OTP Code" size={24} color={AppColors.brandTeal} />
+      </View>
+      <View style={styles.gap} />
+      <OtpCodeRow controllers={controller.otpControllers} />
+      <View style={styles.gap} />
+      <CommonText text="Did not get the OTP?" size={14} />
+      <View style={styles.smallGap} />
+      <Countdown controller={controller} />
+      <View style={styles.gap} />
+      <CommonButton label="Verify code" testID="forget-otp-verify" onTap={next} />
+    </FormScreen>
   );
 }
 
+export function openForgetPasswordOtpPage(props: ForgetPasswordOtpPageProps): void {
+  void animetedNavigationPush(ForgetPasswordOtpPage, props, 'ForgetPasswordOtpPage');
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   smallGap: { height: 8 },

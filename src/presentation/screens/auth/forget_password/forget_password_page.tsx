@@ -1,47 +1,50 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { CommonButton } from '../../../components/common_button';
-import { CommonText } from '../../../components/common_text';
-import { CommonTextfieldWithTitle } from '../../../components/common_textfield';
-import type { EditableText } from '../../../components/editable_text';
-import { animetedNavigationPush } from '../../../components/navigation_push';
-import { AppColors } from '../../../theme';
-import { TitleBar } from '../title_bar';
-import { ForgetPasswordOtpPage } from './forget_password_otp_page';
+import { CommonButton } from '@/presentation/components/common_button';
+import { CommonText } from '@/presentation/components/common_text';
+import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
+import type { EditableText } from '@/presentation/components/editable_text';
+import { FormScreen } from '@/presentation/components/form_screen';
+import { animetedNavigationPush } from '@/presentation/components/navigation_push';
+import { TitleBar } from '@/presentation/components/title_bar';
+import { AppColors } from '@/presentation/theme';
+
+export interface ForgetPasswordPageProps {
+  emailController: EditableText;
+  /** "Send Code": the next step of the recovery. */
+  next: () => void;
+}
 
 /** Password recovery, step one: the e-mail address (not sent anywhere yet). */
-export function ForgetPasswordPage({ emailController }: { emailController: EditableText }) {
+export function ForgetPasswordPage({ emailController, next }: ForgetPasswordPageProps) {
   return (
-    <SafeAreaView style={styles.page} testID="forget-password-page">
-      <TitleBar />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CommonText text="Email Confirmation" size={24} isBold color={AppColors.brandTeal} />
-        <View style={styles.smallGap} />
-        <CommonText text="Enter your mail for varification." size={14} />
-        <View style={styles.gap} />
-        <CommonTextfieldWithTitle
-          title="Email"
-          textController={emailController}
-          hintText="example@gmail.com"
-          keyboardType="emailAddress"
-          testID="forget-password-email"
-        />
-        <View style={styles.bigGap} />
-        <CommonButton
-          label="Send Code"
-          testID="forget-password-send"
-          onTap={() =>
-            void animetedNavigationPush(ForgetPasswordOtpPage, {}, 'ForgetPasswordOtpPage')
-          }
-        />
-      </ScrollView>
-    </SafeAreaView>
+    <FormScreen
+      testID="forget-password-page"
+      header={<TitleBar isBold={false} insetTop={false} />}
+      contentStyle={styles.content}
+    >
+      <CommonText text="Email Confirmation" size={24} isBold color={AppColors.brandTeal} />
+      <View style={styles.smallGap} />
+      <CommonText text="Enter your mail for varification." size={14} />
+      <View style={styles.gap} />
+      <CommonTextfieldWithTitle
+        title="Email"
+        textController={emailController}
+        hintText="example@gmail.com"
+        keyboardType="emailAddress"
+        testID="forget-password-email"
+      />
+      <View style={styles.bigGap} />
+      <CommonButton label="Send Code" testID="forget-password-send" onTap={next} />
+    </FormScreen>
   );
 }
 
+export function openForgetPasswordPage(props: ForgetPasswordPageProps): void {
+  void animetedNavigationPush(ForgetPasswordPage, props, 'ForgetPasswordPage');
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 20 },
   smallGap: { height: 8 },
   gap: { height: 24 },

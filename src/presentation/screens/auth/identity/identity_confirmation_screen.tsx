@@ -1,25 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Get } from '../../../../core/services/container';
-import { CommonButton } from '../../../components/common_button';
-import { CommonText } from '../../../components/common_text';
-import { CommonTextfieldWithTitle } from '../../../components/common_textfield';
-import { IdentityConfirmationController } from '../../../controllers/auth/identity_confirmation_controller';
-import { AppColors, argb } from '../../../theme';
-import { BusyButton } from '../auth_fields';
-import { TitleBar } from '../title_bar';
+import { nav } from '@/core/services/navigation';
+import { BusyButton } from '@/presentation/components/busy_button';
+import { CommonButton } from '@/presentation/components/common_button';
+import { CommonText } from '@/presentation/components/common_text';
+import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
+import { FormScreen } from '@/presentation/components/form_screen';
+import { TitleBar } from '@/presentation/components/title_bar';
+import { IdentityConfirmationController } from '@/presentation/controllers/auth/identity_confirmation_controller';
+import { usePutController } from '@/presentation/hooks/use_controllers';
+import { AppColors } from '@/presentation/theme';
 
 const placeholder = require('../../../../../assets/images/profile_dummy_image.jpg');
 
@@ -82,71 +75,71 @@ export function IdentityConfirmationScreen({
 }: {
   controller?: IdentityConfirmationController;
 }) {
-  const [controller] = useState(() => Get.put(given ?? new IdentityConfirmationController()));
+  const controller = usePutController(
+    IdentityConfirmationController,
+    () => given ?? new IdentityConfirmationController(),
+  );
   return (
-    <SafeAreaView style={styles.page} testID="identity-screen">
-      <TitleBar title="Snapper Information" showBack={false} />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CommonText
-            text="Uplode your Photo(Optional)"
-            size={16}
-            isBold
-            color={AppColors.brandTeal}
-          />
-          <View style={styles.gap} />
-          <ProfilePicture controller={controller} />
-          <View style={styles.gap} />
-          <CommonText
-            text="Uplode your identity document"
-            size={16}
-            isBold
-            color={AppColors.brandTeal}
-          />
-          <View style={styles.gap} />
-          <DocumentArea controller={controller} />
-          <View style={styles.gap} />
-          <CommonButton
-            label="Uploade"
-            color={AppColors.brandRed}
-            height={40}
-            textSize={16}
-            onTap={() => void controller.pickImage()}
-            testID="identity-pick-document"
-          />
-          <View style={styles.gap} />
-          <CommonTextfieldWithTitle
-            title="Hourly Rate"
-            textController={controller.hourlyRateController}
-            hintText="5000$"
-            testID="identity-rate"
-          />
-          <View style={styles.gap} />
-          <CommonTextfieldWithTitle
-            title="About Me"
-            textController={controller.aboutMeController}
-            hintText="About me"
-            keyboardType="emailAddress"
-            testID="identity-about"
-          />
-          <View style={styles.bigGap} />
-          <BusyButton
-            label="Submit"
-            controller={controller}
-            onTap={() => void controller.callApi()}
-            testID="identity-submit"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <FormScreen
+      testID="identity-screen"
+      header={
+        <TitleBar title="Snapper Information" isBold={false} showBack={false} insetTop={false} />
+      }
+      contentStyle={styles.content}
+    >
+      <CommonText text="Uplode your Photo(Optional)" size={16} isBold color={AppColors.brandTeal} />
+      <View style={styles.gap} />
+      <ProfilePicture controller={controller} />
+      <View style={styles.gap} />
+      <CommonText
+        text="Uplode your identity document"
+        size={16}
+        isBold
+        color={AppColors.brandTeal}
+      />
+      <View style={styles.gap} />
+      <DocumentArea controller={controller} />
+      <View style={styles.gap} />
+      <CommonButton
+        label="Uploade"
+        color={AppColors.brandRed}
+        height={40}
+        textSize={16}
+        onTap={() => void controller.pickImage()}
+        testID="identity-pick-document"
+      />
+      <View style={styles.gap} />
+      <CommonTextfieldWithTitle
+        title="Hourly Rate"
+        textController={controller.hourlyRateController}
+        hintText="5000$"
+        testID="identity-rate"
+      />
+      <View style={styles.gap} />
+      <CommonTextfieldWithTitle
+        title="About Me"
+        textController={controller.aboutMeController}
+        hintText="About me"
+        keyboardType="emailAddress"
+        testID="identity-about"
+      />
+      <View style={styles.bigGap} />
+      <BusyButton
+        label="Submit"
+        controller={controller}
+        onTap={() => void controller.callApi()}
+        testID="identity-submit"
+      />
+    </FormScreen>
   );
 }
 
+/** The last step of the first set-up, shown alone: back from it leaves the app. */
+export function showIdentityConfirmationAlone(): void {
+  nav.offAllPush({ component: IdentityConfirmationScreen, name: 'IdentityConfirmationScreen' });
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1, width: '100%', height: '100%' },
   content: { padding: 16 },
   gap: { height: 16 },
@@ -174,7 +167,7 @@ const styles = StyleSheet.create({
   dropBox: {
     height: 180,
     alignSelf: 'stretch',
-    backgroundColor: argb(0xffe3f2fd),
+    backgroundColor: AppColors.dropZone,
     borderWidth: 1.5,
     borderStyle: 'dotted',
     borderColor: AppColors.grey,

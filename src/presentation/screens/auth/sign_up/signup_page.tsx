@@ -1,23 +1,19 @@
-import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Get } from '../../../../core/services/container';
-import { nav } from '../../../../core/services/navigation';
-import { CommonText } from '../../../components/common_text';
-import { CommonTextfieldWithTitle, type KeyboardKind } from '../../../components/common_textfield';
-import { buildRadioButton } from '../../../components/radio_button';
-import { SignupController } from '../../../controllers/auth/signup_controller';
-import type { TextEditingController } from '../../../controllers/auth/text_editing_controller';
-import { AppColors } from '../../../theme';
-import { BusyButton, PasswordField } from '../auth_fields';
+import { nav } from '@/core/services/navigation';
+import { BusyButton } from '@/presentation/components/busy_button';
+import { CommonText } from '@/presentation/components/common_text';
+import {
+  CommonTextfieldWithTitle,
+  type KeyboardKind,
+} from '@/presentation/components/common_textfield';
+import { FormScreen } from '@/presentation/components/form_screen';
+import { PasswordField } from '@/presentation/components/password_field';
+import { buildRadioButton } from '@/presentation/components/radio_button';
+import { SignupController } from '@/presentation/controllers/auth/signup_controller';
+import type { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
+import { useBoundController } from '@/presentation/hooks/use_controllers';
+import { AppColors } from '@/presentation/theme';
 
 interface Field {
   title: string;
@@ -108,62 +104,55 @@ function PasswordEntries({ controller }: { controller: SignupController }) {
 
 /** `/signup`: role, contact details, password and address. */
 export function SignupPage() {
-  const [controller] = useState(() => Get.find(SignupController));
+  const controller = useBoundController(SignupController);
+  const heading = (
+    <View style={styles.heading}>
+      <CommonText
+        text="Sign Up Now"
+        size={26}
+        isBold
+        color={AppColors.brandTeal}
+        textAlign="center"
+      />
+      <CommonText text="Please fill the details and create account." size={14} textAlign="center" />
+    </View>
+  );
+  const footer = (
+    <View style={styles.bottom}>
+      <BusyButton
+        label="Verify"
+        controller={controller}
+        onTap={() => void controller.callApi()}
+        testID="signup-submit"
+      />
+      <View style={styles.row}>
+        <CommonText text="Already have an account?" size={13} />
+        <Pressable
+          testID="signup-to-signin"
+          accessibilityRole="link"
+          accessibilityLabel="Sign In"
+          onPress={() => nav.back()}
+        >
+          <CommonText text=" Sign In" size={13} isBold color={AppColors.brandTeal} />
+        </Pressable>
+      </View>
+    </View>
+  );
   return (
-    <SafeAreaView style={styles.page} testID="signup-page">
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={styles.heading}>
-          <CommonText
-            text="Sign Up Now"
-            size={26}
-            isBold
-            color={AppColors.brandTeal}
-            textAlign="center"
-          />
-          <CommonText
-            text="Please fill the details and create account."
-            size={14}
-            textAlign="center"
-          />
-        </View>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <CommonText text="What's your role?" size={14} isBold />
-          <View style={styles.roles}>
-            {buildRadioButton('User', controller)}
-            {buildRadioButton('Snapper', controller)}
-          </View>
-          <Entries fields={contactFields} controller={controller} />
-          <PasswordEntries controller={controller} />
-          <Entries fields={addressFields} controller={controller} />
-        </ScrollView>
-        <View style={styles.bottom}>
-          <BusyButton
-            label="Verify"
-            controller={controller}
-            onTap={() => void controller.callApi()}
-            testID="signup-submit"
-          />
-          <View style={styles.row}>
-            <CommonText text="Already have an account?" size={13} />
-            <Pressable
-              testID="signup-to-signin"
-              accessibilityRole="link"
-              onPress={() => nav.back()}
-            >
-              <CommonText text=" Sign In" size={13} isBold color={AppColors.brandTeal} />
-            </Pressable>
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <FormScreen testID="signup-page" header={heading} footer={footer} contentStyle={styles.form}>
+      <CommonText text="What's your role?" size={14} isBold />
+      <View style={styles.roles}>
+        {buildRadioButton('User', controller)}
+        {buildRadioButton('Snapper', controller)}
+      </View>
+      <Entries fields={contactFields} controller={controller} />
+      <PasswordEntries controller={controller} />
+      <Entries fields={addressFields} controller={controller} />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   heading: { paddingTop: 24, paddingHorizontal: 20, paddingBottom: 12, gap: 6 },
   form: { paddingHorizontal: 20, paddingBottom: 12 },
   roles: { flexDirection: 'row', gap: 24, marginTop: 4, marginBottom: 12 },

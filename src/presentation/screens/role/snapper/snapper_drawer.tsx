@@ -1,14 +1,17 @@
-import { barePage } from '../../../components/bare_page';
-import { DrawerPanel, openFromDrawer, type DrawerOption } from '../../../components/drawer_parts';
-import type { ShellDrawerProps } from '../../../components/role_shell';
-import { signOut } from '../sign_out';
-
-// Screens of later work; each opens as a bare page with its title until it exists.
-const SnapperBookingPage = barePage('SnapperBookingPage');
-const MyProtfolioScreen = barePage('MyProtfolioScreen');
-const EarningsPage = barePage('EarningsPage');
-const WithdrawEarningsPage = barePage('WithdrawEarningsPage');
-const RatingAndReviewPage = barePage('RatingAndReviewPage');
+import {
+  DrawerPanel,
+  openFromDrawer,
+  type DrawerOption,
+} from '@/presentation/components/drawer_parts';
+import type { ShellDrawerProps } from '@/presentation/components/role_shell';
+import { signOut } from '@/presentation/controllers/auth/session';
+import {
+  EarningsPage,
+  MyProtfolioScreen,
+  RatingAndReviewPage,
+  SnapperBookingPage,
+  WithdrawEarningsPage,
+} from '@/presentation/screens/placeholders';
 
 export function snapperDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOption | null)[] {
   return [

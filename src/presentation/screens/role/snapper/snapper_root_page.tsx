@@ -2,17 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { bareTab } from '../../../components/bare_page';
-import { RoleShell } from '../../../components/role_shell';
-import { AppColors } from '../../../theme';
+import { RoleShell } from '@/presentation/components/role_shell';
+import {
+  ProfilePage,
+  SnapperAllChatPage,
+  SnapperNotificationTab,
+} from '@/presentation/screens/placeholders';
+import { AppColors } from '@/presentation/theme';
 import { SnapperHomePage } from './home/snapper_home_page';
 import { SnapperDrawer } from './snapper_drawer';
 
 const styles = StyleSheet.create({ icon: { width: 26, height: 26 } });
-
-const SnapperNotificationPage = bareTab('SnapperNotificationPage');
-const SnapperAllChatPage = bareTab('SnapperAllChatPage');
-const ProfilePage = bareTab('ProfilePage');
 
 const iconList = [
   <Image
@@ -42,7 +42,7 @@ const iconList = [
   />,
 ];
 
-const tabs = [SnapperNotificationPage, SnapperAllChatPage, ProfilePage] as const;
+const tabs = [SnapperNotificationTab, SnapperAllChatPage, ProfilePage] as const;
 
 /** The snapper shell at `/snapperroot`. */
 export function SnapperRootPage() {

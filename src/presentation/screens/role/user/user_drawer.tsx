@@ -1,13 +1,16 @@
-import { barePage } from '../../../components/bare_page';
-import { DrawerPanel, openFromDrawer, type DrawerOption } from '../../../components/drawer_parts';
-import type { ShellDrawerProps } from '../../../components/role_shell';
-import { signOut } from '../sign_out';
-
-// Screens of later work; each opens as a bare page with its title until it exists.
-const MyBookingPage = barePage('MyBookingPage');
-const PrivacyPolicyPage = barePage('PrivacyPolicyPage');
-const TermsconditionsPage = barePage('TermsconditionsPage');
-const SettingsPage = barePage('SettingsPage');
+import {
+  DrawerPanel,
+  openFromDrawer,
+  type DrawerOption,
+} from '@/presentation/components/drawer_parts';
+import type { ShellDrawerProps } from '@/presentation/components/role_shell';
+import { signOut } from '@/presentation/controllers/auth/session';
+import {
+  MyBookingPage,
+  PrivacyPolicyPage,
+  SettingsPage,
+  TermsconditionsPage,
+} from '@/presentation/screens/placeholders';
 
 export function userDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOption | null)[] {
   return [

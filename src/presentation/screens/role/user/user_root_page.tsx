@@ -1,19 +1,15 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Get } from '../../../../core/services/container';
-import { bareTab } from '../../../components/bare_page';
-import { RoleShell } from '../../../components/role_shell';
-import { SnapperListController } from '../../../controllers/snappers/snapper_list_controller';
+import { RoleShell } from '@/presentation/components/role_shell';
+import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';
+import { useBoundController } from '@/presentation/hooks/use_controllers';
+import { ProfilePage, SnapperAllChatPage } from '@/presentation/screens/placeholders';
 import { UserHomePage } from './home/user_home_page';
 import { SnappersListPage } from './snapper_list/snappers_list_page';
 import { UserDrawer } from './user_drawer';
 
 const styles = StyleSheet.create({ icon: { width: 26, height: 26 } });
-
-const SnapperAllChatPage = bareTab('SnapperAllChatPage');
-const ProfilePage = bareTab('ProfilePage');
 
 const picture = (source: number) => (
   <Image source={source} style={styles.icon} contentFit="contain" />
@@ -31,7 +27,7 @@ const tabs = [SnappersListPage, SnapperAllChatPage, ProfilePage] as const;
 /** The client shell at `/userroot`. */
 export function UserRootPage() {
   // The directory's list is shared with the home, so it starts loading with the shell.
-  useState(() => Get.find(SnapperListController));
+  useBoundController(SnapperListController);
   return (
     <RoleShell
       testID="user-root"

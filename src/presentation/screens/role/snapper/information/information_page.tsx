@@ -4,21 +4,24 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Get } from '../../../../../core/services/container';
 import {
   currentTimeOfDay,
   deviceUses24HourClock,
   formatTimeOfDay,
   type TimeOfDay,
-} from '../../../../../core/platform/time_picker/time_format';
-import { TimePicker } from '../../../../../core/platform/time_picker/time_picker';
-import { CommonText } from '../../../../components/common_text';
-import { SelectionController, WEEKDAYS } from '../../../../controllers/auth/selection_controller';
-import type { TextEditingController } from '../../../../controllers/auth/text_editing_controller';
-import { AppColors } from '../../../../theme';
-import { BusyButton } from '../../../auth/auth_fields';
-import { IdentityConfirmationScreen } from '../../../auth/identity/identity_confirmation_screen';
-import { TitleBar } from '../../../auth/title_bar';
+} from '@/core/platform/time_picker/time_format';
+import { TimePicker } from '@/core/platform/time_picker/time_picker';
+import { BusyButton } from '@/presentation/components/busy_button';
+import { CommonText } from '@/presentation/components/common_text';
+import { TitleBar } from '@/presentation/components/title_bar';
+import {
+  SelectionController,
+  WEEKDAYS,
+} from '@/presentation/controllers/auth/selection_controller';
+import type { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
+import { usePutController } from '@/presentation/hooks/use_controllers';
+import { showIdentityConfirmationAlone } from '@/presentation/screens/auth/identity/identity_confirmation_screen';
+import { AppColors } from '@/presentation/theme';
 
 const PADDING = 16;
 const SPACING = 16;
@@ -95,14 +98,7 @@ export function InformationPage({
   /** The device setting unless given. */
   use24HourClock?: boolean;
 }) {
-  const [controller] = useState(() => {
-    const registered = Get.put(new SelectionController());
-    registered.nextScreen = {
-      component: IdentityConfirmationScreen,
-      name: 'IdentityConfirmationScreen',
-    };
-    return registered;
-  });
+  const controller = usePutController(SelectionController, () => new SelectionController());
   const [clock24] = useState(() => use24HourClock ?? deviceUses24HourClock());
   const [times, setTimes] = useState<Partial<Record<Which, TimeOfDay>>>({});
   const [picking, setPicking] = useState<Which | null>(null);
@@ -117,7 +113,7 @@ export function InformationPage({
 
   return (
     <SafeAreaView style={styles.page} testID="information-page">
-      <TitleBar title="Information" showBack={isEdit} />
+      <TitleBar title="Information" isBold={false} showBack={isEdit} insetTop={false} />
       <ScrollView contentContainerStyle={styles.content}>
         <CommonText text="Please select the days" size={14} isBold color={AppColors.brandTeal} />
         <View style={styles.gap} />
@@ -143,7 +139,7 @@ export function InformationPage({
         <BusyButton
           label="Done"
           controller={controller}
-          onTap={() => void controller.callApi(isEdit)}
+          onTap={() => void controller.callApi(isEdit, showIdentityConfirmationAlone)}
           testID="information-done"
         />
       </ScrollView>

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { nav } from '../../../../../core/services/navigation';
-import type { UserList } from '../../../../../data/models/snappers/snapper_list_model';
-import { CommonText } from '../../../../components/common_text';
-import { AppColors } from '../../../../theme';
-import { BackTitleBar } from '../snapper_list/back_title_bar';
+import { nav } from '@/core/services/navigation';
+import type { UserList } from '@/data/models/snappers/snapper_list_model';
+import { CommonText } from '@/presentation/components/common_text';
+import { TitleBar } from '@/presentation/components/title_bar';
+import { AppColors } from '@/presentation/theme';
 
 /** The booking form for one snapper; for now it names the snapper the client chose. */
 export function BookingPage({ snapper }: { snapper: UserList }) {
   return (
     <View style={styles.page} testID="booking-page">
-      <BackTitleBar title="Booking" backTestID="booking-back" />
+      <TitleBar title="Booking" backTestID="booking-back" />
       <View style={styles.body}>
         <CommonText
           testID="booking-snapper-name"

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   name: {
     flexShrink: 1,
     marginLeft: 10,
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowColor: AppColors.textShadow,
     textShadowRadius: 4,
     textShadowOffset: { width: 0, height: 1 },
   },

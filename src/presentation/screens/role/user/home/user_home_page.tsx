@@ -1,46 +1,33 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Get } from '../../../../../core/services/container';
-import { nav } from '../../../../../core/services/navigation';
-import type { PortfolioItem } from '../../../../../data/models/portfolio/portfolio_model';
-import type { UserList } from '../../../../../data/models/snappers/snapper_list_model';
-import { PortfolioController } from '../../../../controllers/portfolio/portfolio_controller';
-import { SnapperListController } from '../../../../controllers/snappers/snapper_list_controller';
-import { barePage } from '../../../../components/bare_page';
-import { CommonText } from '../../../../components/common_text';
-import { layoutManagement } from '../../../../layout_management/layout_management';
-import { AppColors } from '../../../../theme';
-import { pictureAddress } from '../../../../components/network_picture';
-import { ratingText } from '../snapper_list/rating_text';
-import { SNAPPER_CARD_STRIDE, SnapperCard } from '../snapper_list/snapper_card';
-import { Glyph } from '../snapper_list/glyphs';
-import { SnapperDetailsPage } from '../snapper_profile/snapper_details_page';
+import { nav } from '@/core/services/navigation';
+import type { PortfolioItem } from '@/data/models/portfolio/portfolio_model';
+import type { UserList } from '@/data/models/snappers/snapper_list_model';
+import { CommonText } from '@/presentation/components/common_text';
+import { ContentSwitch } from '@/presentation/components/content_switch';
+import { Glyph } from '@/presentation/components/glyphs';
+import { pictureAddress } from '@/presentation/components/network_picture';
+import { ratingText } from '@/presentation/components/rating_text';
+import { TitleBar } from '@/presentation/components/title_bar';
+import { PortfolioController } from '@/presentation/controllers/portfolio/portfolio_controller';
+import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';
+import { useBoundController } from '@/presentation/hooks/use_controllers';
+import { SnapperNotificationPage } from '@/presentation/screens/placeholders';
+import { AppColors } from '@/presentation/theme';
+import { openSnapperDetailsPage } from '../snapper_profile/snapper_details_page';
 import { ImageCard } from './image_card';
+import { POPULAR_CARD_STRIDE, PopularSnapperCard } from './popular_snapper_card';
 
 const profileDummy = require('../../../../../../assets/images/profile_dummy_image.jpg');
 
-/** The notifications screen is built with the notifications work; until then a bare screen. */
-const SnapperNotificationPage = barePage('SnapperNotificationPage');
-
 const popularItemLayout = (_data: unknown, index: number) => ({
-  length: SNAPPER_CARD_STRIDE,
-  offset: SNAPPER_CARD_STRIDE * index,
+  length: POPULAR_CARD_STRIDE,
+  offset: POPULAR_CARD_STRIDE * index,
   index,
 });
-
-function openProfile(snapper: UserList) {
-  if (snapper._id === undefined) return;
-  nav.push({
-    component: SnapperDetailsPage,
-    props: { id: snapper._id },
-    name: 'SnapperDetailsPage',
-    root: true,
-  });
-}
 
 /** The "Popular Snappers" row: the directory's list, drawn as small cards. */
 const PopularStrip = observer(function PopularStrip({
@@ -50,39 +37,36 @@ const PopularStrip = observer(function PopularStrip({
 }) {
   const renderItem = useCallback(
     ({ item, index }: { item: UserList; index: number }) => (
-      <SnapperCard
+      <PopularSnapperCard
         testID={`popular-card-${index}`}
         name={item.fullName ?? ''}
         rating={ratingText(item.ratings)}
         picture={pictureAddress(item.image)}
-        onTap={() => openProfile(item)}
+        onTap={() => openSnapperDetailsPage(item._id)}
       />
     ),
     [],
   );
-  let content;
-  if (controller.isLoading) {
-    content = <ActivityIndicator testID="popular-loading" color={AppColors.brandRed} />;
-  } else if (controller.userList.length === 0) {
-    content = layoutManagement();
-  } else {
-    content = (
-      <FlatList
-        testID="popular-list"
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={controller.userList}
-        keyExtractor={(item, index) => item._id ?? `index-${index}`}
-        renderItem={renderItem}
-        getItemLayout={popularItemLayout}
-        initialNumToRender={4}
-        windowSize={5}
-      />
-    );
-  }
   return (
     <View style={styles.popular} testID="popular-strip">
-      {content}
+      <ContentSwitch
+        isLoading={controller.isLoading}
+        isEmpty={controller.userList.length === 0}
+        loadingTestID="popular-loading"
+        size="small"
+      >
+        <FlatList
+          testID="popular-list"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={controller.userList}
+          keyExtractor={(item, index) => item._id ?? `index-${index}`}
+          renderItem={renderItem}
+          getItemLayout={popularItemLayout}
+          initialNumToRender={4}
+          windowSize={5}
+        />
+      </ContentSwitch>
     </View>
   );
 });
@@ -161,9 +145,8 @@ export const UserHomePage = observer(function UserHomePage({
   /** Opens the client drawer. */
   openDrawer?: () => void;
 }) {
-  const [snappers] = useState(() => Get.find(SnapperListController));
-  const [feed] = useState(() => Get.find(PortfolioController));
-  const insets = useSafeAreaInsets();
+  const snappers = useBoundController(SnapperListController);
+  const feed = useBoundController(PortfolioController);
 
   const header = (
     <View>
@@ -178,46 +161,47 @@ export const UserHomePage = observer(function UserHomePage({
       <View style={styles.space20} />
     </View>
   );
-  const empty = feed.isLoading ? (
-    <View style={styles.feedState}>
-      <ActivityIndicator testID="feed-loading" color={AppColors.brandRed} />
-    </View>
-  ) : (
-    <View style={styles.feedState}>{layoutManagement()}</View>
+  const empty = (
+    <ContentSwitch
+      isLoading={feed.isLoading}
+      isEmpty
+      loadingTestID="feed-loading"
+      size="small"
+      stateStyle={styles.feedState}
+    >
+      {null}
+    </ContentSwitch>
   );
 
   return (
     <View style={styles.page} testID="user-home-page">
-      <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
-        <Pressable
-          testID="home-menu"
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={openDrawer}
-          style={styles.barButton}
-        >
-          <Glyph name="menu" size={24} color={AppColors.white} />
-        </Pressable>
-        <CommonText
-          text="Pellora"
-          size={16}
-          isBold
-          color={AppColors.white}
-          textAlign="center"
-          style={styles.barTitle}
-        />
-        <Pressable
-          testID="home-notifications"
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
-          onPress={() =>
-            nav.push({ component: SnapperNotificationPage, name: 'SnapperNotificationPage' })
-          }
-          style={styles.bell}
-        >
-          <Glyph name="bell" size={23} color={AppColors.white} />
-        </Pressable>
-      </View>
+      <TitleBar
+        title="Pellora"
+        color={AppColors.brandRed}
+        titleColor={AppColors.white}
+        left={
+          <Pressable
+            testID="home-menu"
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            onPress={openDrawer}
+            style={styles.barButton}
+          >
+            <Glyph name="menu" size={24} color={AppColors.white} />
+          </Pressable>
+        }
+        right={
+          <Pressable
+            testID="home-notifications"
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            onPress={openNotifications}
+            style={styles.bell}
+          >
+            <Glyph name="bell" size={23} color={AppColors.white} />
+          </Pressable>
+        }
+      />
       <FlatList
         testID="home-feed"
         style={styles.scroll}
@@ -235,19 +219,15 @@ export const UserHomePage = observer(function UserHomePage({
   );
 });
 
+/** The bell: the notifications page, pushed over the home. */
+function openNotifications(): void {
+  nav.push({ component: SnapperNotificationPage, name: 'SnapperNotificationPage' });
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.brandRed,
-    paddingLeft: 4,
-    paddingRight: 5,
-  },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1 },
-  bell: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 16 },
+  bell: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
   space10: { height: 10 },

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { PortfolioItem } from '../../../../../data/models/portfolio/portfolio_model';
-import { PortfolioSpecificController } from '../../../../controllers/portfolio/portfolio_specific_controller';
-import { AppColors } from '../../../../theme';
-import { NetworkPicture, pictureAddress } from '../../../../components/network_picture';
-import { BackTitleBar } from '../snapper_list/back_title_bar';
-import { usePageController } from '../snapper_profile/use_page_controller';
+import type { PortfolioItem } from '@/data/models/portfolio/portfolio_model';
+import { animetedNavigationPush } from '@/presentation/components/navigation_push';
+import { ContentSwitch } from '@/presentation/components/content_switch';
+import { NetworkPicture, pictureAddress } from '@/presentation/components/network_picture';
+import { TitleBar } from '@/presentation/components/title_bar';
+import { PortfolioSpecificController } from '@/presentation/controllers/portfolio/portfolio_specific_controller';
+import { usePageController } from '@/presentation/hooks/use_controllers';
+import { AppColors } from '@/presentation/theme';
 
 // An odd last picture gets an empty neighbour, so every cell has the same width.
 const FILLER = null;
@@ -33,16 +35,12 @@ export const LatestPortfolioPage = observer(function LatestPortfolioPage({ id }:
   );
   return (
     <View style={styles.page} testID="latest-portfolio-page">
-      <BackTitleBar title="Latest Portfolio" backTestID="latest-portfolio-back" />
-      {controller.isLoading ? (
-        <View style={styles.center}>
-          <ActivityIndicator
-            testID="latest-portfolio-loading"
-            color={AppColors.brandRed}
-            size="large"
-          />
-        </View>
-      ) : (
+      <TitleBar title="Latest Portfolio" backTestID="latest-portfolio-back" />
+      <ContentSwitch
+        isLoading={controller.isLoading}
+        isEmpty={false}
+        loadingTestID="latest-portfolio-loading"
+      >
         <FlatList
           testID="latest-portfolio-grid"
           data={withFiller(controller.portfolios)}
@@ -52,14 +50,18 @@ export const LatestPortfolioPage = observer(function LatestPortfolioPage({ id }:
           contentContainerStyle={styles.grid}
           columnWrapperStyle={styles.row}
         />
-      )}
+      </ContentSwitch>
     </View>
   );
 });
 
+/** One snapper's portfolio, sliding in over the profile. */
+export function openLatestPortfolioPage(id: string): void {
+  void animetedNavigationPush(LatestPortfolioPage, { id }, 'LatestPortfolioPage');
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { padding: 8, gap: 8 },
   row: { gap: 8 },
   cell: { flex: 1, aspectRatio: 2, borderRadius: 8 },

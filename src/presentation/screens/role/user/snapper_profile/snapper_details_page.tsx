@@ -1,27 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nav } from '../../../../../core/services/navigation';
+import { nav } from '@/core/services/navigation';
 import {
   snapperToUserList,
   type Portfolios,
   type Review,
   type Snapper,
-} from '../../../../../data/models/snappers/snappers_details_model';
-import { SnapperDetailsController } from '../../../../controllers/snappers/snapper_details_controller';
-import { CommonText } from '../../../../components/common_text';
-import { commonButton } from '../../../../components/common_button';
-import { animetedNavigationPush } from '../../../../components/navigation_push';
-import { layoutManagement } from '../../../../layout_management/layout_management';
-import { AppColors } from '../../../../theme';
+} from '@/data/models/snappers/snappers_details_model';
+import { commonButton } from '@/presentation/components/common_button';
+import { CommonText } from '@/presentation/components/common_text';
+import { ContentSwitch } from '@/presentation/components/content_switch';
+import { Glyph, StarRow } from '@/presentation/components/glyphs';
+import { NetworkPicture, pictureAddress } from '@/presentation/components/network_picture';
+import { ratingText, reviewRatingText } from '@/presentation/components/rating_text';
+import { SnapperDetailsController } from '@/presentation/controllers/snappers/snapper_details_controller';
+import { usePageController } from '@/presentation/hooks/use_controllers';
+import { layoutManagement } from '@/presentation/layout_management/layout_management';
+import { AppColors, cardShadow } from '@/presentation/theme';
 import { openBookingPage } from '../booking/booking_page';
-import { LatestPortfolioPage } from '../portfolio/latest_portfolio_page';
-import { NetworkPicture, pictureAddress } from '../../../../components/network_picture';
-import { ratingText, reviewRatingText } from '../snapper_list/rating_text';
-import { StarRow, Glyph } from '../snapper_list/glyphs';
-import { usePageController } from './use_page_controller';
+import { openLatestPortfolioPage } from '../portfolio/latest_portfolio_page';
 
 const headerPicture = require('../../../../../../assets/images/person.jpg');
 const reviewerAvatar = require('../../../../../../assets/images/profile_dummy_image.jpg');
@@ -30,8 +30,6 @@ const statIcons = {
   rating: require('../../../../../../assets/images/star.png'),
   reviews: require('../../../../../../assets/images/review.png'),
 };
-
-const AMBER = '#ffc107';
 
 function Header({ name }: { name: string }) {
   const insets = useSafeAreaInsets();
@@ -156,7 +154,12 @@ function TopReviewCard({
             isBold
           />
           <View style={styles.starRow}>
-            <StarRow testID="top-review-stars" rating={rating} size={16} color={AMBER} />
+            <StarRow
+              testID="top-review-stars"
+              rating={rating}
+              size={16}
+              color={AppColors.reviewStar}
+            />
             <CommonText
               testID="top-review-rating"
               text={reviewRatingText(rating)}
@@ -205,13 +208,7 @@ function Body({ controller }: { controller: SnapperDetailsController }) {
             testID="profile-view-all"
             accessibilityRole="button"
             accessibilityLabel="view all"
-            onPress={() =>
-              void animetedNavigationPush(
-                LatestPortfolioPage,
-                { id: snapper._id ?? controller.id },
-                'LatestPortfolioPage',
-              )
-            }
+            onPress={() => openLatestPortfolioPage(snapper._id ?? controller.id)}
             style={styles.viewAll}
           >
             <CommonText text="view all" size={14} color={AppColors.brandRed} />
@@ -237,34 +234,37 @@ export const SnapperDetailsPage = observer(function SnapperDetailsPage({ id }: {
     SnapperDetailsController,
     () => new SnapperDetailsController(id),
   );
-  if (controller.isLoading) {
-    return (
-      <View style={[styles.page, styles.center]} testID="snapper-details-page">
-        <ActivityIndicator testID="profile-loading" color={AppColors.brandRed} size="large" />
-      </View>
-    );
-  }
   return (
-    <ScrollView style={styles.page} testID="snapper-details-page">
-      <Body controller={controller} />
-    </ScrollView>
+    <View style={styles.page} testID="snapper-details-page">
+      <ContentSwitch
+        isLoading={controller.isLoading}
+        isEmpty={false}
+        loadingTestID="profile-loading"
+      >
+        <ScrollView style={styles.page}>
+          <Body controller={controller} />
+        </ScrollView>
+      </ContentSwitch>
+    </View>
   );
 });
 
+/** A snapper's profile over the client shell (it covers the bottom bar). */
+export function openSnapperDetailsPage(id: string | undefined): void {
+  if (id === undefined) return;
+  nav.push({
+    component: SnapperDetailsPage,
+    props: { id },
+    name: 'SnapperDetailsPage',
+    root: true,
+  });
+}
+
 /** The raised white card of the figures and the top review. */
-const card = {
-  borderRadius: 10,
-  backgroundColor: AppColors.white,
-  shadowColor: '#000',
-  shadowOpacity: 0.1,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-} as const;
+const card = { ...cardShadow, borderRadius: 10, backgroundColor: AppColors.white } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  center: { alignItems: 'center', justifyContent: 'center' },
   header: { height: 300, width: '100%', overflow: 'hidden' },
   back: {
     position: 'absolute',

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import { CommonButton, type CommonButtonOptions } from '../../components/common_button';
-import { CommonTextfieldWithTitle } from '../../components/common_textfield';
-import type { EditableText } from '../../components/editable_text';
+import { CommonTextfieldWithTitle } from './common_textfield';
+import type { EditableText } from './editable_text';
 
 /** A password entry whose mask follows a controller flag; the eye flips it. */
 export const PasswordField = observer(function PasswordField({
@@ -31,13 +30,4 @@ export const PasswordField = observer(function PasswordField({
       testID={testID}
     />
   );
-});
-
-/** A form's submit button that shows its controller's loading flag. */
-export const BusyButton = observer(function BusyButton({
-  label,
-  controller,
-  ...options
-}: CommonButtonOptions & { label: string; controller: { isLoading: boolean } }) {
-  return <CommonButton label={label} {...options} isLoading={controller.isLoading} />;
 });

@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { AppColors } from '@/presentation/theme';
+
 // The few line symbols the discovery screens draw, as 24-unit outlines.
 const PATHS = {
   menu: 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z',
@@ -30,8 +32,6 @@ export function Glyph({
   );
 }
 
-const EMPTY_STAR = '#d9d9d9';
-
 /** How much of each of the five stars `rating` fills, from 0 to 1. */
 export function starFills(rating: number): number[] {
   return [0, 1, 2, 3, 4].map((i) => Math.max(0, Math.min(1, rating - i)));
@@ -57,7 +57,7 @@ export function StarRow({
           {fills.map((fill, i) => (
             <LinearGradient key={i} id={`${testID}-${i}`} x1="0" y1="0" x2="1" y2="0">
               <Stop offset={fill} stopColor={color} />
-              <Stop offset={fill} stopColor={EMPTY_STAR} />
+              <Stop offset={fill} stopColor={AppColors.emptyStar} />
             </LinearGradient>
           ))}
         </Defs>

@@ -1,18 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonText } from '../../../../components/common_text';
-import { AppColors } from '../../../../theme';
-import { NetworkPicture } from '../../../../components/network_picture';
-import { Glyph } from './glyphs';
+import { CommonText } from '@/presentation/components/common_text';
+import { Glyph } from '@/presentation/components/glyphs';
+import { NetworkPicture } from '@/presentation/components/network_picture';
+import { AppColors } from '@/presentation/theme';
 
-export const SNAPPER_CARD_WIDTH = 170;
+const CARD_WIDTH = 170;
 /** Width plus the space to the next card, for the home row's fixed item layout. */
-export const SNAPPER_CARD_STRIDE = SNAPPER_CARD_WIDTH + 10;
-
-const STAR_ORANGE = '#ff9800';
+export const POPULAR_CARD_STRIDE = CARD_WIDTH + 10;
 
 /** The small card of the home's popular row: picture, name and rating. */
-export function SnapperCard({
+export function PopularSnapperCard({
   name,
   rating,
   picture,
@@ -39,7 +37,7 @@ export function SnapperCard({
       <View style={styles.texts}>
         <CommonText text={name} size={16} maxLines={1} color={AppColors.black} />
         <View style={styles.ratingRow}>
-          <Glyph name="star" size={16} color={STAR_ORANGE} />
+          <Glyph name="star" size={16} color={AppColors.ratingStar} />
           <CommonText text={`${rating}/5`} size={12} softWrap={false} style={styles.ratingText} />
         </View>
       </View>
@@ -49,14 +47,14 @@ export function SnapperCard({
 
 const styles = StyleSheet.create({
   box: {
-    width: SNAPPER_CARD_WIDTH,
+    width: CARD_WIDTH,
     height: 164,
     marginRight: 10,
     borderRadius: 10,
     backgroundColor: AppColors.lightGrey,
     overflow: 'hidden',
   },
-  picture: { width: SNAPPER_CARD_WIDTH, height: 104, borderRadius: 10 },
+  picture: { width: CARD_WIDTH, height: 104, borderRadius: 10 },
   texts: { paddingHorizontal: 8, paddingTop: 6, gap: 4 },
   ratingRow: { flexDirection: 'row', alignItems: 'center' },
   ratingText: { marginLeft: 4 },
