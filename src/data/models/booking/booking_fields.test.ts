@@ -29,10 +29,27 @@ function wireForm(codec: RecordCodec<unknown>): string[] {
   return codec.keys.map((key) => `${key}:${kindOf(json.properties[key])}`);
 }
 
+// Written out by hand, not taken from the records, so that a change to how the records are put
+// together cannot move a key or change its kind unnoticed.
 const stamps = ['createdAt:string', 'updatedAt:string', '__v:integer'];
-const shoot = (amount: string, user: string, snapper: string) => [
+const states = ['type:string', 'status:string', 'paymentStatus:string', 'hasPicUploaded:boolean'];
+const editChoice = [
+  'isEditFeatureRequired:boolean',
+  'noOfImagesToEdit:integer',
+  'chargeForEdit:integer',
+];
+const schedule = [
+  'startTime:string',
+  'duration:integer',
+  'extraTime:integer',
+  'extraTimeStatus:string',
+  'tip:integer',
+  'tipStatus:string',
+];
+const listParties = ['_id:string', 'user:object', 'snapper:object'];
+const shoot = (amount: string, snapper: string) => [
   '_id:string',
-  `user:${user}`,
+  'user:object',
   `snapper:${snapper}`,
   `amount:${amount}`,
   'startTime:string',
@@ -49,27 +66,16 @@ const extraTimeTail = [
   'tipStatus:string',
 ];
 
-// Written out by hand so that a change to how the records are put together cannot move a key.
 describe('booking records keep their wire form', () => {
   test.each<[string, RecordCodec<unknown>, string[]]>([
     [
       'BookingList',
       BookingList,
       [
-        '_id:string',
-        'user:object',
-        'snapper:object',
-        'type:string',
-        'status:string',
-        'paymentStatus:string',
-        'hasPicUploaded:boolean',
+        ...listParties,
+        ...states,
         'amount:number',
-        'startTime:string',
-        'duration:integer',
-        'extraTime:integer',
-        'extraTimeStatus:string',
-        'tip:integer',
-        'tipStatus:string',
+        ...schedule,
         ...stamps,
         'endTime:string',
         'extraTimeAmount:integer',
@@ -79,23 +85,11 @@ describe('booking records keep their wire form', () => {
       'BookingList',
       SnapperBookingList,
       [
-        '_id:string',
-        'user:object',
-        'snapper:object',
-        'type:string',
-        'status:string',
-        'paymentStatus:string',
-        'hasPicUploaded:boolean',
-        'isEditFeatureRequired:boolean',
-        'noOfImagesToEdit:integer',
-        'chargeForEdit:integer',
+        ...listParties,
+        ...states,
+        ...editChoice,
         'amount:number',
-        'startTime:string',
-        'duration:integer',
-        'extraTime:integer',
-        'extraTimeStatus:string',
-        'tip:integer',
-        'tipStatus:string',
+        ...schedule,
         ...stamps,
         'endTime:string',
       ],
@@ -106,20 +100,10 @@ describe('booking records keep their wire form', () => {
       [
         'user:string',
         'snapper:string',
-        'type:string',
-        'status:string',
-        'paymentStatus:string',
-        'hasPicUploaded:boolean',
-        'isEditFeatureRequired:boolean',
-        'noOfImagesToEdit:integer',
-        'chargeForEdit:integer',
+        ...states,
+        ...editChoice,
         'amount:number',
-        'startTime:string',
-        'duration:integer',
-        'extraTime:integer',
-        'extraTimeStatus:string',
-        'tip:integer',
-        'tipStatus:string',
+        ...schedule,
         '_id:string',
         ...stamps,
       ],
@@ -131,49 +115,31 @@ describe('booking records keep their wire form', () => {
         '_id:string',
         'user:object',
         'snapper:any',
-        'type:string',
-        'status:string',
-        'paymentStatus:string',
-        'hasPicUploaded:boolean',
+        ...states,
         'amount:integer',
-        'startTime:string',
-        'duration:integer',
-        'extraTime:integer',
-        'extraTimeStatus:string',
-        'tip:integer',
-        'tipStatus:string',
+        ...schedule,
         ...stamps,
       ],
     ],
     [
       'BookingAcceptRejectAttributes',
       BookingAcceptRejectAttributes,
-      [...shoot('number', 'object', 'object'), 'hasPicUploaded:boolean', ...stamps],
+      [...shoot('number', 'object'), 'hasPicUploaded:boolean', ...stamps],
     ],
     [
       'BookingStartAttributes',
       BookingStartAttributes,
-      [...shoot('integer', 'object', 'object'), ...stamps, 'hasPicUploaded:boolean'],
+      [...shoot('integer', 'object'), ...stamps, 'hasPicUploaded:boolean'],
     ],
     [
       'ExtraTimeAcceptAttributes',
       ExtraTimeAcceptAttributes,
-      [
-        ...shoot('integer', 'object', 'object'),
-        ...stamps,
-        'hasPicUploaded:boolean',
-        ...extraTimeTail,
-      ],
+      [...shoot('integer', 'object'), ...stamps, 'hasPicUploaded:boolean', ...extraTimeTail],
     ],
     [
       'ExtraTimeRequestAttributes',
       ExtraTimeRequestAttributes,
-      [
-        ...shoot('integer', 'object', 'string'),
-        ...stamps,
-        'hasPicUploaded:boolean',
-        ...extraTimeTail,
-      ],
+      [...shoot('integer', 'string'), ...stamps, 'hasPicUploaded:boolean', ...extraTimeTail],
     ],
     [
       'UplodePhotoAttributes',
