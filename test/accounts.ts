@@ -4,6 +4,7 @@ import { overrideSettings } from '../src/core/services/settings';
 import type { SharedPreferencesService } from '../src/core/services/shared_preferences_service';
 import { freshAppState, type AppState, type MemoryStore } from './app_state';
 import { HttpFixture, type Reply } from './http_fixture';
+import { fakeEnvelope } from './records';
 import { startStandInForTests, type StandInForTests } from './stand_in';
 
 /** A signed-in reply as the service sends it; `attributes` overrides merge into the account. */
@@ -13,30 +14,26 @@ export function signedInReply(
   /** null leaves the token out. */
   accessToken: string | null = 'access-token-1',
 ) {
-  return {
-    status: 'success',
+  // A thin account on purpose: the sign-in tests check what an absent key turns into.
+  const data = {
+    type: 'user',
+    attributes: {
+      availability: { startTime: null, endTime: null, day: [] },
+      _id: 'acc-1',
+      fullName: 'Ada Lens',
+      email: 'ada@example.com',
+      password: 'stored-password-hash',
+      role: 'user',
+      ratings: 4,
+      adminApproval: 'Approved',
+      ...attributes,
+    },
+    ...(accessToken === null ? {} : { accessToken }),
+  };
+  return fakeEnvelope('data' in overrides ? overrides.data : data, {
     statusCode: overrides.statusCode ?? '200',
     message: overrides.message ?? 'Signed in successfully',
-    data:
-      'data' in overrides
-        ? overrides.data
-        : {
-            type: 'user',
-            attributes: {
-              availability: { startTime: null, endTime: null, day: [] },
-              _id: 'acc-1',
-              fullName: 'Ada Lens',
-              email: 'ada@example.com',
-              password: 'stored-password-hash',
-              role: 'user',
-              ratings: 4,
-              adminApproval: 'Approved',
-              ...attributes,
-            },
-            ...(accessToken === null ? {} : { accessToken }),
-          },
-    errors: [],
-  };
+  });
 }
 
 /** The keys written to the platform store, in the order they were written. */

@@ -1,52 +1,30 @@
 import { DecodeException } from '../../app_exceptions/app_exceptions';
 import { AppointmentListModel, SnapperBookingList } from './appointment_list_model';
+import { fakeBooking, fakeEnvelope, fakeParty } from '../../../../test/records';
 
-const party = (id: string) => ({
-  _id: id,
-  fullName: 'Rina Sol',
-  email: 'rina@example.com',
-  phoneNumber: '5550100',
-  countryCode: '+1',
-  image: '/uploads/a.png',
-});
-
-const booking = {
-  _id: 'b1',
-  user: party('u1'),
-  snapper: party('s1'),
-  type: 'Birthday',
+const booking = fakeBooking({
+  user: fakeParty({ image: '/uploads/a.png' }),
   status: 'Started',
   paymentStatus: 'Paid',
-  hasPicUploaded: false,
   isEditFeatureRequired: true,
   noOfImagesToEdit: 2,
   chargeForEdit: 2,
-  amount: 42,
-  startTime: '2025-03-05T09:30:00.000Z',
-  duration: 60,
   extraTime: 15,
   extraTimeStatus: 'Pending',
-  tip: 0,
-  tipStatus: 'None',
-  createdAt: '2025-03-01T09:30:00.000Z',
-  updatedAt: '2025-03-05T09:30:00.000Z',
-  __v: 0,
-  endTime: '2025-03-05T10:30:00.000Z',
-};
-
-const listReply = (items: unknown, statusCode: unknown = '200') => ({
-  status: 'success',
-  statusCode,
-  message: 'Bookings retrieved',
-  data: {
-    type: 'booking',
-    attributes: {
-      bookingList: items,
-      pagination: { currentPage: 1, limit: 10, totalResults: 1, totalPages: 1 },
-    },
-  },
-  errors: [],
+  extraTimeAmount: 15,
 });
+
+const listReply = (items: unknown, statusCode: unknown = '200') =>
+  fakeEnvelope(
+    {
+      type: 'booking',
+      attributes: {
+        bookingList: items,
+        pagination: { currentPage: 1, limit: 10, totalResults: 1, totalPages: 1 },
+      },
+    },
+    { statusCode },
+  );
 
 describe('snapper appointment list', () => {
   test('a realistic group decodes with the editing choice and both parties', () => {
@@ -72,8 +50,10 @@ describe('snapper appointment list', () => {
   });
 
   test('the record writes its keys in wire order, without the extra-time price', () => {
-    const decoded = SnapperBookingList.fromJson({ ...booking, extraTimeAmount: 15 });
-    expect(Object.keys(SnapperBookingList.toJson(decoded))).toEqual(Object.keys(booking));
+    const decoded = SnapperBookingList.fromJson(booking);
+    expect(Object.keys(SnapperBookingList.toJson(decoded))).toEqual(
+      Object.keys(booking).filter((key) => key !== 'extraTimeAmount'),
+    );
     expect(SnapperBookingList.toJson(decoded)).not.toHaveProperty('extraTimeAmount');
   });
 

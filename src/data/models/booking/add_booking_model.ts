@@ -1,28 +1,22 @@
 // The booking request reply: the new booking with its parties as bare account ids.
 import { f, record, type Infer } from '../codec';
 import { envelope, single } from '../common/common_records';
+import {
+  bookingStateFields,
+  editChoiceFields,
+  stampFields,
+  timeAndTipFields,
+} from './booking_fields';
 
 export const AddBookingAttributes = record('AddBookingAttributes', {
   user: f.text(),
   snapper: f.text(),
-  type: f.text(),
-  status: f.text(),
-  paymentStatus: f.text(),
-  hasPicUploaded: f.bool(),
-  isEditFeatureRequired: f.bool(),
-  noOfImagesToEdit: f.int(),
-  chargeForEdit: f.int(),
+  ...bookingStateFields,
+  ...editChoiceFields,
   amount: f.real(),
-  startTime: f.text(),
-  duration: f.int(),
-  extraTime: f.int(),
-  extraTimeStatus: f.text(),
-  tip: f.int(),
-  tipStatus: f.text(),
+  ...timeAndTipFields,
   _id: f.text(),
-  createdAt: f.text(),
-  updatedAt: f.text(),
-  __v: f.int(),
+  ...stampFields,
 });
 export type AddBookingAttributes = Infer<typeof AddBookingAttributes>;
 

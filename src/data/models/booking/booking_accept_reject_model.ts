@@ -1,6 +1,7 @@
 // The reply to a snapper's acceptance or rejection of a booking request.
 import { f, record, type Infer } from '../codec';
 import { accountRecord, envelope } from '../common/common_records';
+import { bookingParties, bookingStateFields, stampFields } from './booking_fields';
 
 export const BookingAcceptRejectUser = accountRecord('BookingAcceptRejectUser', {
   ratings: 'int',
@@ -14,19 +15,12 @@ export const BookingAcceptRejectSnapper = accountRecord('BookingAcceptRejectSnap
 export type BookingAcceptRejectSnapper = Infer<typeof BookingAcceptRejectSnapper>;
 
 export const BookingAcceptRejectAttributes = record('BookingAcceptRejectAttributes', {
-  _id: f.text(),
-  user: BookingAcceptRejectUser,
-  snapper: BookingAcceptRejectSnapper,
+  ...bookingParties(BookingAcceptRejectUser, BookingAcceptRejectSnapper),
   amount: f.real(),
   startTime: f.text(),
   endTime: f.text(),
-  type: f.text(),
-  status: f.text(),
-  paymentStatus: f.text(),
-  hasPicUploaded: f.bool(),
-  createdAt: f.text(),
-  updatedAt: f.text(),
-  __v: f.int(),
+  ...bookingStateFields,
+  ...stampFields,
 });
 export type BookingAcceptRejectAttributes = Infer<typeof BookingAcceptRejectAttributes>;
 

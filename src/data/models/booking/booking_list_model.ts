@@ -1,6 +1,12 @@
 // The client's booking list reply, and the booking record every booking screen reads.
 import { f, record, type Infer } from '../codec';
 import { envelope, listData, PartySummary } from '../common/common_records';
+import {
+  bookingParties,
+  bookingStateFields,
+  stampFields,
+  timeAndTipFields,
+} from './booking_fields';
 
 /** The short account form inside a booking; its picture is the API host followed by `image`. */
 export const User = PartySummary;
@@ -8,23 +14,11 @@ export type User = PartySummary;
 
 /** One booking as the client's list sends it. */
 export const BookingList = record('BookingList', {
-  _id: f.text(),
-  user: User,
-  snapper: User,
-  type: f.text(),
-  status: f.text(),
-  paymentStatus: f.text(),
-  hasPicUploaded: f.bool(),
+  ...bookingParties(User, User),
+  ...bookingStateFields,
   amount: f.real(),
-  startTime: f.text(),
-  duration: f.int(),
-  extraTime: f.int(),
-  extraTimeStatus: f.text(),
-  tip: f.int(),
-  tipStatus: f.text(),
-  createdAt: f.text(),
-  updatedAt: f.text(),
-  __v: f.int(),
+  ...timeAndTipFields,
+  ...stampFields,
   endTime: f.text(),
   extraTimeAmount: f.int(),
 });

@@ -14,113 +14,36 @@ import { ExtraTimeAcceptModel } from './extra_time_accept_model';
 import { ExtraTimeRequestModel } from './extra_time_request_model';
 import { TipsModel } from './tips_model';
 import { UplodePhotoModel } from './uplode_photo_model';
+import { fakeAccount, fakeBooking, fakeEnvelope, fakeParty } from '../../../../test/records';
 
 type Decoder = { fromJson(json: unknown): unknown };
 
-const reply = (data: unknown, statusCode: unknown = '200') => ({
-  status: 'success',
-  statusCode,
-  message: 'Done',
-  data,
-  errors: [],
-});
+const reply = (data: unknown, statusCode: unknown = '200') => fakeEnvelope(data, { statusCode });
 const attributes = (attrs: unknown) => reply({ type: 'booking', attributes: attrs });
 
-const party = (id: string) => ({
-  _id: id,
-  fullName: 'Rina Sol',
-  email: 'rina@example.com',
-  phoneNumber: '5550100',
-  countryCode: '+1',
-  image: '/uploads/users/rina.png',
-});
-
-const account = (id: string, ratings: number) => ({
-  availability: { day: ['Monday', 'Friday'], startTime: '09:00 AM', endTime: '05:00 PM' },
-  location: { type: 'Point', coordinates: [90, 23] },
-  _id: id,
-  fullName: 'Tomas Vel',
-  email: 'tomas@example.com',
-  phoneNumber: '5550111',
-  countryCode: '+1',
-  aboutMe: 'Street and events.',
-  longitude: '90.4',
-  latitude: '23.8',
-  image: '/uploads/users/tomas.png',
-  identityImage: '/uploads/ids/tomas.png',
-  password: 'hash',
-  role: 'snapper',
-  snappingCompleted: 3,
-  ratings,
-  adminApproval: 'Approved',
-  isDeleted: false,
-  __v: 0,
-  createdAt: '2024-07-01T10:00:00.000Z',
-  updatedAt: '2024-07-02T10:00:00.000Z',
-  hourlyRate: 40,
-  address: '12 Harbour Road',
-});
-
-const booking = {
-  _id: 'b1',
-  user: party('u1'),
-  snapper: party('s1'),
-  type: 'Wedding',
-  status: 'Approved',
-  paymentStatus: 'Pending',
-  hasPicUploaded: false,
-  amount: 40,
-  startTime: '2024-07-09T00:00:00.000Z',
-  duration: 60,
-  extraTime: 0,
-  extraTimeStatus: 'None',
-  tip: 0,
-  tipStatus: 'None',
-  createdAt: '2024-07-01T10:00:00.000Z',
-  updatedAt: '2024-07-01T10:00:00.000Z',
-  __v: 0,
-  endTime: '2024-07-09T01:00:00.000Z',
-  extraTimeAmount: 0,
-};
+const booking = fakeBooking({ status: 'Approved' });
 const listReply = (items: unknown[], pagination?: unknown) =>
   reply({ type: 'bookings', attributes: { bookingList: items, pagination } });
 
-const updated = {
-  _id: 'b1',
-  amount: 40,
-  startTime: '2024-07-09T00:00:00.000Z',
-  endTime: '2024-07-09T01:00:00.000Z',
-  type: 'Wedding',
+/** A booking as the change replies send it, before the parties are put in. */
+const updated = fakeBooking({
   status: 'Started',
   paymentStatus: 'Paid',
-  createdAt: '2024-07-01T10:00:00.000Z',
-  updatedAt: '2024-07-09T00:00:00.000Z',
-  __v: 0,
-  hasPicUploaded: false,
-};
+  user: undefined,
+  snapper: undefined,
+});
 
-const newBooking = {
+/** The booking request reply: the parties as bare ids, with the editing choice. */
+const newBooking = fakeBooking({
+  _id: 'b2',
   user: 'u1',
   snapper: 's1',
-  type: 'Photo shoot',
-  status: 'Pending',
-  paymentStatus: 'Pending',
-  hasPicUploaded: false,
   isEditFeatureRequired: true,
   noOfImagesToEdit: 7,
   chargeForEdit: 7,
   amount: 37,
-  startTime: '2024-07-09T00:00:00.000Z',
   duration: 45,
-  extraTime: 0,
-  extraTimeStatus: 'None',
-  tip: 0,
-  tipStatus: 'None',
-  _id: 'b2',
-  createdAt: '2024-07-01T10:00:00.000Z',
-  updatedAt: '2024-07-01T10:00:00.000Z',
-  __v: 0,
-};
+});
 
 describe('booking replies', () => {
   test.each<[string, Decoder, unknown]>([
@@ -168,8 +91,8 @@ describe('booking replies', () => {
       reply({
         attributes: {
           ...updated,
-          user: account('u1', 0),
-          snapper: account('s1', 4),
+          user: fakeAccount(),
+          snapper: fakeAccount({ role: 'snapper' }),
           extraTime: 15,
         },
       }),
@@ -195,7 +118,13 @@ describe('booking replies', () => {
     [
       'shoot start with a real snapper rating',
       BookingStartModel,
-      reply({ attributes: { ...updated, user: account('u1', 0), snapper: account('s1', 4.5) } }),
+      reply({
+        attributes: {
+          ...updated,
+          user: fakeAccount(),
+          snapper: fakeAccount({ role: 'snapper', ratings: 4.5 }),
+        },
+      }),
     ],
     [
       'accept or reject with a real snapper rating and amount',
@@ -204,8 +133,8 @@ describe('booking replies', () => {
         attributes: {
           ...updated,
           amount: 12.5,
-          user: account('u1', 3),
-          snapper: account('s1', 4.5),
+          user: fakeAccount({ ratings: 3 }),
+          snapper: fakeAccount({ role: 'snapper', ratings: 4.5 }),
         },
       }),
     ],
@@ -244,7 +173,7 @@ describe('booking replies', () => {
     [
       'a party object in the booking request',
       AddBookingModel,
-      attributes({ ...newBooking, user: party('u1') }),
+      attributes({ ...newBooking, user: fakeParty() }),
     ],
     [
       'fractional editing count',
@@ -259,12 +188,12 @@ describe('booking replies', () => {
     [
       'a snapper object in the extra-time request',
       ExtraTimeRequestModel,
-      reply({ attributes: { snapper: party('s1') } }),
+      reply({ attributes: { snapper: fakeParty({}, 'snapper') } }),
     ],
     [
       'a real snapper rating at acceptance',
       ExtraTimeAcceptModel,
-      reply({ attributes: { snapper: account('s1', 4.5) } }),
+      reply({ attributes: { snapper: fakeAccount({ role: 'snapper', ratings: 4.5 }) } }),
     ],
     ['a fractional tip', TipsModel, reply({ attributes: { tip: 7.5 } })],
     [
@@ -275,13 +204,13 @@ describe('booking replies', () => {
     [
       'a real client rating at start',
       BookingStartModel,
-      reply({ attributes: { user: account('u1', 4.5) } }),
+      reply({ attributes: { user: fakeAccount({ ratings: 4.5 }) } }),
     ],
     ['a fractional amount at start', BookingStartModel, reply({ attributes: { amount: 12.5 } })],
     [
       'a real client rating at accept',
       BookingAcceptRejectModel,
-      reply({ attributes: { user: account('u1', 4.5) } }),
+      reply({ attributes: { user: fakeAccount({ ratings: 4.5 }) } }),
     ],
     [
       'a picture that is not text',
@@ -298,7 +227,7 @@ describe('booking replies', () => {
     const list = decoded.data?.attributes?.bookingList ?? [];
     expect(list.map((b) => b._id)).toEqual(['b1', 'b0']);
     expect(list[1].amount).toBe(12.5);
-    expect(list[0].snapper?.image).toBe('/uploads/users/rina.png');
+    expect(list[0].snapper?.image).toBe('/uploads/users/tomas.png');
     expect(decoded.data?.attributes?.pagination).toBeUndefined();
   });
 
@@ -324,8 +253,10 @@ describe('booking replies', () => {
       'extraTimeAmount',
     ]);
     expect(json.type).toBeNull();
+    // The service's keys in the service's order, less the editing choice the client list leaves out.
+    const editChoice = ['isEditFeatureRequired', 'noOfImagesToEdit', 'chargeForEdit'];
     expect(Object.keys(BookingList.toJson(BookingList.fromJson(booking)))).toEqual(
-      Object.keys(booking),
+      Object.keys(booking).filter((key) => !editChoice.includes(key)),
     );
   });
 
@@ -377,7 +308,12 @@ describe('booking replies', () => {
 
   test('account variants inside the update replies keep their own keys', () => {
     const start = BookingStartModel.fromJson(
-      reply({ attributes: { user: account('u1', 0), snapper: account('s1', 4.5) } }),
+      reply({
+        attributes: {
+          user: fakeAccount(),
+          snapper: fakeAccount({ role: 'snapper', ratings: 4.5 }),
+        },
+      }),
     );
     const startJson = BookingStartModel.toJson(start).data as {
       attributes: Record<string, Record<string, unknown>>;
@@ -388,7 +324,7 @@ describe('booking replies', () => {
     expect(userKeys.at(-2)).toBe('hourlyRate');
 
     const accept = BookingAcceptRejectModel.fromJson(
-      reply({ attributes: { snapper: account('s1', 4.5) } }),
+      reply({ attributes: { snapper: fakeAccount({ role: 'snapper', ratings: 4.5 }) } }),
     );
     const acceptJson = BookingAcceptRejectModel.toJson(accept).data as {
       attributes: Record<string, Record<string, unknown>>;
@@ -397,7 +333,7 @@ describe('booking replies', () => {
     expect(acceptJson.attributes.snapper.ratings).toBe(4.5);
 
     const tip = TipsModel.fromJson(
-      reply({ attributes: { user: account('u1', 2), snapper: 's1' } }),
+      reply({ attributes: { user: fakeAccount({ ratings: 2 }), snapper: 's1' } }),
     );
     const tipJson = TipsModel.toJson(tip).data as {
       attributes: Record<string, Record<string, unknown>>;

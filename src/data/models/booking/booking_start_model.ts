@@ -1,6 +1,7 @@
 // The reply to a shoot start, and to the completion after the photos are registered.
-import { f, record, type Infer, type Value } from '../codec';
+import { record, type Infer } from '../codec';
 import { accountRecord, envelope } from '../common/common_records';
+import { shootBookingFields } from './booking_fields';
 
 export const BookingStartUser = accountRecord('BookingStartUser', { ratings: 'int' });
 export type BookingStartUser = Infer<typeof BookingStartUser>;
@@ -10,23 +11,6 @@ export const BookingStartSnapper = accountRecord('BookingStartSnapper', {
   hourlyRateAfterSnapping: true,
 });
 export type BookingStartSnapper = Infer<typeof BookingStartSnapper>;
-
-/** The booking keys of the shoot replies (start, completion, extra time), in wire order. */
-export const shootBookingFields = <U, S>(user: Value<U>, snapper: Value<S>) => ({
-  _id: f.text(),
-  user,
-  snapper,
-  amount: f.int(),
-  startTime: f.text(),
-  endTime: f.text(),
-  type: f.text(),
-  status: f.text(),
-  paymentStatus: f.text(),
-  createdAt: f.text(),
-  updatedAt: f.text(),
-  __v: f.int(),
-  hasPicUploaded: f.bool(),
-});
 
 export const BookingStartAttributes = record(
   'BookingStartAttributes',

@@ -1,7 +1,7 @@
 // The reply to a snapper's acceptance of extra time: the updated booking with both accounts.
 import { f, record, type Infer, type Value } from '../codec';
 import { accountRecord, envelope } from '../common/common_records';
-import { shootBookingFields } from './booking_start_model';
+import { shootBookingFields } from './booking_fields';
 
 /** Both parties come as full accounts here. */
 export const ExtraTimeAcceptAccount = accountRecord('ExtraTimeAcceptAccount', { ratings: 'int' });

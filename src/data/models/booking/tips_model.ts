@@ -1,6 +1,12 @@
 // The reply to a recorded tip: the updated booking with the client's account.
 import { f, record, type Infer } from '../codec';
 import { accountRecord, envelope } from '../common/common_records';
+import {
+  bookingParties,
+  bookingStateFields,
+  stampFields,
+  timeAndTipFields,
+} from './booking_fields';
 
 /** The client's account as the tip reply carries it: no description, position or address. */
 export const TipsUser = accountRecord('TipsUser', {
@@ -11,24 +17,12 @@ export const TipsUser = accountRecord('TipsUser', {
 export type TipsUser = Infer<typeof TipsUser>;
 
 export const TipsAttributes = record('TipsAttributes', {
-  _id: f.text(),
-  user: TipsUser,
-  // The service sends the snapper's id here, but the reply keeps whatever it gets.
-  snapper: f.json(),
-  type: f.text(),
-  status: f.text(),
-  paymentStatus: f.text(),
-  hasPicUploaded: f.bool(),
+  // The service sends the snapper as an id, but the reply keeps whatever it gets.
+  ...bookingParties(TipsUser, f.json()),
+  ...bookingStateFields,
   amount: f.int(),
-  startTime: f.text(),
-  duration: f.int(),
-  extraTime: f.int(),
-  extraTimeStatus: f.text(),
-  tip: f.int(),
-  tipStatus: f.text(),
-  createdAt: f.text(),
-  updatedAt: f.text(),
-  __v: f.int(),
+  ...timeAndTipFields,
+  ...stampFields,
 });
 export type TipsAttributes = Infer<typeof TipsAttributes>;
 

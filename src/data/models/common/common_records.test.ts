@@ -1,6 +1,7 @@
 import { DecodeException } from '../../app_exceptions/app_exceptions';
 import { f, record } from '../codec';
 import { accountRecord, envelope, listData, Location, single } from './common_records';
+import { fakeEnvelope } from '../../../../test/records';
 
 const SignInLike = envelope('SignInModel', single('SignInData', accountRecord('SignInUser')));
 const ChangePasswordLike = envelope(
@@ -28,7 +29,7 @@ const VerifyLike = envelope(
 );
 const MessageList = envelope('MessageModel', record('MessageData', { page: f.json() }), f.int());
 
-const ok = (data: unknown) => ({ status: 'success', statusCode: '200', message: 'Done', data });
+const ok = (data: unknown) => fakeEnvelope(data);
 
 describe('decoding', () => {
   test.each<[string, { fromJson(json: unknown): unknown }, unknown]>([

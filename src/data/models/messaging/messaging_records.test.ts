@@ -1,6 +1,7 @@
 import { DecodeException } from '../../app_exceptions/app_exceptions';
 import { ChatMessageModel } from './chat_message_model';
 import { MessageModel } from './message_model';
+import { fakeEnvelope } from '../../../../test/records';
 
 const message = {
   _id: 'm1',
@@ -12,13 +13,9 @@ const message = {
   updatedAt: '2025-03-05T09:30:00.000Z',
   __v: 0,
 };
-const reply = (attributes: unknown, statusCode: unknown = 200) => ({
-  status: 'OK',
-  statusCode,
-  message: 'Messages retrieved',
-  data: { attributes },
-  errors: [],
-});
+// The message list is the one reply whose statusCode is a number.
+const reply = (attributes: unknown, statusCode: unknown = 200) =>
+  fakeEnvelope({ attributes }, { status: 'OK', statusCode });
 const pagination = (currentPage: unknown) => ({
   currentPage,
   limit: 20,

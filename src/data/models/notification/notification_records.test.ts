@@ -1,5 +1,6 @@
 import { DecodeException } from '../../app_exceptions/app_exceptions';
 import { NotificationList, NotificationModel } from './notification_model';
+import { fakeEnvelope } from '../../../../test/records';
 
 const notification = {
   _id: 'n1',
@@ -12,13 +13,8 @@ const notification = {
   updatedAt: '2025-03-05T23:30:00Z',
   __v: 0,
 };
-const reply = (attributes: unknown, statusCode: unknown = '200') => ({
-  status: 'success',
-  statusCode,
-  message: 'Notifications retrieved',
-  data: { type: 'notification', attributes },
-  errors: [],
-});
+const reply = (attributes: unknown, statusCode: unknown = '200') =>
+  fakeEnvelope({ type: 'notification', attributes }, { statusCode });
 
 describe('notification reply', () => {
   test('a realistic list decodes in the order sent', () => {

@@ -1,5 +1,6 @@
 import { DecodeException } from '../../app_exceptions/app_exceptions';
 import { PaymentModel } from './payment_model';
+import { fakeEnvelope } from '../../../../test/records';
 
 const payment = {
   paymentId: 'pi_3Pabc',
@@ -13,13 +14,8 @@ const payment = {
   updatedAt: '2024-07-09T10:00:00.000Z',
   __v: 0,
 };
-const reply = (attributes: unknown, statusCode: unknown = '200') => ({
-  status: 'success',
-  statusCode,
-  message: 'Payment recorded',
-  data: { type: 'payment', attributes },
-  errors: [],
-});
+const reply = (attributes: unknown, statusCode: unknown = '200') =>
+  fakeEnvelope({ type: 'payment', attributes }, { statusCode });
 
 describe('payment record reply', () => {
   test('a realistic reply decodes and writes its keys back in order', () => {

@@ -1,6 +1,7 @@
 import { DecodeException } from '../../app_exceptions/app_exceptions';
 import { AddPortfolioModel } from './add_portfolio_model';
 import { MyPortfolioModel } from './my_portfolio_model';
+import { fakeEnvelope } from '../../../../test/records';
 
 const entry = {
   _id: 'p1',
@@ -13,13 +14,7 @@ const entry = {
   updatedAt: '2024-06-02T10:00:00.000Z',
   __v: 0,
 };
-const reply = (data: unknown, statusCode: unknown = '200') => ({
-  status: 'success',
-  statusCode,
-  message: 'Done',
-  data,
-  errors: [],
-});
+const reply = (data: unknown, statusCode: unknown = '200') => fakeEnvelope(data, { statusCode });
 
 describe('own portfolio reply', () => {
   test('a realistic list decodes with owners, and an entry without a picture', () => {

@@ -1,14 +1,9 @@
 import { DecodeException } from '../../app_exceptions/app_exceptions';
 import { AddReviewModel } from './add_review_model';
 import { ReviewModel } from './review_model';
+import { fakeEnvelope } from '../../../../test/records';
 
-const reply = (data: unknown, statusCode: unknown = '200') => ({
-  status: 'success',
-  statusCode,
-  message: 'Done',
-  data,
-  errors: [],
-});
+const reply = (data: unknown, statusCode: unknown = '200') => fakeEnvelope(data, { statusCode });
 const review = {
   _id: 'r1',
   user: { _id: 'u1', fullName: 'Rina Sol', image: '/uploads/r.png' },

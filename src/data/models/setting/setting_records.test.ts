@@ -2,39 +2,10 @@ import { DecodeException } from '../../app_exceptions/app_exceptions';
 import { AboutUsModel } from './about_us_model';
 import { ChnagePasswordModel } from './chnage_password_model';
 import { DeleteAccountModel } from './delete_account_model';
+import { fakeAccount, fakeEnvelope } from '../../../../test/records';
 
-const account = (ratings: number) => ({
-  availability: { startTime: '09:00 AM', endTime: '05:00 PM', day: ['Monday'] },
-  location: { type: 'Point', coordinates: [90, 23] },
-  _id: 'u1',
-  fullName: 'Rina Sol',
-  email: 'rina@example.com',
-  phoneNumber: '5550100',
-  countryCode: '+1',
-  aboutMe: '',
-  longitude: '90.4',
-  latitude: '23.8',
-  image: '/uploads/r.png',
-  identityImage: '',
-  password: 'hash',
-  role: 'user',
-  snappingCompleted: 0,
-  ratings,
-  adminApproval: 'Approved',
-  isDeleted: false,
-  __v: 0,
-  createdAt: '2025-03-05T09:30:00.000Z',
-  updatedAt: '2025-03-05T09:30:00.000Z',
-  hourlyRate: 0,
-  address: '12 Harbour Road',
-});
-const reply = (data: unknown, statusCode: unknown = '200') => ({
-  status: 'success',
-  statusCode,
-  message: 'Done',
-  data,
-  errors: [],
-});
+const account = (ratings: number) => fakeAccount({ ratings });
+const reply = (data: unknown, statusCode: unknown = '200') => fakeEnvelope(data, { statusCode });
 const accountReply = (attributes: unknown, statusCode?: unknown) =>
   reply({ type: 'user', attributes }, statusCode);
 

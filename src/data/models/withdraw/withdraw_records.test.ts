@@ -1,6 +1,7 @@
 import { DecodeException } from '../../app_exceptions/app_exceptions';
 import { WithdrawBankModel } from './withdraw_bank_model';
 import { WithdrawListModel, WithdrawRequests } from './withdraw_list_model';
+import { fakeEnvelope } from '../../../../test/records';
 
 const bankInfo = {
   bankName: 'Harbour Bank',
@@ -40,13 +41,7 @@ const paypalRequest = {
   paypalInfo,
 };
 
-const reply = (data: unknown, statusCode: unknown = '200') => ({
-  status: 'success',
-  statusCode,
-  message: 'Done',
-  data,
-  errors: [],
-});
+const reply = (data: unknown, statusCode: unknown = '200') => fakeEnvelope(data, { statusCode });
 const listReply = (attributes: unknown, statusCode?: unknown) =>
   reply({ type: 'withdrawRequest', attributes }, statusCode);
 

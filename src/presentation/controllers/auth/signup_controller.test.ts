@@ -1,5 +1,6 @@
 import { freshAppState, type AppState } from '../../../../test/app_state';
 import { lastNotice, storedKeys, withFixture, withStandIn } from '../../../../test/accounts';
+import { fakeEnvelope, type Json } from '../../../../test/records';
 import { notices } from '../../../core/services/notices';
 import { SignupController } from './signup_controller';
 
@@ -27,13 +28,11 @@ function controller(overrides: Partial<Record<Entry, string>> = {}) {
   return c;
 }
 
-const signupReply = (overrides: object = {}) => ({
-  status: 'success',
-  statusCode: '201',
-  message: 'Code sent',
-  data: { type: 'signUp', signUpToken: 'signup-token-2' },
-  ...overrides,
-});
+const signupReply = (overrides: Json = {}) =>
+  fakeEnvelope(
+    { type: 'signUp', signUpToken: 'signup-token-2' },
+    { statusCode: '201', message: 'Code sent', ...overrides },
+  );
 
 describe('against the HTTP fixture', () => {
   const t = withFixture({ signup_token: 'earlier-signup' }, { status: 201, body: signupReply() });

@@ -5,6 +5,7 @@ import { useSignedInStandIn } from '../../../../test/stand_in';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
 import { HttpFixture, type Reply } from '../../../../test/http_fixture';
 import { Titles } from '../../../core/services/notice_titles';
+import { fakeEnvelope } from '../../../../test/records';
 import type { PortfolioModel } from '../../../data/models/portfolio/portfolio_model';
 import type { PortfolioRepository } from '../../../domain/repositories/portfolio/portfolio_repository';
 import { PortfolioController } from './portfolio_controller';
@@ -27,12 +28,7 @@ const entry = (id: string, category = 'Food') => ({
   image: `/uploads/${id}.jpg`,
   category,
 });
-const ok = (attributes: object) => ({
-  status: 'success',
-  statusCode: '200',
-  message: 'Fetched',
-  data: { type: 'portfolio', attributes },
-});
+const ok = (attributes: object) => fakeEnvelope({ type: 'portfolio', attributes });
 const kept = [entry('kept')];
 
 const loads = [

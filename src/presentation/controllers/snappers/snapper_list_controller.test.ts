@@ -6,6 +6,7 @@ import { useSignedInStandIn } from '../../../../test/stand_in';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
 import { closedPortUrl, HttpFixture, type Reply } from '../../../../test/http_fixture';
 import { Titles } from '../../../core/services/notice_titles';
+import { fakeEnvelope } from '../../../../test/records';
 import { SnapperDetailsController } from './snapper_details_controller';
 import { SnapperListController } from './snapper_list_controller';
 
@@ -21,12 +22,7 @@ beforeEach(async () => {
   overrideSettings({ apiHost: server.url });
 });
 
-const ok = (attributes: object) => ({
-  status: 'success',
-  statusCode: '200',
-  message: 'Fetched',
-  data: { attributes },
-});
+const ok = (attributes: object) => fakeEnvelope({ attributes });
 const ann = { _id: 'a1', fullName: 'Ann Lee', ratings: 4.5, address: 'Dhaka' };
 const bob = { _id: 'b2', fullName: 'Bob Roy', ratings: 4 };
 

@@ -1,0 +1,55 @@
+// The booking keys come in runs that several replies repeat in the same order; each reply puts
+// its runs together in its own order. Spreads keep the order in which they are written.
+import { f, type Value } from '../codec';
+
+/** The booking's identifier and its two parties, in whatever form the reply gives them. */
+export const bookingParties = <U, S>(user: Value<U>, snapper: Value<S>) => ({
+  _id: f.text(),
+  user,
+  snapper,
+});
+
+/** Subject and states. */
+export const bookingStateFields = {
+  type: f.text(),
+  status: f.text(),
+  paymentStatus: f.text(),
+  hasPicUploaded: f.bool(),
+};
+
+/** The picture-editing choice of the booking request. */
+export const editChoiceFields = {
+  isEditFeatureRequired: f.bool(),
+  noOfImagesToEdit: f.int(),
+  chargeForEdit: f.int(),
+};
+
+/** Start, length, extra time and tip, as the lists and the request reply write them. */
+export const timeAndTipFields = {
+  startTime: f.text(),
+  duration: f.int(),
+  extraTime: f.int(),
+  extraTimeStatus: f.text(),
+  tip: f.int(),
+  tipStatus: f.text(),
+};
+
+/** The service's time stamps and record version. */
+export const stampFields = {
+  createdAt: f.text(),
+  updatedAt: f.text(),
+  __v: f.int(),
+};
+
+/** The booking keys of the shoot replies (start, completion, extra time), in wire order. */
+export const shootBookingFields = <U, S>(user: Value<U>, snapper: Value<S>) => ({
+  ...bookingParties(user, snapper),
+  amount: f.int(),
+  startTime: f.text(),
+  endTime: f.text(),
+  type: f.text(),
+  status: f.text(),
+  paymentStatus: f.text(),
+  ...stampFields,
+  hasPicUploaded: f.bool(),
+});
