@@ -1,7 +1,7 @@
 // Builders and steps the account tests share.
-import { notices } from '../src/core/services/notices';
-import { overrideSettings } from '../src/core/services/settings';
-import type { SharedPreferencesService } from '../src/core/services/shared_preferences_service';
+import { notices } from '@/core/services/notices';
+import { overrideSettings } from '@/core/services/settings';
+import type { SharedPreferencesService } from '@/core/services/shared_preferences_service';
 import { freshAppState, type AppState, type MemoryStore } from './app_state';
 import { HttpFixture, type Reply } from './http_fixture';
 import { fakeEnvelope } from './records';

@@ -1,12 +1,12 @@
-import { Get } from '../src/core/services/container';
-import { setLogSink } from '../src/core/services/log';
-import { notices } from '../src/core/services/notices';
-import { RecordingNavigator, setNavigator } from '../src/core/services/navigation';
+import { Get } from '@/core/services/container';
+import { setLogSink } from '@/core/services/log';
+import { notices } from '@/core/services/notices';
+import { RecordingNavigator, setNavigator } from '@/core/services/navigation';
 import {
   SharedPreferencesService,
   type KeyValueStore,
-} from '../src/core/services/shared_preferences_service';
-import { getIt } from '../src/service_locator';
+} from '@/core/services/shared_preferences_service';
+import { getIt } from '@/service_locator';
 
 /** A platform store in memory, which tests can inspect. */
 export class MemoryStore implements KeyValueStore {

@@ -1,7 +1,7 @@
-import { AppointmentListModel } from '../src/data/models/appointment/appointment_list_model';
-import { SignInModel } from '../src/data/models/auth/sign_in_model';
-import { BookingListModel } from '../src/data/models/booking/booking_list_model';
-import { BookingStartModel } from '../src/data/models/booking/booking_start_model';
+import { AppointmentListModel } from '@/data/models/appointment/appointment_list_model';
+import { SignInModel } from '@/data/models/auth/sign_in_model';
+import { BookingListModel } from '@/data/models/booking/booking_list_model';
+import { BookingStartModel } from '@/data/models/booking/booking_start_model';
 import type { BookingRow } from '../stand_in_service/context';
 import { bookingJson } from '../stand_in_service/wire';
 import { fakeAccount, fakeBooking, fakeEnvelope, fakeParty } from './records';

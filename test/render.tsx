@@ -5,10 +5,10 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyApp } from '../src/app';
-import { RecordingNavigator, setNavigator } from '../src/core/services/navigation';
-import { ReactNavigator } from '../src/core/services/navigation_react';
-import { appTheme } from '../src/presentation/theme';
+import { MyApp } from '@/app';
+import { RecordingNavigator, setNavigator } from '@/core/services/navigation';
+import { ReactNavigator } from '@/core/services/navigation_react';
+import { appTheme } from '@/presentation/theme';
 import { freshAppState } from './app_state';
 
 const Stack = createNativeStackNavigator();

@@ -1,4 +1,4 @@
-import { configureObservableState } from '../src/core/services/observable_state';
+import { configureObservableState } from '@/core/services/observable_state';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,4 +1,4 @@
-import { overrideSettings } from '../src/core/services/settings';
+import { overrideSettings } from '@/core/services/settings';
 import { freshAppState } from './app_state';
 import type { Scenario } from '../stand_in_service/seed';
 import { startStandIn, type StandIn } from '../stand_in_service/server';

@@ -1,4 +1,4 @@
-import { firstRoute } from '../../presentation/routes/route_names';
+import { firstRoute } from '@/presentation/routes/route_names';
 import { ControllerContainer, type NavigationStateSource } from './container';
 
 /** A navigation stack reduced to what the container sees: named route keys, top last. */

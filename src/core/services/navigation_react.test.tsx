@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderApp, rootRouteNames } from '../../../test/render';
-import { animetedNavigationPushForDrawer } from '../../presentation/components/navigation_push';
+import { animetedNavigationPushForDrawer } from '@/presentation/components/navigation_push';
 import { Get } from './container';
 import { nav } from './navigation';
 import { OBJECT_ROUTE } from './navigation_react';

@@ -8,7 +8,7 @@
 // order, absent scalars as null, absent nested records left out, lists as they are.
 import { z } from 'zod';
 
-import { DecodeException } from '../app_exceptions/app_exceptions';
+import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { overrideSettings } from '../../core/services/settings';
+import { overrideSettings } from '@/core/services/settings';
 import { HttpFixture, closedPortUrl, rawCapture } from '../../../test/http_fixture';
 import { freshAppState, type AppState } from '../../../test/app_state';
 import {
@@ -8,7 +8,7 @@ import {
   InternetException,
   MessageException,
   TimeLimitException,
-} from '../app_exceptions/app_exceptions';
+} from '@/data/app_exceptions/app_exceptions';
 import { NetworkApiServices, type TimeLimit } from './network_api_services';
 
 const TOKEN = 'tok-SECRET-1234';

@@ -1,15 +1,15 @@
 import axios, { type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 
-import { log } from '../../core/services/log';
-import { apiUrl } from '../../core/services/settings';
+import { log } from '@/core/services/log';
+import { apiUrl } from '@/core/services/settings';
 import {
   FetchDataException,
   InternetException,
   MessageException,
   RequestTimeOutException,
   TimeLimitException,
-} from '../app_exceptions/app_exceptions';
-import { prefs } from '../../service_locator';
+} from '@/data/app_exceptions/app_exceptions';
+import { prefs } from '@/service_locator';
 import type { BaseApiServices, JsonObject, RequestBody } from './base_api_services';
 
 /** Starts the per-request limit; calls `expire` when it runs out and returns a cancel function. */

@@ -1,4 +1,4 @@
-import { Get } from '../../core/services/container';
+import { Get } from '@/core/services/container';
 
 /** Registers the controllers a route needs; runs each time the route opens. */
 export interface Binding {

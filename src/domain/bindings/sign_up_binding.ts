@@ -1,4 +1,4 @@
-import { SignupController } from '../../presentation/controllers/auth/signup_controller';
+import { SignupController } from '@/presentation/controllers/auth/signup_controller';
 import { binding } from './bindings';
 
 export const SignUpBinding = binding(SignupController);

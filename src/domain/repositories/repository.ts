@@ -1,7 +1,7 @@
-import { log } from '../../core/services/log';
-import type { RecordCodec } from '../../data/models/codec';
-import type { BaseApiServices } from '../../data/network/base_api_services';
-import { NetworkApiServices } from '../../data/network/network_api_services';
+import { log } from '@/core/services/log';
+import type { RecordCodec } from '@/data/models/codec';
+import type { BaseApiServices } from '@/data/network/base_api_services';
+import { NetworkApiServices } from '@/data/network/network_api_services';
 
 /**
  * Builds a repository class for one endpoint: one operation `callApi` that sends the request and

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppSizes } from '../theme';
+import { AppColors, AppSizes } from '@/presentation/theme';
 import { CommonText } from './common_text';
 
 export interface CommonButtonOptions {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppColors, AppSizes, fontFamily } from '../theme';
+import { AppColors, AppSizes, fontFamily } from '@/presentation/theme';
 
 export interface CommonTextOptions {
   color?: string;

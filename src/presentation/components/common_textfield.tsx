@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { AppColors, AppFonts, AppSizes } from '../theme';
+import { AppColors, AppFonts, AppSizes } from '@/presentation/theme';
 import { CommonText } from './common_text';
 import type { EditableText } from './editable_text';
 

@@ -9,7 +9,7 @@ import { commonText } from './common_text';
 import { commonTextfieldWithTitle } from './common_textfield';
 import { OtpTextField, OtpFocusGroup, OTP_LENGTH } from './otp_text_field';
 import { buildRadioButton } from './radio_button';
-import { TextEditingController as TextController } from '../controllers/auth/text_editing_controller';
+import { TextEditingController as TextController } from '@/presentation/controllers/auth/text_editing_controller';
 
 describe('commonText', () => {
   test.each([

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColors, AppSizes } from '../theme';
+import { AppColors, AppSizes } from '@/presentation/theme';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 

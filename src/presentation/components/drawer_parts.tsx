@@ -4,7 +4,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../theme';
+import { AppColors } from '@/presentation/theme';
 import { CommonText } from './common_text';
 import { animetedNavigationPushForDrawer } from './navigation_push';
 import { ProductName } from './product_name';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { nav } from '../../core/services/navigation';
+import { nav } from '@/core/services/navigation';
 
 function slide<P extends object>(
   component: ComponentType<P>,

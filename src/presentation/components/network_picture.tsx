@@ -2,7 +2,7 @@ import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
 import type { StyleProp } from 'react-native';
 
-import { apiUrl } from '../../core/services/settings';
+import { apiUrl } from '@/core/services/settings';
 
 /** Shown while a picture loads, when it fails, and for entries without one. */
 export const NO_PHOTO = require('../../../assets/images/noPhoto.avif');

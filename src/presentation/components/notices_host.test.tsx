@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/render';
-import { notices } from '../../core/services/notices';
+import { notices } from '@/core/services/notices';
 import { NoticesHost } from './notices_host';
 
 jest.mock(

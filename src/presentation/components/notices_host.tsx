@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { notices as defaultNotices, type NoticeService } from '../../core/services/notices';
-import { AppColors } from '../theme';
+import { notices as defaultNotices, type NoticeService } from '@/core/services/notices';
+import { AppColors } from '@/presentation/theme';
 import { CommonText } from './common_text';
 
 /** Draws the notice the service holds: a snackbar at the top or a plain notice at the bottom. */

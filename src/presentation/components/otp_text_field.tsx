@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { AppColors, AppFonts, AppSizes } from '../theme';
+import { AppColors, AppFonts, AppSizes } from '@/presentation/theme';
 import type { EditableText } from './editable_text';
 
 export const OTP_LENGTH = 6;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../theme';
+import { AppColors, AppFonts } from '@/presentation/theme';
 
 export const PRODUCT_NAME = 'Pellora';
 export const PRODUCT_TAGLINE = 'Capture Every Moment';

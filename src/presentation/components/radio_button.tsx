@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, AppSizes } from '../theme';
+import { AppColors, AppSizes } from '@/presentation/theme';
 import { CommonText } from './common_text';
 
 /** What a group of exclusive choices reads and calls. */

@@ -16,8 +16,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { OBJECT_ROUTE, ReactNavigatorContext } from '../../core/services/navigation_react';
-import { AppColors, AppSizes } from '../theme';
+import { OBJECT_ROUTE, ReactNavigatorContext } from '@/core/services/navigation_react';
+import { AppColors, AppSizes } from '@/presentation/theme';
 import { CurvedBottomBar } from './curved_bottom_bar';
 import { ObjectScreenHost, objectScreenOptions } from './screen_hosts';
 

@@ -7,8 +7,8 @@ import {
   useReactNavigator,
   type ObjectRouteParams,
   type ReactNavigator,
-} from '../../core/services/navigation_react';
-import { AppColors, AppSizes } from '../theme';
+} from '@/core/services/navigation_react';
+import { AppColors, AppSizes } from '@/presentation/theme';
 
 type ObjectRoute = RouteProp<Record<string, object | undefined>>;
 

@@ -1,6 +1,6 @@
 import { freshAppState } from '../../../test/app_state';
-import { notices } from '../../core/services/notices';
-import { MessageException } from '../../data/app_exceptions/app_exceptions';
+import { notices } from '@/core/services/notices';
+import { MessageException } from '@/data/app_exceptions/app_exceptions';
 import { busyFlag, runRequest, type Busy } from './controller';
 
 beforeEach(() => freshAppState());

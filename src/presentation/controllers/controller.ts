@@ -1,7 +1,7 @@
-import { log } from '../../core/services/log';
-import { Titles } from '../../core/services/notice_titles';
-import { notices } from '../../core/services/notices';
-import { DecodeException, displayText } from '../../data/app_exceptions/app_exceptions';
+import { log } from '@/core/services/log';
+import { Titles } from '@/core/services/notice_titles';
+import { notices } from '@/core/services/notices';
+import { DecodeException, displayText } from '@/data/app_exceptions/app_exceptions';
 
 export interface Envelope {
   statusCode?: unknown;

@@ -2,7 +2,7 @@
 // use these and never call the container themselves.
 import { useEffect, useState } from 'react';
 
-import { Get, type Closable } from '../../core/services/container';
+import { Get, type Closable } from '@/core/services/container';
 
 type Type<T> = abstract new (...args: never[]) => T;
 

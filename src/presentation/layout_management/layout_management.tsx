@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText } from '../components/common_text';
-import { AppColors, AppSizes } from '../theme';
+import { CommonText } from '@/presentation/components/common_text';
+import { AppColors, AppSizes } from '@/presentation/theme';
 
 const noData = require('../../../assets/icons/ic_no_data.png');
 

@@ -1,19 +1,19 @@
 import type { ComponentType } from 'react';
 
-import type { Binding } from '../../domain/bindings/bindings';
-import { SignInBinding } from '../../domain/bindings/sign_in_binding';
-import { SignUpBinding } from '../../domain/bindings/sign_up_binding';
-import { SnapperHomeBinding } from '../../domain/bindings/snapper_home_binding';
-import { SplashBinding } from '../../domain/bindings/splash_binding';
-import { UserHomeBinding } from '../../domain/bindings/user_home_binding';
-import { OtpScreen } from '../screens/auth/otp/otp_screen';
-import { SignInPage } from '../screens/auth/sign_in/sign_in_page';
-import { SignupPage } from '../screens/auth/sign_up/signup_page';
-import { OnboardingPage } from '../screens/onboarding_view/onboarding_page';
-import { InformationPage } from '../screens/role/snapper/information/information_page';
-import { SnapperRootPage } from '../screens/role/snapper/snapper_root_page';
-import { UserRootPage } from '../screens/role/user/user_root_page';
-import { SplashScreen } from '../screens/splash_view/splash_screen';
+import type { Binding } from '@/domain/bindings/bindings';
+import { SignInBinding } from '@/domain/bindings/sign_in_binding';
+import { SignUpBinding } from '@/domain/bindings/sign_up_binding';
+import { SnapperHomeBinding } from '@/domain/bindings/snapper_home_binding';
+import { SplashBinding } from '@/domain/bindings/splash_binding';
+import { UserHomeBinding } from '@/domain/bindings/user_home_binding';
+import { OtpScreen } from '@/presentation/screens/auth/otp/otp_screen';
+import { SignInPage } from '@/presentation/screens/auth/sign_in/sign_in_page';
+import { SignupPage } from '@/presentation/screens/auth/sign_up/signup_page';
+import { OnboardingPage } from '@/presentation/screens/onboarding_view/onboarding_page';
+import { InformationPage } from '@/presentation/screens/role/snapper/information/information_page';
+import { SnapperRootPage } from '@/presentation/screens/role/snapper/snapper_root_page';
+import { UserRootPage } from '@/presentation/screens/role/user/user_root_page';
+import { SplashScreen } from '@/presentation/screens/splash_view/splash_screen';
 
 import { Routes } from './route_names';
 

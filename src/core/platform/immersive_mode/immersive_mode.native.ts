@@ -2,7 +2,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
-import { log } from '../../services/log';
+import { log } from '@/core/services/log';
 import type { ImmersiveMode } from './immersive_mode.types';
 
 export const immersiveMode = {

@@ -1,14 +1,14 @@
 // The snapper's booking list reply, one status group per request.
-import { f, record, type Infer } from '../codec';
-import { envelope, listData } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope, listData } from '@/data/models/common/common_records';
 import {
   bookingParties,
   bookingStateFields,
   editChoiceFields,
   stampFields,
   timeAndTipFields,
-} from '../booking/booking_fields';
-import { User } from '../booking/booking_list_model';
+} from '@/data/models/booking/booking_fields';
+import { User } from '@/data/models/booking/booking_list_model';
 
 /** A booking as the snapper's lists send it: with the editing choice, without the extra-time price. */
 export const SnapperBookingList = record('BookingList', {

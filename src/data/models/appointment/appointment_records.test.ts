@@ -1,4 +1,4 @@
-import { DecodeException } from '../../app_exceptions/app_exceptions';
+import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { AppointmentListModel, SnapperBookingList } from './appointment_list_model';
 import { fakeBooking, fakeEnvelope, fakeParty } from '../../../../test/records';
 

@@ -1,7 +1,7 @@
 // The sign-in reply: the signed-in account and its token. `SignInData` is also the record the
 // screens decode the cached account (`profile_data`) with.
-import { f, record, type Infer, type RecordCodec } from '../codec';
-import { accountRecord, envelope } from '../common/common_records';
+import { f, record, type Infer, type RecordCodec } from '@/data/models/codec';
+import { accountRecord, envelope } from '@/data/models/common/common_records';
 
 export const SignInUser = accountRecord('SignInUser');
 export type SignInUser = Infer<typeof SignInUser>;

@@ -1,6 +1,6 @@
 // The sign-up reply: a sign-up token and no account yet.
-import { f, record, type Infer } from '../codec';
-import { envelope } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope } from '@/data/models/common/common_records';
 
 export const SignupData = record('SignupData', {
   type: f.text(),

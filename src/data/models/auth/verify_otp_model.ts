@@ -1,6 +1,6 @@
 // The e-mail verification reply: the signed-in account (a shorter variant) and its token.
-import { f, record, type Infer } from '../codec';
-import { accountRecord, envelope } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { accountRecord, envelope } from '@/data/models/common/common_records';
 
 export const VerifyOtpUser = accountRecord('VerifyOtpUser', {
   ratings: 'int',

@@ -1,6 +1,6 @@
 // The booking request reply: the new booking with its parties as bare account ids.
-import { f, record, type Infer } from '../codec';
-import { envelope, single } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope, single } from '@/data/models/common/common_records';
 import {
   bookingStateFields,
   editChoiceFields,

@@ -1,6 +1,6 @@
 // The reply to a snapper's acceptance or rejection of a booking request.
-import { f, record, type Infer } from '../codec';
-import { accountRecord, envelope } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { accountRecord, envelope } from '@/data/models/common/common_records';
 import { bookingParties, bookingStateFields, stampFields } from './booking_fields';
 
 export const BookingAcceptRejectUser = accountRecord('BookingAcceptRejectUser', {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { SnapperBookingList } from '../appointment/appointment_list_model';
-import type { RecordCodec } from '../codec';
+import { SnapperBookingList } from '@/data/models/appointment/appointment_list_model';
+import type { RecordCodec } from '@/data/models/codec';
 import { AddBookingAttributes } from './add_booking_model';
 import { BookingAcceptRejectAttributes } from './booking_accept_reject_model';
 import { BookingList } from './booking_list_model';

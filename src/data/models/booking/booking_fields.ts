@@ -1,6 +1,6 @@
 // The booking keys come in runs that several replies repeat in the same order; each reply puts
 // its runs together in its own order. Spreads keep the order in which they are written.
-import { f, type Value } from '../codec';
+import { f, type Value } from '@/data/models/codec';
 
 /** The booking's identifier and its two parties, in whatever form the reply gives them. */
 export const bookingParties = <U, S>(user: Value<U>, snapper: Value<S>) => ({

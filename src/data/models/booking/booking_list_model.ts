@@ -1,6 +1,6 @@
 // The client's booking list reply, and the booking record every booking screen reads.
-import { f, record, type Infer } from '../codec';
-import { envelope, listData, PartySummary } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope, listData, PartySummary } from '@/data/models/common/common_records';
 import {
   bookingParties,
   bookingStateFields,

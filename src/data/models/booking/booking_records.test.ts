@@ -1,4 +1,4 @@
-import { DecodeException } from '../../app_exceptions/app_exceptions';
+import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { AddBookingModel } from './add_booking_model';
 import { BookingAcceptRejectModel } from './booking_accept_reject_model';
 import {

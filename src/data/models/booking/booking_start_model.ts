@@ -1,6 +1,6 @@
 // The reply to a shoot start, and to the completion after the photos are registered.
-import { record, type Infer } from '../codec';
-import { accountRecord, envelope } from '../common/common_records';
+import { record, type Infer } from '@/data/models/codec';
+import { accountRecord, envelope } from '@/data/models/common/common_records';
 import { shootBookingFields } from './booking_fields';
 
 export const BookingStartUser = accountRecord('BookingStartUser', { ratings: 'int' });

@@ -1,6 +1,6 @@
 // The reply to a snapper's acceptance of extra time: the updated booking with both accounts.
-import { f, record, type Infer, type Value } from '../codec';
-import { accountRecord, envelope } from '../common/common_records';
+import { f, record, type Infer, type Value } from '@/data/models/codec';
+import { accountRecord, envelope } from '@/data/models/common/common_records';
 import { shootBookingFields } from './booking_fields';
 
 /** Both parties come as full accounts here. */

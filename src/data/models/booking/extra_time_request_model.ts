@@ -1,6 +1,6 @@
 // The reply to a client's extra-time request: the updated booking, the client in short form.
-import { f, record, type Infer } from '../codec';
-import { envelope } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope } from '@/data/models/common/common_records';
 import { extraTimeBookingRecord } from './extra_time_accept_model';
 
 export const ExtraTimeRequestUser = record('ExtraTimeRequestUser', {

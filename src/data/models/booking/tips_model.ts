@@ -1,6 +1,6 @@
 // The reply to a recorded tip: the updated booking with the client's account.
-import { f, record, type Infer } from '../codec';
-import { accountRecord, envelope } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { accountRecord, envelope } from '@/data/models/common/common_records';
 import {
   bookingParties,
   bookingStateFields,

@@ -1,6 +1,6 @@
 // The reply to the registration of a shoot's delivered photos.
-import { f, record, type Infer } from '../codec';
-import { envelope, single } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope, single } from '@/data/models/common/common_records';
 
 export const UplodePhotoAttributes = record('UplodePhotoAttributes', {
   _id: f.text(),

@@ -1,5 +1,5 @@
-import { DecodeException } from '../../app_exceptions/app_exceptions';
-import { f, record } from '../codec';
+import { DecodeException } from '@/data/app_exceptions/app_exceptions';
+import { f, record } from '@/data/models/codec';
 import { accountRecord, envelope, listData, Location, single } from './common_records';
 import { fakeEnvelope } from '../../../../test/records';
 

@@ -1,5 +1,5 @@
 // Records every reply shares: the envelope, the data forms, the account record and its variants.
-import { f, omit, record, type Infer, type Value } from '../codec';
+import { f, omit, record, type Infer, type Value } from '@/data/models/codec';
 
 export const Location = record('Location', {
   type: f.text(),

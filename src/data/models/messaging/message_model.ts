@@ -1,6 +1,6 @@
 // A page of a chat's history. Unlike the other replies, `statusCode` is an integer here.
-import { f, record, type Infer } from '../codec';
-import { envelope, OwnerSummary } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope, OwnerSummary } from '@/data/models/common/common_records';
 
 export const Sender = OwnerSummary;
 export type Sender = OwnerSummary;

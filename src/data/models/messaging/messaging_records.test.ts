@@ -1,4 +1,4 @@
-import { DecodeException } from '../../app_exceptions/app_exceptions';
+import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { ChatMessageModel } from './chat_message_model';
 import { MessageModel } from './message_model';
 import { fakeEnvelope } from '../../../../test/records';

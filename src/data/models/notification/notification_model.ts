@@ -1,6 +1,6 @@
 // The account's notification list, read-only.
-import { f, record, type Infer } from '../codec';
-import { envelope, Pagination } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope, Pagination } from '@/data/models/common/common_records';
 
 export const NotificationList = record('NotificationList', {
   _id: f.text(),

@@ -1,6 +1,6 @@
 // The reply to recording a completed payment with the service.
-import { f, record, type Infer } from '../codec';
-import { envelope, single } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope, single } from '@/data/models/common/common_records';
 
 export const PaymentAttributes = record('PaymentAttributes', {
   paymentId: f.text(),

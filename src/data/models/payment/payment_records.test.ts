@@ -1,4 +1,4 @@
-import { DecodeException } from '../../app_exceptions/app_exceptions';
+import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { PaymentModel } from './payment_model';
 import { fakeEnvelope } from '../../../../test/records';
 

@@ -1,6 +1,6 @@
 // The reply to a new portfolio entry; the owner comes as a bare account id.
-import { f, record, type Infer } from '../codec';
-import { envelope, single } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope, single } from '@/data/models/common/common_records';
 
 export const AddPortfolioAttributes = record('AddPortfolioAttributes', {
   user: f.text(),

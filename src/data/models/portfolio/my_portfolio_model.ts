@@ -1,6 +1,6 @@
 // The signed-in snapper's own portfolio entries.
-import { type Infer } from '../codec';
-import { envelope, listData } from '../common/common_records';
+import { type Infer } from '@/data/models/codec';
+import { envelope, listData } from '@/data/models/common/common_records';
 import { PortfolioItem } from './portfolio_model';
 
 export const MyPortfolioModel = envelope(

@@ -1,4 +1,4 @@
-import { DecodeException } from '../../app_exceptions/app_exceptions';
+import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { AddPortfolioModel } from './add_portfolio_model';
 import { MyPortfolioModel } from './my_portfolio_model';
 import { fakeEnvelope } from '../../../../test/records';

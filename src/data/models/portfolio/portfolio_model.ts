@@ -1,6 +1,6 @@
 // The portfolio list reply that clients browse: every snapper's entries, or one snapper's.
-import { f, record, type Infer, type Value } from '../codec';
-import { envelope, listData, OwnerSummary } from '../common/common_records';
+import { f, record, type Infer, type Value } from '@/data/models/codec';
+import { envelope, listData, OwnerSummary } from '@/data/models/common/common_records';
 
 /** A portfolio entry whose owner is sent as `user` (a summary here, an id in the profile reply). */
 export const portfolioRecord = <U>(name: string, user: Value<U>) =>

@@ -1,6 +1,6 @@
 // The reply to a multipart profile update: the updated account.
-import { type Infer } from '../codec';
-import { accountRecord, envelope, single } from '../common/common_records';
+import { type Infer } from '@/data/models/codec';
+import { accountRecord, envelope, single } from '@/data/models/common/common_records';
 
 export const UpdateProfileUser = accountRecord('UpdateProfileUser');
 export type UpdateProfileUser = Infer<typeof UpdateProfileUser>;

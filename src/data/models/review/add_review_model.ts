@@ -1,6 +1,6 @@
 // The reply to a client's review of a snapper.
-import { f, type Infer } from '../codec';
-import { envelope, single } from '../common/common_records';
+import { f, type Infer } from '@/data/models/codec';
+import { envelope, single } from '@/data/models/common/common_records';
 import { reviewRecord } from './review_model';
 
 export const AddReviewAttributes = reviewRecord('AddReviewAttributes', f.text());

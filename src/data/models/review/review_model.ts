@@ -1,6 +1,6 @@
 // The snapper's reviews and the overall figures.
-import { f, record, type Infer, type Value } from '../codec';
-import { envelope, OwnerSummary, Pagination, single } from '../common/common_records';
+import { f, record, type Infer, type Value } from '@/data/models/codec';
+import { envelope, OwnerSummary, Pagination, single } from '@/data/models/common/common_records';
 
 /** A review whose author is sent as `user` (a summary in lists, an id in the new review's reply). */
 export const reviewRecord = <U>(name: string, user: Value<U>) =>

@@ -1,4 +1,4 @@
-import { DecodeException } from '../../app_exceptions/app_exceptions';
+import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { AddReviewModel } from './add_review_model';
 import { ReviewModel } from './review_model';
 import { fakeEnvelope } from '../../../../test/records';

@@ -1,6 +1,6 @@
 // An information page (terms and conditions, privacy policy) as the service keeps it: HTML.
-import { f, record, type Infer } from '../codec';
-import { envelope } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope } from '@/data/models/common/common_records';
 
 export const AboutUsAttributes = record('AboutUsAttributes', {
   _id: f.text(),

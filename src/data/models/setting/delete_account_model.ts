@@ -1,6 +1,6 @@
 // The account deletion reply: the deleted account, without its position texts.
-import { type Infer } from '../codec';
-import { accountRecord, envelope, single } from '../common/common_records';
+import { type Infer } from '@/data/models/codec';
+import { accountRecord, envelope, single } from '@/data/models/common/common_records';
 
 export const DeleteAccountUser = accountRecord('DeleteAccountUser', {
   ratings: 'int',

@@ -1,4 +1,4 @@
-import { DecodeException } from '../../app_exceptions/app_exceptions';
+import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { AboutUsModel } from './about_us_model';
 import { ChnagePasswordModel } from './chnage_password_model';
 import { DeleteAccountModel } from './delete_account_model';

@@ -1,6 +1,6 @@
 // The snapper directory reply. `UserList` is also the record the booking form is opened with.
-import { f, record, type Infer } from '../codec';
-import { accountRecord, envelope, Pagination } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { accountRecord, envelope, Pagination } from '@/data/models/common/common_records';
 
 /** The account record as the snapper list sends it (`hourlyRate` right after `snappingCompleted`). */
 export const UserList = accountRecord('UserList', { hourlyRateAfterSnapping: true });

@@ -1,4 +1,4 @@
-import { DecodeException } from '../../app_exceptions/app_exceptions';
+import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { SnapperListModel, UserList } from './snapper_list_model';
 import { Snapper, SnappersDetailsModel, snapperToUserList } from './snappers_details_model';
 

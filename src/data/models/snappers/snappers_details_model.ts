@@ -1,8 +1,8 @@
 // The snapper profile reply: the account, its review summary and the latest portfolio pictures.
-import { f, record, type Infer } from '../codec';
-import { accountRecord, envelope, OwnerSummary } from '../common/common_records';
-import { portfolioRecord } from '../portfolio/portfolio_model';
-import { reviewRecord } from '../review/review_model';
+import { f, record, type Infer } from '@/data/models/codec';
+import { accountRecord, envelope, OwnerSummary } from '@/data/models/common/common_records';
+import { portfolioRecord } from '@/data/models/portfolio/portfolio_model';
+import { reviewRecord } from '@/data/models/review/review_model';
 import { UserList } from './snapper_list_model';
 
 /** Same keys, order and types as `UserList`, so one converts into the other through JSON. */

@@ -1,6 +1,6 @@
 // The snapper's wallet reply: the balance that can be withdrawn.
-import { f, record, type Infer } from '../codec';
-import { envelope, single } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope, single } from '@/data/models/common/common_records';
 
 export const WalletAttributes = record('WalletAttributes', {
   _id: f.text(),

@@ -1,6 +1,6 @@
 // The reply to a withdraw request (bank or PayPal), and the payout details both replies carry.
-import { f, record, type Infer } from '../codec';
-import { envelope, single } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope, single } from '@/data/models/common/common_records';
 
 export const BankInfo = record('BankInfo', {
   bankName: f.text(),

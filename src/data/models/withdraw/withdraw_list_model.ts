@@ -1,6 +1,6 @@
 // The snapper's withdraw requests. The list key begins with a capital W on the wire.
-import { f, record, type Infer } from '../codec';
-import { envelope, listData } from '../common/common_records';
+import { f, record, type Infer } from '@/data/models/codec';
+import { envelope, listData } from '@/data/models/common/common_records';
 import { BankInfo, PaypalInfo } from './withdraw_bank_model';
 
 export const WithdrawUser = record('WithdrawUser', {

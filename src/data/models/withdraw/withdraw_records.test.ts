@@ -1,4 +1,4 @@
-import { DecodeException } from '../../app_exceptions/app_exceptions';
+import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { WithdrawBankModel } from './withdraw_bank_model';
 import { WithdrawListModel, WithdrawRequests } from './withdraw_list_model';
 import { fakeEnvelope } from '../../../../test/records';

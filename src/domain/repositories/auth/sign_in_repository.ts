@@ -1,7 +1,7 @@
-import { apiUrl } from '../../../core/services/settings';
-import { SignInModel } from '../../../data/models/auth/sign_in_model';
-import type { JsonObject } from '../../../data/network/base_api_services';
-import { repository } from '../repository';
+import { apiUrl } from '@/core/services/settings';
+import { SignInModel } from '@/data/models/auth/sign_in_model';
+import type { JsonObject } from '@/data/network/base_api_services';
+import { repository } from '@/domain/repositories/repository';
 
 export class SignInRepository extends repository(
   SignInModel,

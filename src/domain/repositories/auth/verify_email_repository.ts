@@ -1,7 +1,7 @@
-import { apiUrl } from '../../../core/services/settings';
-import { VerifyOtpModel } from '../../../data/models/auth/verify_otp_model';
-import type { JsonObject } from '../../../data/network/base_api_services';
-import { repository } from '../repository';
+import { apiUrl } from '@/core/services/settings';
+import { VerifyOtpModel } from '@/data/models/auth/verify_otp_model';
+import type { JsonObject } from '@/data/network/base_api_services';
+import { repository } from '@/domain/repositories/repository';
 
 /** Verification and the resend share this endpoint; the sign-up token travels as a header. */
 const verifyEmailUrl = () => apiUrl('/api/v1/users/verify-email');

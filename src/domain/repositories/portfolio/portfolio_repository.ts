@@ -1,6 +1,6 @@
-import { apiUrl } from '../../../core/services/settings';
-import { PortfolioModel } from '../../../data/models/portfolio/portfolio_model';
-import { repository } from '../repository';
+import { apiUrl } from '@/core/services/settings';
+import { PortfolioModel } from '@/data/models/portfolio/portfolio_model';
+import { repository } from '@/domain/repositories/repository';
 
 const LOG = { logPrefix: 'Response Data: ' };
 

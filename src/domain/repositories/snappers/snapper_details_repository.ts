@@ -1,6 +1,6 @@
-import { apiUrl } from '../../../core/services/settings';
-import { SnappersDetailsModel } from '../../../data/models/snappers/snappers_details_model';
-import { repository } from '../repository';
+import { apiUrl } from '@/core/services/settings';
+import { SnappersDetailsModel } from '@/data/models/snappers/snappers_details_model';
+import { repository } from '@/domain/repositories/repository';
 
 export class SnapperDetailsRepository extends repository(
   SnappersDetailsModel,

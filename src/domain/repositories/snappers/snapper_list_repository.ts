@@ -1,6 +1,6 @@
-import { apiUrl } from '../../../core/services/settings';
-import { SnapperListModel } from '../../../data/models/snappers/snapper_list_model';
-import { repository } from '../repository';
+import { apiUrl } from '@/core/services/settings';
+import { SnapperListModel } from '@/data/models/snappers/snapper_list_model';
+import { repository } from '@/domain/repositories/repository';
 
 export class SnapperListRepository extends repository(
   SnapperListModel,

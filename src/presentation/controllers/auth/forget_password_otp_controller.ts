@@ -1,7 +1,7 @@
 // The code step of password recovery: six boxes and a resend count-down. Nothing is sent.
 import { makeAutoObservable } from 'mobx';
 
-import type { Closable } from '../../../core/services/container';
+import type { Closable } from '@/core/services/container';
 import { OTP_LENGTH } from './otp_controller';
 import { TextEditingController } from './text_editing_controller';
 

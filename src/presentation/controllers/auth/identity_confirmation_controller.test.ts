@@ -1,11 +1,8 @@
 import { freshAppState, type AppState } from '../../../../test/app_state';
 import { signUpThroughService, withFixture, withStandIn } from '../../../../test/accounts';
-import { notices } from '../../../core/services/notices';
-import {
-  FakeImagePicker,
-  fakePicture,
-} from '../../../core/platform/image_picker/fake_image_picker';
-import type { PickedImage } from '../../../core/platform/image_picker/image_picker.types';
+import { notices } from '@/core/services/notices';
+import { FakeImagePicker, fakePicture } from '@/core/platform/image_picker/fake_image_picker';
+import type { PickedImage } from '@/core/platform/image_picker/image_picker.types';
 import { IdentityConfirmationController } from './identity_confirmation_controller';
 
 let state: AppState;

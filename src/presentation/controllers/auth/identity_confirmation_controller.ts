@@ -1,21 +1,18 @@
 // The last step of a snapper's set-up: identity document, optional profile picture, rate and text.
 import { makeAutoObservable } from 'mobx';
 
-import type { Closable } from '../../../core/services/container';
-import { log } from '../../../core/services/log';
-import { nav } from '../../../core/services/navigation';
-import { Titles } from '../../../core/services/notice_titles';
-import { notices } from '../../../core/services/notices';
-import { appendImage } from '../../../core/platform/image_picker/image_part';
-import { imagePicker } from '../../../core/platform/image_picker/image_picker';
-import type {
-  ImagePicker,
-  PickedImage,
-} from '../../../core/platform/image_picker/image_picker.types';
-import { displayText } from '../../../data/app_exceptions/app_exceptions';
-import { UpdateProfileRepository } from '../../../domain/repositories/profile/update_profile_repository';
-import { runRequest } from '../controller';
-import { Routes } from '../../routes/route_names';
+import type { Closable } from '@/core/services/container';
+import { log } from '@/core/services/log';
+import { nav } from '@/core/services/navigation';
+import { Titles } from '@/core/services/notice_titles';
+import { notices } from '@/core/services/notices';
+import { appendImage } from '@/core/platform/image_picker/image_part';
+import { imagePicker } from '@/core/platform/image_picker/image_picker';
+import type { ImagePicker, PickedImage } from '@/core/platform/image_picker/image_picker.types';
+import { displayText } from '@/data/app_exceptions/app_exceptions';
+import { UpdateProfileRepository } from '@/domain/repositories/profile/update_profile_repository';
+import { runRequest } from '@/presentation/controllers/controller';
+import { Routes } from '@/presentation/routes/route_names';
 import { TextEditingController } from './text_editing_controller';
 
 export class IdentityConfirmationController implements Closable {

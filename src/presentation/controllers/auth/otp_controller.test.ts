@@ -9,8 +9,8 @@ import {
   withStandIn,
 } from '../../../../test/accounts';
 import { closedPortUrl } from '../../../../test/http_fixture';
-import { notices } from '../../../core/services/notices';
-import { overrideSettings } from '../../../core/services/settings';
+import { notices } from '@/core/services/notices';
+import { overrideSettings } from '@/core/services/settings';
 import { OtpController } from './otp_controller';
 
 let state: AppState;

@@ -2,16 +2,16 @@
 // own controller with a count-down.)
 import { makeAutoObservable } from 'mobx';
 
-import type { Closable } from '../../../core/services/container';
-import { log } from '../../../core/services/log';
-import { nav } from '../../../core/services/navigation';
-import { Titles } from '../../../core/services/notice_titles';
-import { notices } from '../../../core/services/notices';
-import { VerifyOtpData } from '../../../data/models/auth/verify_otp_model';
-import { VerifyEmailRepository } from '../../../domain/repositories/auth/verify_email_repository';
-import { prefs } from '../../../service_locator';
-import { runRequest } from '../controller';
-import { Routes } from '../../routes/route_names';
+import type { Closable } from '@/core/services/container';
+import { log } from '@/core/services/log';
+import { nav } from '@/core/services/navigation';
+import { Titles } from '@/core/services/notice_titles';
+import { notices } from '@/core/services/notices';
+import { VerifyOtpData } from '@/data/models/auth/verify_otp_model';
+import { VerifyEmailRepository } from '@/domain/repositories/auth/verify_email_repository';
+import { prefs } from '@/service_locator';
+import { runRequest } from '@/presentation/controllers/controller';
+import { Routes } from '@/presentation/routes/route_names';
 import { storeSignedInAccount } from './signed_in_account';
 import { TextEditingController } from './text_editing_controller';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { Closable } from '../../../core/services/container';
+import type { Closable } from '@/core/services/container';
 
 /** The last step of password recovery; both entries start masked. */
 export class ResetPasswordController implements Closable {

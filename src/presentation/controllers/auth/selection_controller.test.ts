@@ -1,6 +1,6 @@
 import { withFixture } from '../../../../test/accounts';
-import { nav } from '../../../core/services/navigation';
-import { notices } from '../../../core/services/notices';
+import { nav } from '@/core/services/navigation';
+import { notices } from '@/core/services/notices';
 import { SelectionController } from './selection_controller';
 
 const t = withFixture(

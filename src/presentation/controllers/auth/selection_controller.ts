@@ -1,13 +1,13 @@
 // Working days and hours of a snapper: the first set-up step, and an editor from the profile.
 import { makeAutoObservable } from 'mobx';
 
-import type { Closable } from '../../../core/services/container';
-import { log } from '../../../core/services/log';
-import { nav } from '../../../core/services/navigation';
-import { Titles } from '../../../core/services/notice_titles';
-import { notices } from '../../../core/services/notices';
-import { UpdateProfileRepository } from '../../../domain/repositories/profile/update_profile_repository';
-import { runRequest } from '../controller';
+import type { Closable } from '@/core/services/container';
+import { log } from '@/core/services/log';
+import { nav } from '@/core/services/navigation';
+import { Titles } from '@/core/services/notice_titles';
+import { notices } from '@/core/services/notices';
+import { UpdateProfileRepository } from '@/domain/repositories/profile/update_profile_repository';
+import { runRequest } from '@/presentation/controllers/controller';
 import { TextEditingController } from './text_editing_controller';
 
 export const WEEKDAYS = [

@@ -9,7 +9,7 @@ import {
   withStandIn,
 } from '../../../../test/accounts';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { notices } from '../../../core/services/notices';
+import { notices } from '@/core/services/notices';
 import { SignInPageController } from './sign_in_page_controller';
 
 let state: AppState;

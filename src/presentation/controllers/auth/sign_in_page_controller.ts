@@ -1,14 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { Closable } from '../../../core/services/container';
-import { nav } from '../../../core/services/navigation';
-import { Titles } from '../../../core/services/notice_titles';
-import { notices } from '../../../core/services/notices';
-import { SignInData } from '../../../data/models/auth/sign_in_model';
-import { SignInRepository } from '../../../domain/repositories/auth/sign_in_repository';
-import { Routes } from '../../routes/route_names';
-import { prefs } from '../../../service_locator';
-import { runRequest } from '../controller';
+import type { Closable } from '@/core/services/container';
+import { nav } from '@/core/services/navigation';
+import { Titles } from '@/core/services/notice_titles';
+import { notices } from '@/core/services/notices';
+import { SignInData } from '@/data/models/auth/sign_in_model';
+import { SignInRepository } from '@/domain/repositories/auth/sign_in_repository';
+import { Routes } from '@/presentation/routes/route_names';
+import { prefs } from '@/service_locator';
+import { runRequest } from '@/presentation/controllers/controller';
 import { storeSignedInAccount, type SignedInAccount } from './signed_in_account';
 import { TextEditingController } from './text_editing_controller';
 

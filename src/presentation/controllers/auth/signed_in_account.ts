@@ -1,9 +1,9 @@
 // Sign-in and e-mail verification both end with a signed-in account in the reply. The four keys
 // are written only once every value they need is known, so a short reply leaves the store as it was.
-import type { SharedPreferencesService } from '../../../core/services/shared_preferences_service';
-import { DecodeException } from '../../../data/app_exceptions/app_exceptions';
-import type { RecordCodec } from '../../../data/models/codec';
-import { profileDataText } from '../../../data/models/auth/sign_in_model';
+import type { SharedPreferencesService } from '@/core/services/shared_preferences_service';
+import { DecodeException } from '@/data/app_exceptions/app_exceptions';
+import type { RecordCodec } from '@/data/models/codec';
+import { profileDataText } from '@/data/models/auth/sign_in_model';
 
 interface SignedInAttributes {
   _id?: string;

@@ -1,5 +1,5 @@
-import type { PortfolioItem, PortfolioModel } from '../../../data/models/portfolio/portfolio_model';
-import { required, runRequest } from '../controller';
+import type { PortfolioItem, PortfolioModel } from '@/data/models/portfolio/portfolio_model';
+import { required, runRequest } from '@/presentation/controllers/controller';
 
 export interface PortfolioList {
   portfolios: readonly PortfolioItem[];

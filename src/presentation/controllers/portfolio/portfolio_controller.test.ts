@@ -1,13 +1,13 @@
-import { notices } from '../../../core/services/notices';
-import { overrideSettings } from '../../../core/services/settings';
+import { notices } from '@/core/services/notices';
+import { overrideSettings } from '@/core/services/settings';
 import { freshAppState } from '../../../../test/app_state';
 import { useSignedInStandIn } from '../../../../test/stand_in';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
 import { HttpFixture, type Reply } from '../../../../test/http_fixture';
-import { Titles } from '../../../core/services/notice_titles';
+import { Titles } from '@/core/services/notice_titles';
 import { fakeEnvelope } from '../../../../test/records';
-import type { PortfolioModel } from '../../../data/models/portfolio/portfolio_model';
-import type { PortfolioRepository } from '../../../domain/repositories/portfolio/portfolio_repository';
+import type { PortfolioModel } from '@/data/models/portfolio/portfolio_model';
+import type { PortfolioRepository } from '@/domain/repositories/portfolio/portfolio_repository';
 import { PortfolioController } from './portfolio_controller';
 import { PortfolioSpecificController } from './portfolio_specific_controller';
 

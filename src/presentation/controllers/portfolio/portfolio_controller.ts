@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { PORTFOLIO_CATEGORIES } from '../../../data/models/portfolio/portfolio_categories';
-import type { PortfolioItem } from '../../../data/models/portfolio/portfolio_model';
-import { PortfolioRepository } from '../../../domain/repositories/portfolio/portfolio_repository';
+import { PORTFOLIO_CATEGORIES } from '@/data/models/portfolio/portfolio_categories';
+import type { PortfolioItem } from '@/data/models/portfolio/portfolio_model';
+import { PortfolioRepository } from '@/domain/repositories/portfolio/portfolio_repository';
 
 import { loadPortfolios } from './load_portfolios';
 

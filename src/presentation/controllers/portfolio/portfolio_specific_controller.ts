@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import type { PortfolioItem } from '../../../data/models/portfolio/portfolio_model';
-import { PortfolioRepository } from '../../../domain/repositories/portfolio/portfolio_repository';
+import type { PortfolioItem } from '@/data/models/portfolio/portfolio_model';
+import { PortfolioRepository } from '@/domain/repositories/portfolio/portfolio_repository';
 
 import { loadPortfolios } from './load_portfolios';
 

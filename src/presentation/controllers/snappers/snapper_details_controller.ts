@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import type { SnappersDetailsModel } from '../../../data/models/snappers/snappers_details_model';
-import { SnapperDetailsRepository } from '../../../domain/repositories/snappers/snapper_details_repository';
-import { required, runRequest } from '../controller';
+import type { SnappersDetailsModel } from '@/data/models/snappers/snappers_details_model';
+import { SnapperDetailsRepository } from '@/domain/repositories/snappers/snapper_details_repository';
+import { required, runRequest } from '@/presentation/controllers/controller';
 
 /** One snapper's profile, for one opening of the profile page. */
 export class SnapperDetailsController {

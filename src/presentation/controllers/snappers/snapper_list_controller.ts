@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import type { UserList } from '../../../data/models/snappers/snapper_list_model';
-import { SnapperListRepository } from '../../../domain/repositories/snappers/snapper_list_repository';
-import { required, runRequest } from '../controller';
+import type { UserList } from '@/data/models/snappers/snapper_list_model';
+import { SnapperListRepository } from '@/domain/repositories/snappers/snapper_list_repository';
+import { required, runRequest } from '@/presentation/controllers/controller';
 
 /** The snapper list shared by the directory tab and the home's popular row. */
 export class SnapperListController {

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { Closable } from '../../../core/services/container';
-import { nav } from '../../../core/services/navigation';
-import { Routes } from '../../routes/route_names';
+import type { Closable } from '@/core/services/container';
+import { nav } from '@/core/services/navigation';
+import { Routes } from '@/presentation/routes/route_names';
 
 /** One introduction page. */
 export interface OnBoarding {

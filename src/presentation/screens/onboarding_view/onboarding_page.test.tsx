@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp, rootRouteNames } from '../../../../test/render';
-import { Get } from '../../../core/services/container';
-import { OnboardingController } from '../../controllers/splash/onboarding_controller';
+import { Get } from '@/core/services/container';
+import { OnboardingController } from '@/presentation/controllers/splash/onboarding_controller';
 
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../../core/platform/immersive_mode/immersive_mode', () => ({
+jest.mock('@/core/platform/immersive_mode/immersive_mode', () => ({
   immersiveMode: { enter: jest.fn(async () => {}) },
 }));
 

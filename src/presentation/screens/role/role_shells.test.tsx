@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { closedPortUrl } from '../../../../test/http_fixture';
 import { installedNavigator, renderApp, rootRouteNames } from '../../../../test/render';
-import { Get } from '../../../core/services/container';
-import { overrideSettings } from '../../../core/services/settings';
-import { SnapperListController } from '../../controllers/snappers/snapper_list_controller';
-import { OBJECT_ROUTE } from '../../../core/services/navigation_react';
-import { barePage } from '../../components/bare_page';
-import { animetedNavigationPush } from '../../components/navigation_push';
+import { Get } from '@/core/services/container';
+import { overrideSettings } from '@/core/services/settings';
+import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';
+import { OBJECT_ROUTE } from '@/core/services/navigation_react';
+import { barePage } from '@/presentation/components/bare_page';
+import { animetedNavigationPush } from '@/presentation/components/navigation_push';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Get } from '../../../core/services/container';
+import { Get } from '@/core/services/container';
 import { renderApp, rootRouteNames } from '../../../../test/render';
-import { SplashScreenController } from '../../controllers/splash/splash_screen_controller';
+import { SplashScreenController } from '@/presentation/controllers/splash/splash_screen_controller';
 
 jest.mock(
   'react-native-safe-area-context',

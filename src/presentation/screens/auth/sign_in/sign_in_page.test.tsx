@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { freshAppState, type AppState } from '../../../../../test/app_state';
 import { renderWithProviders } from '../../../../../test/render';
-import { Get } from '../../../../core/services/container';
-import { notices } from '../../../../core/services/notices';
-import { SignInBinding } from '../../../../domain/bindings/sign_in_binding';
-import { SignInPageController } from '../../../controllers/auth/sign_in_page_controller';
+import { Get } from '@/core/services/container';
+import { notices } from '@/core/services/notices';
+import { SignInBinding } from '@/domain/bindings/sign_in_binding';
+import { SignInPageController } from '@/presentation/controllers/auth/sign_in_page_controller';
 import { SignInPage } from './sign_in_page';
 
 let state: AppState;

@@ -11,7 +11,7 @@ import { SignInPageController } from '@/presentation/controllers/auth/sign_in_pa
 import { useBoundController } from '@/presentation/hooks/use_controllers';
 import { Routes } from '@/presentation/routes/route_names';
 import { AppColors } from '@/presentation/theme';
-import { openPasswordRecovery } from '../forget_password/password_recovery';
+import { openPasswordRecovery } from '@/presentation/screens/auth/forget_password/password_recovery';
 
 export interface SignInPageProps {
   /** A sign-in screen opened at the end of password recovery is given the existing controller. */

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { freshAppState, type AppState } from '../../../../../test/app_state';
 import { renderWithProviders } from '../../../../../test/render';
-import { Get } from '../../../../core/services/container';
-import { notices } from '../../../../core/services/notices';
-import { SignUpBinding } from '../../../../domain/bindings/sign_up_binding';
-import { SignupController } from '../../../controllers/auth/signup_controller';
+import { Get } from '@/core/services/container';
+import { notices } from '@/core/services/notices';
+import { SignUpBinding } from '@/domain/bindings/sign_up_binding';
+import { SignupController } from '@/presentation/controllers/auth/signup_controller';
 import { SignupPage } from './signup_page';
 
 let state: AppState;

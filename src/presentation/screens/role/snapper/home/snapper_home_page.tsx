@@ -1,8 +1,8 @@
 import { View, StyleSheet, Pressable } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { CommonText } from '../../../../components/common_text';
-import { AppColors } from '../../../../theme';
+import { CommonText } from '@/presentation/components/common_text';
+import { AppColors } from '@/presentation/theme';
 
 export interface SnapperHomePageProps {
   /** The shell's show-profile action. */

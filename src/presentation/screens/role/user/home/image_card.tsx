@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { CommonText } from '../../../../components/common_text';
-import { AppColors } from '../../../../theme';
-import { NetworkPicture, pictureAddress } from '../../../../components/network_picture';
+import { CommonText } from '@/presentation/components/common_text';
+import { AppColors } from '@/presentation/theme';
+import { NetworkPicture, pictureAddress } from '@/presentation/components/network_picture';
 
 export const IMAGE_CARD_HEIGHT = 256;
 

@@ -2,24 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Get } from '../../../../../core/services/container';
-import { overrideSettings } from '../../../../../core/services/settings';
+import { Get } from '@/core/services/container';
+import { overrideSettings } from '@/core/services/settings';
 import { freshAppState, type AppState } from '../../../../../../test/app_state';
 import { renderWithProviders } from '../../../../../../test/render';
-import type {
-  PortfolioItem,
-  PortfolioModel,
-} from '../../../../../data/models/portfolio/portfolio_model';
-import type {
-  SnapperListModel,
-  UserList,
-} from '../../../../../data/models/snappers/snapper_list_model';
-import type { PortfolioRepository } from '../../../../../domain/repositories/portfolio/portfolio_repository';
-import type { SnapperListRepository } from '../../../../../domain/repositories/snappers/snapper_list_repository';
-import { PortfolioController } from '../../../../controllers/portfolio/portfolio_controller';
-import { SnapperListController } from '../../../../controllers/snappers/snapper_list_controller';
-import { SnappersListPage } from '../snapper_list/snappers_list_page';
-import { SnapperDetailsPage } from '../snapper_profile/snapper_details_page';
+import type { PortfolioItem, PortfolioModel } from '@/data/models/portfolio/portfolio_model';
+import type { SnapperListModel, UserList } from '@/data/models/snappers/snapper_list_model';
+import type { PortfolioRepository } from '@/domain/repositories/portfolio/portfolio_repository';
+import type { SnapperListRepository } from '@/domain/repositories/snappers/snapper_list_repository';
+import { PortfolioController } from '@/presentation/controllers/portfolio/portfolio_controller';
+import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';
+import { SnappersListPage } from '@/presentation/screens/role/user/snapper_list/snappers_list_page';
+import { SnapperDetailsPage } from '@/presentation/screens/role/user/snapper_profile/snapper_details_page';
 import { ImageCard } from './image_card';
 import { UserHomePage } from './user_home_page';
 

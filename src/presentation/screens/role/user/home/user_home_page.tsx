@@ -17,7 +17,7 @@ import { SnapperListController } from '@/presentation/controllers/snappers/snapp
 import { useBoundController } from '@/presentation/hooks/use_controllers';
 import { SnapperNotificationPage } from '@/presentation/screens/placeholders';
 import { AppColors } from '@/presentation/theme';
-import { openSnapperDetailsPage } from '../snapper_profile/snapper_details_page';
+import { openSnapperDetailsPage } from '@/presentation/screens/role/user/snapper_profile/snapper_details_page';
 import { ImageCard } from './image_card';
 import { POPULAR_CARD_STRIDE, PopularSnapperCard } from './popular_snapper_card';
 

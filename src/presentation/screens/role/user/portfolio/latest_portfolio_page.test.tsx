@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Get } from '../../../../../core/services/container';
+import { Get } from '@/core/services/container';
 import { freshAppState } from '../../../../../../test/app_state';
 import { renderWithProviders } from '../../../../../../test/render';
-import type { PortfolioModel } from '../../../../../data/models/portfolio/portfolio_model';
-import { PortfolioSpecificController } from '../../../../controllers/portfolio/portfolio_specific_controller';
+import type { PortfolioModel } from '@/data/models/portfolio/portfolio_model';
+import { PortfolioSpecificController } from '@/presentation/controllers/portfolio/portfolio_specific_controller';
 import { LatestPortfolioPage } from './latest_portfolio_page';
 
 const replies: ((reply: PortfolioModel) => void)[] = [];
 const requested: string[] = [];
-jest.mock('../../../../../domain/repositories/portfolio/portfolio_repository', () => ({
+jest.mock('@/domain/repositories/portfolio/portfolio_repository', () => ({
   PortfolioRepository: class {
     callApiSpecific(id: string) {
       requested.push(id);

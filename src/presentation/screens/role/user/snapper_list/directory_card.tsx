@@ -6,7 +6,7 @@ import { CommonText } from '@/presentation/components/common_text';
 import { Glyph } from '@/presentation/components/glyphs';
 import { NetworkPicture, pictureAddress } from '@/presentation/components/network_picture';
 import { AppColors, cardShadow } from '@/presentation/theme';
-import { openBookingPage } from '../booking/booking_page';
+import { openBookingPage } from '@/presentation/screens/role/user/booking/booking_page';
 
 const PAD = 16;
 const PICTURE = 90;

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { notices } from '../../../../../core/services/notices';
+import { notices } from '@/core/services/notices';
 import { freshAppState, type AppState } from '../../../../../../test/app_state';
 import { renderWithProviders } from '../../../../../../test/render';
-import type {
-  SnapperListModel,
-  UserList,
-} from '../../../../../data/models/snappers/snapper_list_model';
-import type { SnapperListRepository } from '../../../../../domain/repositories/snappers/snapper_list_repository';
-import { SnapperListController } from '../../../../controllers/snappers/snapper_list_controller';
-import { BookingPage } from '../booking/booking_page';
+import type { SnapperListModel, UserList } from '@/data/models/snappers/snapper_list_model';
+import type { SnapperListRepository } from '@/domain/repositories/snappers/snapper_list_repository';
+import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';
+import { BookingPage } from '@/presentation/screens/role/user/booking/booking_page';
 import { SnappersListPage } from './snappers_list_page';
 
 let state: AppState;

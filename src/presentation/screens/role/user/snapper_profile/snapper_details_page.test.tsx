@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Get } from '../../../../../core/services/container';
+import { Get } from '@/core/services/container';
 import { freshAppState, type AppState } from '../../../../../../test/app_state';
 import { renderWithProviders } from '../../../../../../test/render';
 import {
   snapperToUserList,
   type SnappersDetailsModel,
-} from '../../../../../data/models/snappers/snappers_details_model';
-import { SnapperDetailsController } from '../../../../controllers/snappers/snapper_details_controller';
-import { BookingPage } from '../booking/booking_page';
-import { LatestPortfolioPage } from '../portfolio/latest_portfolio_page';
+} from '@/data/models/snappers/snappers_details_model';
+import { SnapperDetailsController } from '@/presentation/controllers/snappers/snapper_details_controller';
+import { BookingPage } from '@/presentation/screens/role/user/booking/booking_page';
+import { LatestPortfolioPage } from '@/presentation/screens/role/user/portfolio/latest_portfolio_page';
 import { SnapperDetailsPage } from './snapper_details_page';
 
 const replies: ((reply: SnappersDetailsModel) => void)[] = [];
 const requested: string[] = [];
-jest.mock('../../../../../domain/repositories/snappers/snapper_details_repository', () => ({
+jest.mock('@/domain/repositories/snappers/snapper_details_repository', () => ({
   SnapperDetailsRepository: class {
     callApi(id: string) {
       requested.push(id);

@@ -20,8 +20,8 @@ import { SnapperDetailsController } from '@/presentation/controllers/snappers/sn
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { layoutManagement } from '@/presentation/layout_management/layout_management';
 import { AppColors, cardShadow } from '@/presentation/theme';
-import { openBookingPage } from '../booking/booking_page';
-import { openLatestPortfolioPage } from '../portfolio/latest_portfolio_page';
+import { openBookingPage } from '@/presentation/screens/role/user/booking/booking_page';
+import { openLatestPortfolioPage } from '@/presentation/screens/role/user/portfolio/latest_portfolio_page';
 
 const headerPicture = require('../../../../../../assets/images/person.jpg');
 const reviewerAvatar = require('../../../../../../assets/images/profile_dummy_image.jpg');
