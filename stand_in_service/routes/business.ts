@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { allowedWhere, noBookingAllows } from '../booking_states';
 import { accountById, isoNow, notify, requireAccount, type Ctx } from '../context';
 import {
   badRequest,
   bodyObject,
   conflict,
-  forbidden,
   notFound,
   pageOf,
   pagination,
@@ -65,10 +65,10 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
     const shot = ctx.db
       .prepare(
-        "SELECT 1 FROM bookings WHERE client_id = ? AND snapper_id = ? AND status = 'Completed' LIMIT 1",
+        `SELECT 1 FROM bookings WHERE client_id = ? AND snapper_id = ? AND ${allowedWhere('review')} LIMIT 1`,
       )
       .get(client.id, snapperId);
-    if (!shot) throw forbidden('You can review a snapper after a completed booking with them');
+    if (!shot) throw noBookingAllows('review');
     const id = newId(ctx.now());
     const now = isoNow(ctx);
     ctx.db.transaction(() => {

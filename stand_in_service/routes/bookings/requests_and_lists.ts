@@ -1,0 +1,162 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { clientFilters, listWhere, requestedState, snapperFilters } from '../../booking_states';
+import {
+  accountById,
+  bookingById,
+  isoNow,
+  notify,
+  requireAccount,
+  type AccountRow,
+  type BookingRow,
+  type Ctx,
+} from '../../context';
+import {
+  badRequest,
+  bodyObject,
+  bool,
+  conflict,
+  integer,
+  notFound,
+  pageOf,
+  pagination,
+  requiredInt,
+  requiredText,
+  send,
+  text,
+  type Json,
+} from '../../http';
+import { isId, newId } from '../../security';
+import { accountsById, bookingJson, partySummary } from '../../wire';
+import { plusMinutes, sendBooking } from './shared';
+
+export const bookingSubject = 'Photo session';
+
+/** "2024-07-09 00:00:00.000" (no zone: taken as written, that is as UTC) or an ISO time stamp. */
+export function parseStartTime(value: string): string | undefined {
+  const match =
+    /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
+      value.trim(),
+    );
+  if (!match) return undefined;
+  const [, y, mo, d, h, mi, s = '0', frac = '0', zone] = match;
+  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
+  let time: number;
+  if (zone) {
+    time = Date.parse(
+      `${y}-${mo}-${d}T${h}:${mi}:${s.padStart(2, '0')}.${String(ms).padStart(3, '0')}${zone}`,
+    );
+  } else {
+    time = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+    const check = new Date(time);
+    if (check.getUTCDate() !== Number(d) || check.getUTCMonth() !== Number(mo) - 1)
+      return undefined;
+  }
+  return Number.isNaN(time) ? undefined : new Date(time).toISOString();
+}
+
+export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/api/v1/bookings', async (request, reply) => {
+    const client = requireAccount(ctx, request, 'user');
+    const body = bodyObject(request);
+    const snapperId = requiredText(body, 'snapper');
+    if (!isId(snapperId))
+      throw badRequest('snapper', 'snapper must be an account id (24 hexadecimal digits)');
+    const startText = requiredText(body, 'startTime', { max: 40 });
+    const startTime = parseStartTime(startText);
+    if (!startTime)
+      throw badRequest(
+        'startTime',
+        'startTime must be a date and time, such as 2024-07-09 10:00:00.000',
+      );
+    const duration = requiredInt(body, 'duration', { min: 1, max: 24 * 60 });
+    const amount = requiredInt(body, 'amount', { min: 1, max: 1_000_000 });
+    const wantsEdit = bool(body, 'isEditFeatureRequired', false);
+    const images = integer(body, 'noOfImagesToEdit', { optional: true, min: 0, max: 1000 }) ?? 0;
+    const charge = integer(body, 'chargeForEdit', { optional: true, min: 0, max: 1_000_000 }) ?? 0;
+    const snapper = accountById(ctx, snapperId);
+    if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
+    if (snapper.admin_approval !== 'Approved')
+      throw conflict('This snapper is not taking bookings yet');
+
+    const id = newId(ctx.now());
+    const now = isoNow(ctx);
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `INSERT INTO bookings (id, client_id, snapper_id, type, status, payment_status, has_pic_uploaded,
+             is_edit_feature_required, no_of_images_to_edit, charge_for_edit, amount, start_time, end_time,
+             duration, extra_time_status, tip_status, created_at, updated_at)
+           VALUES (@id, @client, @snapper, @type, @status, @payment_status, @has_pic_uploaded, @edit,
+             @images, @charge, @amount, @start, @end, @duration, @extra_time_status, @tip_status, @now, @now)`,
+        )
+        .run({
+          ...requestedState,
+          id,
+          client: client.id,
+          snapper: snapper.id,
+          type: bookingSubject,
+          edit: wantsEdit ? 1 : 0,
+          images: wantsEdit ? images : 0,
+          charge: wantsEdit ? charge : 0,
+          amount,
+          start: startTime,
+          end: plusMinutes(startTime, duration),
+          duration,
+          now,
+        });
+      notify(
+        ctx,
+        snapper.id,
+        'Booking Request',
+        `${client.full_name} asked for a ${duration}-minute shoot`,
+        id,
+      );
+    })();
+    const booking = bookingById(ctx, id) as BookingRow;
+    return sendBooking(
+      reply,
+      'Booking requested successfully',
+      booking,
+      [client.id, snapper.id],
+      201,
+    );
+  });
+
+  const list =
+    (side: 'user' | 'snapper') => async (request: FastifyRequest, reply: FastifyReply) => {
+      const account = requireAccount(ctx, request, side);
+      const query = request.query as Json;
+      const filters = side === 'user' ? clientFilters : snapperFilters;
+      const status = text(query, 'status', { optional: true, allowEmpty: true }) ?? '';
+      const filter = listWhere(filters, status);
+      if (filter === undefined)
+        throw badRequest('status', `status must be one of ${Object.keys(filters).join(', ')}`);
+      const page = pageOf(query, 100);
+      const owner = side === 'user' ? 'client_id' : 'snapper_id';
+      const order = status === 'completed' ? 'updated_at DESC' : 'start_time ASC';
+      const where = `${owner} = ? AND ${filter}`;
+      const { n } = ctx.db
+        .prepare(`SELECT COUNT(*) AS n FROM bookings WHERE ${where}`)
+        .get(account.id) as { n: number };
+      const rows = ctx.db
+        .prepare(`SELECT * FROM bookings WHERE ${where} ORDER BY ${order}, id LIMIT ? OFFSET ?`)
+        .all(account.id, page.limit, page.offset) as BookingRow[];
+      const people = accountsById(
+        ctx,
+        rows.flatMap((r) => [r.client_id, r.snapper_id]),
+      );
+      const bookingList = rows.map((r) =>
+        bookingJson(
+          r,
+          partySummary(people.get(r.client_id) as AccountRow),
+          partySummary(people.get(r.snapper_id) as AccountRow),
+        ),
+      );
+      return send(reply, 200, 'Bookings retrieved successfully', {
+        type: 'booking',
+        attributes: { bookingList, pagination: pagination(page, n) },
+      });
+    };
+  app.get('/api/v1/bookings', list('user'));
+  app.get('/api/v1/bookings/snapper', list('snapper'));
+}

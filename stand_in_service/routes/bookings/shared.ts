@@ -1,0 +1,130 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { transition, type BookingAction } from '../../booking_states';
+import {
+  bookingById,
+  isoNow,
+  requireAccount,
+  type AccountRow,
+  type BookingRow,
+  type Ctx,
+} from '../../context';
+import { badRequest, forbidden, notFound, requiredText, send, single, type Json } from '../../http';
+import { isId, newId } from '../../security';
+import { accountJson, accountsById, bookingJson, type AccountVariant } from '../../wire';
+
+export const plusMinutes = (iso: string, minutes: number) =>
+  new Date(Date.parse(iso) + minutes * 60_000).toISOString();
+
+function bookingIdParam(request: FastifyRequest): string {
+  const id = (request.params as { id: string }).id;
+  if (!isId(id)) throw badRequest('id', 'The booking id must be 24 hexadecimal digits');
+  return id;
+}
+
+/** The signed-in account of the side the endpoint serves, and the booking id of the path. */
+export function bookingCall(
+  ctx: Ctx,
+  request: FastifyRequest,
+  side: 'user' | 'snapper',
+): { account: AccountRow; id: string } {
+  const account = requireAccount(ctx, request, side);
+  return { account, id: bookingIdParam(request) };
+}
+
+/** The booking, refused unless the signed-in account is its client (or its snapper). */
+export function ownBooking(ctx: Ctx, id: string, account: AccountRow): BookingRow {
+  const booking = bookingById(ctx, id);
+  if (!booking) throw notFound('No booking with this id');
+  const mine =
+    account.role === 'user' ? booking.client_id === account.id : booking.snapper_id === account.id;
+  if (!mine)
+    throw forbidden(
+      `This booking belongs to another ${account.role === 'user' ? 'client' : 'snapper'}`,
+    );
+  return booking;
+}
+
+/** The app repeats the new status in the body of a start or a completion. */
+export function expectStatus(body: Json, expected: string): void {
+  const status = requiredText(body, 'status');
+  if (status !== expected) throw badRequest('status', `status must be "${expected}"`);
+}
+
+export function parties(
+  ctx: Ctx,
+  booking: BookingRow,
+): { client: AccountRow; snapper: AccountRow } {
+  const byId = accountsById(ctx, [booking.client_id, booking.snapper_id]);
+  return {
+    client: byId.get(booking.client_id) as AccountRow,
+    snapper: byId.get(booking.snapper_id) as AccountRow,
+  };
+}
+
+/** Both parties as full account records, each in the form the reply has it. */
+export function partyRecords(
+  ctx: Ctx,
+  booking: BookingRow,
+  clientForm: AccountVariant,
+  snapperForm: AccountVariant,
+): [Json, Json] {
+  const { client, snapper } = parties(ctx, booking);
+  return [accountJson(client, clientForm), accountJson(snapper, snapperForm)];
+}
+
+/** A reply carrying one booking; `user` and `snapper` as bookingJson takes them. */
+export const sendBooking = (
+  reply: FastifyReply,
+  message: string,
+  booking: BookingRow,
+  [user, snapper]: [unknown, unknown],
+  code = 200,
+) => send(reply, code, message, single('booking', bookingJson(booking, user, snapper)));
+
+export function update(ctx: Ctx, id: string, changes: Record<string, unknown>): BookingRow {
+  const columns = Object.keys(changes);
+  ctx.db
+    .prepare(
+      `UPDATE bookings SET ${columns.map((c) => `${c} = @${c}`).join(', ')}, version = version + 1,
+         updated_at = @updatedAt WHERE id = @id`,
+    )
+    .run({ ...changes, updatedAt: isoNow(ctx), id });
+  return bookingById(ctx, id) as BookingRow;
+}
+
+/**
+ * In one transaction: the account's own booking moved by `action`, with the further columns of
+ * `also`, then `after` (notices, wallet). A repeated action returns the booking as it was.
+ */
+export function moveBooking(
+  ctx: Ctx,
+  id: string,
+  account: AccountRow,
+  action: BookingAction,
+  steps: {
+    also?: (current: BookingRow) => Record<string, unknown>;
+    after?: (current: BookingRow) => void;
+  } = {},
+): BookingRow {
+  return ctx.db.transaction(() => {
+    const current = ownBooking(ctx, id, account);
+    const changes = transition(action, current);
+    if (!changes) return current;
+    const changed = update(ctx, id, { ...changes, ...steps.also?.(current) });
+    steps.after?.(current);
+    return changed;
+  })();
+}
+
+export function creditWallet(ctx: Ctx, snapperId: string, cents: number): void {
+  const changed = ctx.db
+    .prepare(
+      'UPDATE wallets SET cents_available = cents_available + ?, version = version + 1 WHERE snapper_id = ?',
+    )
+    .run(cents, snapperId);
+  if (changed.changes === 0) {
+    ctx.db
+      .prepare('INSERT INTO wallets (id, snapper_id, cents_available) VALUES (?, ?, ?)')
+      .run(newId(ctx.now()), snapperId, cents);
+  }
+}

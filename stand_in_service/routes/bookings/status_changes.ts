@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import { notify, type Ctx } from '../../context';
+import { badRequest, bodyObject, requiredText } from '../../http';
+import {
+  bookingCall,
+  creditWallet,
+  expectStatus,
+  moveBooking,
+  partyRecords,
+  sendBooking,
+} from './shared';
+
+export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.patch('/api/v1/bookings/:id', async (request, reply) => {
+    const { account, id } = bookingCall(ctx, request, 'snapper');
+    const status = requiredText(bodyObject(request), 'status');
+    if (status !== 'Approved' && status !== 'Rejected')
+      throw badRequest('status', 'status must be "Approved" or "Rejected"');
+    const approved = status === 'Approved';
+    const booking = moveBooking(ctx, id, account, approved ? 'approve' : 'reject', {
+      after: (current) =>
+        notify(
+          ctx,
+          current.client_id,
+          approved ? 'Booking Approved' : 'Booking Rejected',
+          approved
+            ? `${account.full_name} accepted your booking; you can pay it now`
+            : `${account.full_name} cannot take your booking`,
+          id,
+        ),
+    });
+    return sendBooking(
+      reply,
+      approved ? 'Booking approved successfully' : 'Booking rejected successfully',
+      booking,
+      partyRecords(
+        ctx,
+        booking,
+        { ratings: 'int' },
+        { ratings: 'any', without: ['address'], hourlyRateAfterSnapping: true },
+      ),
+    );
+  });
+
+  // Start and completion carry both parties as full account records.
+  const clientForm = { ratings: 'int' } as const;
+  const snapperForm = { ratings: 'any', hourlyRateAfterSnapping: true } as const;
+
+  app.patch('/api/v1/bookings/start/:id', async (request, reply) => {
+    const { account, id } = bookingCall(ctx, request, 'snapper');
+    expectStatus(bodyObject(request), 'Started');
+    const booking = moveBooking(ctx, id, account, 'start', {
+      after: (current) =>
+        notify(
+          ctx,
+          current.client_id,
+          'Shoot Started',
+          `${account.full_name} started your shoot`,
+          id,
+        ),
+    });
+    const records = partyRecords(ctx, booking, clientForm, snapperForm);
+    return sendBooking(reply, 'Booking started successfully', booking, records);
+  });
+
+  app.patch('/api/v1/bookings/complete/:id', async (request, reply) => {
+    const { account, id } = bookingCall(ctx, request, 'snapper');
+    expectStatus(bodyObject(request), 'Completed');
+    const booking = moveBooking(ctx, id, account, 'complete', {
+      after: (current) => {
+        creditWallet(ctx, current.snapper_id, current.amount * 100);
+        ctx.db
+          .prepare(
+            'UPDATE accounts SET snapping_completed = snapping_completed + 1, version = version + 1 WHERE id = ?',
+          )
+          .run(current.snapper_id);
+        const delivered = `${account.full_name} delivered your photos`;
+        notify(ctx, current.client_id, 'Booking Completed', delivered, id);
+        const credited = `$${current.amount} from a completed booking was added to your wallet`;
+        notify(ctx, current.snapper_id, 'Wallet Credited', credited, id);
+      },
+    });
+    const records = partyRecords(ctx, booking, clientForm, snapperForm);
+    return sendBooking(reply, 'Booking completed successfully', booking, records);
+  });
+}
