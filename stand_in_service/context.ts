@@ -144,4 +144,24 @@ export function bookingById(ctx: Ctx, id: string): BookingRow | undefined {
   return ctx.db.prepare('SELECT * FROM bookings WHERE id = ?').get(id) as BookingRow | undefined;
 }
 
+/** One page of an account's rows of a table, newest first, with the count for the pagination block. */
+export function ownRowsPage<T>(
+  ctx: Ctx,
+  table: 'withdraw_requests' | 'notifications',
+  owner: 'snapper_id' | 'receiver_id',
+  ownerId: string,
+  tieBreak: 'id' | 'rowid',
+  page: { limit: number; offset: number },
+): { rows: T[]; total: number } {
+  const { n } = ctx.db
+    .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${owner} = ?`)
+    .get(ownerId) as { n: number };
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM ${table} WHERE ${owner} = ? ORDER BY created_at DESC, ${tieBreak} DESC LIMIT ? OFFSET ?`,
+    )
+    .all(ownerId, page.limit, page.offset) as T[];
+  return { rows, total: n };
+}
+
 export { ApiError };

@@ -1,6 +1,7 @@
 import {
   acceptFormBodies,
   basicOf,
+  clientErrorStatus,
   bearerOf,
   createPeerApp,
   escapeHtml,
@@ -584,10 +585,7 @@ ${payment.noteToPayer ? `<p><small>${escapeHtml(payment.noteToPayer)}</small></p
       reply.code(error.status).send(error.body);
       return;
     }
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
+    const status = clientErrorStatus(error);
     reply.code(status).send({
       name: status === 500 ? 'INTERNAL_SERVICE_ERROR' : 'MALFORMED_REQUEST',
       message:

@@ -85,6 +85,12 @@ export async function listen(
   };
 }
 
+/** The status of an error Fastify raised: its own 4xx, or 500 for anything else. */
+export function clientErrorStatus(error: { statusCode?: number }): number {
+  const status = error.statusCode;
+  return status && status >= 400 && status < 500 ? status : 500;
+}
+
 /** The origin the caller used to reach this peer, so links work from a phone on the network too. */
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;

@@ -1,6 +1,7 @@
 import {
   acceptFormBodies,
   basicOf,
+  clientErrorStatus,
   bearerOf,
   createPeerApp,
   formOf,
@@ -336,10 +337,7 @@ export async function startStripePeer(options: StripePeerOptions): Promise<Runni
       reply.code(error.status).send({ error: error.error });
       return;
     }
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
+    const status = clientErrorStatus(error);
     reply.code(status).send({
       error: {
         type: status === 500 ? 'api_error' : 'invalid_request_error',

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { allowedWhere, noBookingAllows } from '../booking_states';
-import { accountById, isoNow, notify, requireAccount, type Ctx } from '../context';
+import { accountById, isoNow, notify, ownRowsPage, requireAccount, type Ctx } from '../context';
 import {
   badRequest,
   bodyObject,
@@ -148,16 +148,14 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/v1/withdraw-requests', async (request, reply) => {
     const snapper = requireAccount(ctx, request, 'snapper');
     const page = pageOf(request.query as Json, 100);
-    const { n } = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM withdraw_requests WHERE snapper_id = ?')
-      .get(snapper.id) as {
-      n: number;
-    };
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM withdraw_requests WHERE snapper_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-      )
-      .all(snapper.id, page.limit, page.offset) as WithdrawRow[];
+    const { rows, total: n } = ownRowsPage<WithdrawRow>(
+      ctx,
+      'withdraw_requests',
+      'snapper_id',
+      snapper.id,
+      'id',
+      page,
+    );
     const requester = {
       _id: snapper.id,
       fullName: snapper.full_name,
@@ -254,16 +252,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/v1/notifications', async (request, reply) => {
     const account = requireAccount(ctx, request);
     const page = pageOf(request.query as Json, 50);
-    const { n } = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM notifications WHERE receiver_id = ?')
-      .get(account.id) as {
-      n: number;
-    };
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM notifications WHERE receiver_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?',
-      )
-      .all(account.id, page.limit, page.offset) as {
+    const { rows, total: n } = ownRowsPage<{
       id: string;
       message: string;
       link_id: string | null;
@@ -271,7 +260,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
       role: string;
       receiver_id: string;
       created_at: string;
-    }[];
+    }>(ctx, 'notifications', 'receiver_id', account.id, 'rowid', page);
     return send(reply, 200, 'Notifications retrieved successfully', {
       type: 'notification',
       attributes: {
