@@ -24,7 +24,10 @@ export interface Navigator {
   offNamed(route: string, params?: object): void;
   /** Remove every route and push the named route. */
   offAllNamed(route: string, params?: object): void;
-  /** Push a screen object; it belongs to the named route beneath it. */
+  /**
+   * Push a screen object; it belongs to the named route beneath it. A screen whose name is the
+   * name of the screen on top is not pushed again (a repeated tap or scan opens it once).
+   */
   push<P extends object>(screen: ScreenObject<P>): void;
   /** Remove every route and show the screen object as the only screen. */
   offAllPush<P extends object>(screen: ScreenObject<P>): void;
@@ -37,26 +40,38 @@ export type NavigationCall =
   | { op: 'push' | 'offAllPush'; screen: ScreenObject<any> }
   | { op: 'back' };
 
-/** Records calls; the default until a navigator mounts, and the fake for controller tests. */
+/**
+ * Records calls, and the names on a stack it keeps the way the real one would; the default until a
+ * navigator mounts, and the fake for controller tests.
+ */
 export class RecordingNavigator implements Navigator {
   calls: NavigationCall[] = [];
+  /** Route or screen names, bottom first. */
+  stack: (string | undefined)[] = [];
   toNamed(route: string, params?: object) {
     this.calls.push({ op: 'toNamed', route, params });
+    this.stack.push(route);
   }
   offNamed(route: string, params?: object) {
     this.calls.push({ op: 'offNamed', route, params });
+    this.stack.splice(-1, 1, route);
   }
   offAllNamed(route: string, params?: object) {
     this.calls.push({ op: 'offAllNamed', route, params });
+    this.stack = [route];
   }
   push<P extends object>(screen: ScreenObject<P>) {
+    if (screen.name !== undefined && this.stack.at(-1) === screen.name) return;
     this.calls.push({ op: 'push', screen });
+    this.stack.push(screen.name);
   }
   offAllPush<P extends object>(screen: ScreenObject<P>) {
     this.calls.push({ op: 'offAllPush', screen });
+    this.stack = [screen.name];
   }
   back() {
     this.calls.push({ op: 'back' });
+    this.stack.pop();
   }
   get last(): NavigationCall | undefined {
     return this.calls[this.calls.length - 1];

@@ -85,3 +85,16 @@ test('offAllPush leaves the screen object alone on the stack; its controller goe
   expect(Get.isRegistered(PickerController)).toBe(false);
   expect(controller.closed).toBe(1);
 });
+
+test('a screen is not pushed over a screen of the same name; another name still is', async () => {
+  await renderApp({ role: 'snapper' });
+  const open = (name: string) => nav.push({ component: PickerPage, name, root: true });
+  await act(async () => open('/ImageEditorExample'));
+  await settle();
+  await act(async () => open('/ImageEditorExample'));
+  await settle();
+  expect(rootRouteNames()).toEqual(['/snapperroot', OBJECT_ROUTE]);
+  await act(async () => open('PickerPage'));
+  await settle();
+  expect(rootRouteNames()).toEqual(['/snapperroot', OBJECT_ROUTE, OBJECT_ROUTE]);
+});

@@ -66,6 +66,7 @@ export class ReactNavigator implements Navigator {
   }
 
   push<P extends object>(screen: ScreenObject<P>): void {
+    if (screen.name !== undefined && this.topScreenName() === screen.name) return;
     const screenId = this.register(screen);
     const action = StackActions.push(OBJECT_ROUTE, { screenId } satisfies ObjectRouteParams);
     const root = this.ref.getRootState();
@@ -103,6 +104,14 @@ export class ReactNavigator implements Navigator {
       if (entry) entry.result = result;
     }
     if (this.ref.canGoBack()) this.ref.goBack();
+  }
+
+  /** Name of the focused screen: a screen object's name, or a named route's. */
+  private topScreenName(): string | undefined {
+    const focused = this.ref.isReady() ? this.ref.getCurrentRoute() : undefined;
+    if (!focused) return undefined;
+    if (focused.name !== OBJECT_ROUTE) return focused.name;
+    return this.open.get((focused.params as ObjectRouteParams).screenId)?.screen.name;
   }
 
   /** The screen object behind an object route. */
