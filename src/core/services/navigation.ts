@@ -29,6 +29,8 @@ export interface Navigator {
    * name of the screen on top is not pushed again (a repeated tap or scan opens it once).
    */
   push<P extends object>(screen: ScreenObject<P>): void;
+  /** Remove the top screen and push the screen object in its place. */
+  offPush<P extends object>(screen: ScreenObject<P>): void;
   /** Remove every route and show the screen object as the only screen. */
   offAllPush<P extends object>(screen: ScreenObject<P>): void;
   /** Close the top screen; a screen object's `onClosed` gets `result`. */
@@ -37,7 +39,7 @@ export interface Navigator {
 
 export type NavigationCall =
   | { op: 'toNamed' | 'offNamed' | 'offAllNamed'; route: string; params?: object }
-  | { op: 'push' | 'offAllPush'; screen: ScreenObject<any> }
+  | { op: 'push' | 'offPush' | 'offAllPush'; screen: ScreenObject<any> }
   | { op: 'back' };
 
 /**
@@ -64,6 +66,10 @@ export class RecordingNavigator implements Navigator {
     if (screen.name !== undefined && this.stack.at(-1) === screen.name) return;
     this.calls.push({ op: 'push', screen });
     this.stack.push(screen.name);
+  }
+  offPush<P extends object>(screen: ScreenObject<P>) {
+    this.calls.push({ op: 'offPush', screen });
+    this.stack.splice(-1, 1, screen.name);
   }
   offAllPush<P extends object>(screen: ScreenObject<P>) {
     this.calls.push({ op: 'offAllPush', screen });
@@ -92,6 +98,7 @@ export const nav: Navigator = {
   offNamed: (route, params) => current.offNamed(route, params),
   offAllNamed: (route, params) => current.offAllNamed(route, params),
   push: (screen) => current.push(screen),
+  offPush: (screen) => current.offPush(screen),
   offAllPush: (screen) => current.offAllPush(screen),
   back: (result) => current.back(result),
 };

@@ -98,3 +98,27 @@ test('a screen is not pushed over a screen of the same name; another name still 
   await settle();
   expect(rootRouteNames()).toEqual(['/snapperroot', OBJECT_ROUTE, OBJECT_ROUTE]);
 });
+
+test('offPush puts a screen object in place of the top one, even one of the name below', async () => {
+  await renderApp({ role: 'snapper' });
+  const Named = (label: string) =>
+    function NamedPage() {
+      return <Text testID={`page-${label}`}>{label}</Text>;
+    };
+  const closed: string[] = [];
+  const open = (label: string, name: string) =>
+    nav.push({ component: Named(label), name, root: true, onClosed: () => closed.push(label) });
+  await act(async () => open('list', 'ListPage'));
+  await settle();
+  await act(async () => open('detail', 'DetailPage'));
+  await settle();
+  await act(async () => nav.offPush({ component: Named('fresh'), name: 'ListPage', root: true }));
+  await settle();
+  expect(rootRouteNames()).toEqual(['/snapperroot', OBJECT_ROUTE, OBJECT_ROUTE]);
+  expect(screen.getByTestId('page-fresh')).toBeTruthy();
+  expect(screen.queryByTestId('page-detail')).toBeNull();
+  expect(closed).toEqual(['detail']);
+  await act(async () => nav.back());
+  await settle();
+  expect(screen.getByTestId('page-list')).toBeTruthy();
+});

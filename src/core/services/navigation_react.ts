@@ -27,7 +27,8 @@ interface OpenScreen {
   seen: boolean;
 }
 
-type Dispatcher = { dispatch(action: ReturnType<typeof StackActions.push>): void };
+type StackAction = ReturnType<typeof StackActions.push | typeof StackActions.replace>;
+type Dispatcher = { dispatch(action: StackAction): void };
 
 /** A stack inside a named route (tab 0 of a shell): the nearest navigator while its route is on top. */
 interface NestedStack {
@@ -67,8 +68,17 @@ export class ReactNavigator implements Navigator {
 
   push<P extends object>(screen: ScreenObject<P>): void {
     if (screen.name !== undefined && this.topScreenName() === screen.name) return;
-    const screenId = this.register(screen);
-    const action = StackActions.push(OBJECT_ROUTE, { screenId } satisfies ObjectRouteParams);
+    const params: ObjectRouteParams = { screenId: this.register(screen) };
+    this.dispatchObject(screen, StackActions.push(OBJECT_ROUTE, params));
+  }
+
+  offPush<P extends object>(screen: ScreenObject<P>): void {
+    const params: ObjectRouteParams = { screenId: this.register(screen) };
+    this.dispatchObject(screen, StackActions.replace(OBJECT_ROUTE, params));
+  }
+
+  /** To the nested stack while its route is on top (unless the screen asks for the root). */
+  private dispatchObject(screen: { root?: boolean }, action: StackAction): void {
     const root = this.ref.getRootState();
     const nested = this.nested;
     if (!screen.root && nested && root && root.routes[root.index]?.key === nested.ownerKey) {

@@ -20,4 +20,7 @@ export const Titles = {
   emptyMessage: 'Empty Message',
   invalidFile: 'Invalid File',
   payment: 'Payment',
+  /** A booking request accepted (the trailing blank is the service's). */
+  approved: 'Approved Successfully ',
+  rejected: 'Rejected Successfully',
 } as const;

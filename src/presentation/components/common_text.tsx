@@ -10,6 +10,8 @@ export interface CommonTextOptions {
   /** false keeps the text on one line. */
   softWrap?: boolean;
   textAlign?: TextStyle['textAlign'];
+  /** One line, scaled down to fit where the platform can (phones); cut short on the web. */
+  shrinkToFit?: boolean;
   testID?: string;
   /** Extra style for the few places that need more (line height, spacing). */
   style?: StyleProp<TextStyle>;
@@ -28,14 +30,17 @@ export function CommonText({
   size = AppSizes.text,
   softWrap,
   textAlign = 'left',
+  shrinkToFit = false,
   testID,
   style,
 }: CommonTextProps) {
-  const lines = softWrap === false ? 1 : maxLines;
+  const lines = softWrap === false || shrinkToFit ? 1 : maxLines;
   return (
     <Text
       testID={testID}
       numberOfLines={lines}
+      adjustsFontSizeToFit={shrinkToFit}
+      minimumFontScale={shrinkToFit ? 0.5 : undefined}
       ellipsizeMode="tail"
       style={[
         styles.base,

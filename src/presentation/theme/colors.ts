@@ -52,4 +52,7 @@ export const AppColors = {
   shadow: 'rgba(0, 0, 0, 0.18)',
   scrim: 'rgba(0, 0, 0, 0.35)',
   transparent: 'transparent',
+  /** The QR scanner's sweeping line and the shadow around its frame. */
+  scanLine: '#ff1744',
+  scanShadow: 'rgba(0, 0, 0, 0.5)',
 } as const;

@@ -1,8 +1,20 @@
-import { View, StyleSheet, Pressable } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonText } from '@/presentation/components/common_text';
+import { ContentSwitch } from '@/presentation/components/content_switch';
+import { TitleBar } from '@/presentation/components/title_bar';
+import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
+import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
+import { ClientCardGrid, RequestTile } from '@/presentation/screens/role/snapper/bookings/appointment_cards';
+import { openBookingCompleatePage } from '@/presentation/screens/role/snapper/bookings/booking_compleate_page';
+import { openClintlistPage } from '@/presentation/screens/role/snapper/bookings/clintlist_page';
+
+/** How many cards and tiles each home section shows, from the head of its list. */
+const SHOWN = 4;
 
 export interface SnapperHomePageProps {
   /** The shell's show-profile action. */
@@ -11,29 +23,129 @@ export interface SnapperHomePageProps {
   openDrawer?: () => void;
 }
 
-/** The snapper home: tab 0 of the snapper shell (appointments arrive with the bookings work). */
+function SectionHeading({
+  title,
+  onSeeAll,
+  testID,
+}: {
+  title: string;
+  onSeeAll: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.heading}>
+      <CommonText text={title} size={16} isBold color={AppColors.brandTeal} />
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`See all ${title}`}
+        onPress={onSeeAll}
+        hitSlop={8}
+        style={styles.seeAll}
+      >
+        <CommonText text="See all" size={12} color={AppColors.brandRed} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A section's spinner, empty view or content, redrawn with the controller. */
+function Section({
+  isLoading,
+  isEmpty,
+  testID,
+  children,
+}: {
+  isLoading: boolean;
+  isEmpty: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={testID}>
+      <ContentSwitch
+        isLoading={isLoading}
+        isEmpty={isEmpty}
+        loadingTestID={`${testID}-loading`}
+        stateStyle={styles.state}
+      >
+        {children}
+      </ContentSwitch>
+    </View>
+  );
+}
+
+const Appointments = observer(function Appointments({
+  controller,
+}: {
+  controller: AppointmentListController;
+}) {
+  const { isLoading, upcomingList, pendingList } = controller;
+  return (
+    <>
+      <SectionHeading
+        title="Upcoming Appointment"
+        testID="see-all-upcoming"
+        onSeeAll={() => openBookingCompleatePage(controller.upcomingList)}
+      />
+      <Section isLoading={isLoading} isEmpty={upcomingList.length === 0} testID="home-upcoming">
+        <ClientCardGrid bookings={upcomingList.slice(0, SHOWN)} testID="home-upcoming" />
+      </Section>
+      <View style={styles.gap20} />
+      <SectionHeading
+        title="Appointment Request"
+        testID="see-all-requests"
+        onSeeAll={() => openClintlistPage(controller.pendingList)}
+      />
+      <View style={styles.gap10} />
+      <Section isLoading={isLoading} isEmpty={pendingList.length === 0} testID="home-requests">
+        {pendingList.slice(0, SHOWN).map((booking, i) => (
+          <RequestTile key={booking._id ?? i} booking={booking} testID={`home-request-${i}`} />
+        ))}
+      </Section>
+      <View style={styles.gap10} />
+    </>
+  );
+});
+
+/** The snapper home: tab 0 of the snapper shell, the first appointments and requests. */
 export function SnapperHomePage({ openDrawer }: SnapperHomePageProps) {
+  const controller = usePutController(
+    AppointmentListController,
+    () => new AppointmentListController(),
+  );
   return (
     <View style={styles.page} testID="screen-SnapperHomePage">
-      <View style={styles.bar}>
-        <Pressable
-          testID="open-drawer"
-          accessibilityLabel="Open menu"
-          onPress={openDrawer}
-          hitSlop={8}
-        >
-          <MaterialIcons name="menu" size={28} color={AppColors.black} />
-        </Pressable>
-      </View>
-      <View style={styles.body}>
-        <CommonText text="SnapperHomePage" size={20} />
-      </View>
+      <TitleBar
+        title="Pellora"
+        color={AppColors.brandRed}
+        titleColor={AppColors.white}
+        left={
+          <Pressable
+            testID="open-drawer"
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={openDrawer}
+            style={styles.menu}
+          >
+            <MaterialIcons name="menu" size={24} color={AppColors.white} />
+          </Pressable>
+        }
+      />
+      <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+        <Appointments controller={controller} />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { paddingHorizontal: 16, paddingTop: 16 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingHorizontal: 16, paddingTop: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  seeAll: { paddingVertical: 8, paddingLeft: 8 },
+  state: { minHeight: 160, alignItems: 'center', justifyContent: 'center' },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
 });

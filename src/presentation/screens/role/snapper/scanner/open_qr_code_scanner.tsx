@@ -1,0 +1,15 @@
+import { nav } from '@/core/services/navigation';
+import { lazyScreen } from '@/presentation/components/lazy_screen';
+import type { ScanTarget } from '@/presentation/controllers/booking/booking_start_controller';
+import { ScannerWaiting } from './scanner_parts';
+
+// The camera and the QR decoder load with the scanner, not with the app.
+const QrCodeScannerScreen = lazyScreen<ScanTarget>(
+  () => import('./qr_code_scanner').then((module) => module.QrCodeScanner),
+  ScannerWaiting,
+);
+
+/** The scanner of the client's code for this booking, over everything. */
+export function openQrCodeScanner(target: ScanTarget): void {
+  nav.push({ component: QrCodeScannerScreen, props: target, name: 'QrCodeScanner', root: true });
+}

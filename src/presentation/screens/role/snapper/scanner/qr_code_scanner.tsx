@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { qrScanner } from '@/core/platform/qr_scanner/qr_scanner';
+import type { CameraAccess, QrDetection, QrScanner } from '@/core/platform/qr_scanner/qr_scanner.types';
+import { commonButton } from '@/presentation/components/common_button';
+import { CommonText } from '@/presentation/components/common_text';
+import {
+  BookingStartController,
+  type ScanTarget,
+} from '@/presentation/controllers/booking/booking_start_controller';
+import { usePageController } from '@/presentation/hooks/use_controllers';
+import { AppColors } from '@/presentation/theme';
+import { openImageEditorExample } from '@/presentation/screens/role/snapper/photo_upload/image_editor_example';
+import { ScannerPage } from './scanner_parts';
+
+/** One sweep of the scan line, each way. */
+export const SWEEP_MS = 2000;
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** The line sweeps the middle 200 of the frame: from 100 above its centre to 100 below. */
+function ScanLine() {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withRepeat(withTiming(1, { duration: SWEEP_MS, easing: easeInOut }), -1, true);
+    return () => cancelAnimation(progress);
+  }, [progress]);
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateY: progress.value * 200 - 100 }],
+  }));
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <Animated.View testID="scan-line" style={[styles.line, moved]} />
+    </View>
+  );
+}
+
+function Viewfinder({ scanner, onDetection }: { scanner: QrScanner; onDetection: (d: QrDetection) => void }) {
+  const Camera = scanner.Camera;
+  return (
+    <>
+      <Camera testID="scanner-camera" style={StyleSheet.absoluteFill} onDetection={onDetection} />
+      <View style={styles.layer} pointerEvents="none">
+        <View testID="scan-frame" style={styles.frame} />
+      </View>
+      <ScanLine />
+      <View style={styles.caption} pointerEvents="none">
+        <CommonText
+          testID="scan-caption"
+          text="Align the QR code within the frame to scan"
+          size={14}
+          color={AppColors.white}
+          textAlign="center"
+        />
+      </View>
+    </>
+  );
+}
+
+/** Said plainly where the camera was refused, with the way to allow it. */
+function Refused({ scanner, onRetry }: { scanner: QrScanner; onRetry: () => void }) {
+  return (
+    <View style={styles.refused} testID="camera-refused">
+      <CommonText text="Camera access is off" size={18} isBold textAlign="center" />
+      <View style={styles.gap10} />
+      <CommonText
+        text={"Pellora needs the camera to scan the client's QR code. " + scanner.settings.hint}
+        size={14}
+        textAlign="center"
+      />
+      <View style={styles.gap20} />
+      {commonButton(scanner.settings.label, { testID: 'camera-settings', onTap: onRetry })}
+    </View>
+  );
+}
+
+/** Asks for the camera on entry, and looks again when the app comes back (from the settings). */
+function useCameraAccess(scanner: QrScanner) {
+  const [access, setAccess] = useState<CameraAccess | 'asking'>('asking');
+  useEffect(() => {
+    let live = true;
+    const settle = (ask: () => Promise<CameraAccess>) =>
+      ask().then(
+        (next) => live && setAccess(next),
+        () => live && setAccess('refused'),
+      );
+    void settle(scanner.requestAccess);
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void settle(scanner.access);
+    });
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, [scanner]);
+  const retry = useCallback(async () => {
+    await scanner.settings.open();
+    setAccess(await scanner.access().catch((): CameraAccess => 'refused'));
+  }, [scanner]);
+  return { access, retry };
+}
+
+export interface QrCodeScannerProps extends ScanTarget {
+  scanner?: QrScanner;
+}
+
+/** The camera scanner of the client's code, opened from a booking's detail. */
+export function QrCodeScanner({
+  scanner = qrScanner,
+  ...target
+}: QrCodeScannerProps) {
+  const controller = usePageController(
+    BookingStartController,
+    () => new BookingStartController(target, openImageEditorExample),
+  );
+  const onDetection = useCallback((d: QrDetection) => controller.onDetection(d), [controller]);
+  const { access, retry } = useCameraAccess(scanner);
+  let body;
+  if (access === 'granted') body = <Viewfinder scanner={scanner} onDetection={onDetection} />;
+  else if (access === 'asking') {
+    body = (
+      <View style={styles.layer}>
+        <ActivityIndicator testID="camera-asking" color={AppColors.white} size="large" />
+      </View>
+    );
+  } else body = <Refused scanner={scanner} onRetry={() => void retry()} />;
+  return <ScannerPage>{body}</ScannerPage>;
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    width: 250,
+    height: 250,
+    borderWidth: 4,
+    borderColor: AppColors.white,
+    borderRadius: 16,
+    boxShadow: `0px 0px 20px 5px ${AppColors.scanShadow}`,
+  },
+  line: { width: 200, height: 4, backgroundColor: AppColors.scanLine },
+  caption: { position: 'absolute', left: 0, right: 0, bottom: 50, paddingHorizontal: 16 },
+  refused: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: AppColors.white,
+  },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+});
