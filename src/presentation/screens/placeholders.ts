@@ -7,7 +7,6 @@ export const PrivacyPolicyPage = barePage('PrivacyPolicyPage');
 export const TermsconditionsPage = barePage('TermsconditionsPage');
 export const SettingsPage = barePage('SettingsPage');
 
-export const SnapperBookingPage = barePage('SnapperBookingPage');
 export const MyProtfolioScreen = barePage('MyProtfolioScreen');
 export const EarningsPage = barePage('EarningsPage');
 export const WithdrawEarningsPage = barePage('WithdrawEarningsPage');

@@ -26,13 +26,7 @@ export class FakeQrScanner implements QrScanner {
     return this.cameras.size > 0;
   }
 
-  readonly Camera = ({ onDetection, style, testID = 'fake-camera' }: QrCameraProps) => {
-    useEffect(() => {
-      this.cameras.add(onDetection);
-      return () => void this.cameras.delete(onDetection);
-    }, [onDetection]);
-    return <View testID={testID} style={style} />;
-  };
+  readonly Camera = fakeCamera(this.cameras);
 
   requestAccess = async (): Promise<CameraAccess> => {
     this.requests += 1;
@@ -47,5 +41,16 @@ export class FakeQrScanner implements QrScanner {
     open: async () => {
       this.settingsOpened += 1;
     },
+  };
+}
+
+/** The camera box: while it is shown, its listener gets the fake's detections. */
+function fakeCamera(cameras: Set<(detection: QrDetection) => void>) {
+  return function FakeCamera({ onDetection, style, testID = 'fake-camera' }: QrCameraProps) {
+    useEffect(() => {
+      cameras.add(onDetection);
+      return () => void cameras.delete(onDetection);
+    }, [onDetection]);
+    return <View testID={testID} style={style} />;
   };
 }

@@ -1,13 +1,15 @@
 // expo-camera's view reading QR codes, shared by the web and the phones.
 import { Camera, CameraView, type PermissionResponse } from 'expo-camera';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { CameraAccess, QrCameraProps } from './qr_scanner.types';
 
 export function QrCamera({ onDetection, style, testID }: QrCameraProps) {
   // The web scanner keeps the first callback it was given: hand it one that reads the latest.
   const latest = useRef(onDetection);
-  latest.current = onDetection;
+  useEffect(() => {
+    latest.current = onDetection;
+  }, [onDetection]);
   const onBarcodeScanned = useCallback(
     ({ data }: { data?: string }) => latest.current({ codes: [{ text: data ?? '' }] }),
     [],

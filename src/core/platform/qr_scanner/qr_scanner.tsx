@@ -6,7 +6,8 @@ import { cameraAccess, QrCamera } from './qr_camera';
 import type { QrScanner } from './qr_scanner.types';
 
 setZXingModuleOverrides({
-  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? `/${path}` : prefix + path),
+  locateFile: (path: string, prefix: string) =>
+    path.endsWith('.wasm') ? `/${path}` : prefix + path,
 });
 
 export const qrScanner = {

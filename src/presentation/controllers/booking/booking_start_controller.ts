@@ -73,8 +73,7 @@ export class BookingStartController {
   /** Says so once while the same code stays in view. */
   private refuse(text: string): void {
     const at = this.now();
-    const stillInView =
-      this.refused?.text === text && at - this.refused.seenAt <= STILL_IN_VIEW_MS;
+    const stillInView = this.refused?.text === text && at - this.refused.seenAt <= STILL_IN_VIEW_MS;
     this.refused = { text, seenAt: at };
     if (!stillInView) notices.snackbar(Titles.opps, 'This QR code belongs to another booking');
   }

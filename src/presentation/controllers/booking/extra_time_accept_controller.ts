@@ -24,7 +24,8 @@ export class ExtraTimeAcceptController {
     return runRequest(this, {
       guard: true,
       call: () => this.repository.callApi(id),
-      onSuccess: (reply) => afterBookingChange(Titles.successfull, reply.message, this.showBookings),
+      onSuccess: (reply) =>
+        afterBookingChange(Titles.successfull, reply.message, this.showBookings),
       failureTitle: Titles.exception,
     });
   }

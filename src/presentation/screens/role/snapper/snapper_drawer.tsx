@@ -9,15 +9,15 @@ import {
   EarningsPage,
   MyProtfolioScreen,
   RatingAndReviewPage,
-  SnapperBookingPage,
   WithdrawEarningsPage,
 } from '@/presentation/screens/placeholders';
+import { openSnapperBookingPage } from './bookings/snapper_booking_page';
 
 export function snapperDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOption | null)[] {
   return [
     { icon: 'person-outline', label: 'My profile', onTap: showProfile },
-    // The booking, portfolio and withdrawal controllers are removed first once they exist.
-    { icon: 'attach-money', label: 'My booking', onTap: openFromDrawer(SnapperBookingPage) },
+    // The portfolio and withdrawal controllers are removed first once they exist.
+    { icon: 'attach-money', label: 'My booking', onTap: openSnapperBookingPage },
     { icon: 'image', label: 'My Portfolio', onTap: openFromDrawer(MyProtfolioScreen) },
     { icon: 'info-outline', label: 'Earning trackings', onTap: openFromDrawer(EarningsPage) },
     {

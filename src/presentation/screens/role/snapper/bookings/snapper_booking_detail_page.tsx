@@ -30,7 +30,9 @@ export function detailActions(booking: SnapperBookingList) {
   return {
     upload: started && hasPicUploaded !== true,
     acceptExtraTime: started && extraTimeStatus === 'Pending',
-    scan: known && ((status === 'Approved' && paymentStatus === 'Paid') || (started && hasPicUploaded === true)),
+    scan:
+      known &&
+      ((status === 'Approved' && paymentStatus === 'Paid') || (started && hasPicUploaded === true)),
     acceptReject: known && status === 'Pending',
   };
 }

@@ -9,7 +9,10 @@ import { TitleBar } from '@/presentation/components/title_bar';
 import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
-import { ClientCardGrid, RequestTile } from '@/presentation/screens/role/snapper/bookings/appointment_cards';
+import {
+  ClientCardGrid,
+  RequestTile,
+} from '@/presentation/screens/role/snapper/bookings/appointment_cards';
 import { openBookingCompleatePage } from '@/presentation/screens/role/snapper/bookings/booking_compleate_page';
 import { openClintlistPage } from '@/presentation/screens/role/snapper/bookings/clintlist_page';
 

@@ -10,7 +10,11 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { qrScanner } from '@/core/platform/qr_scanner/qr_scanner';
-import type { CameraAccess, QrDetection, QrScanner } from '@/core/platform/qr_scanner/qr_scanner.types';
+import type {
+  CameraAccess,
+  QrDetection,
+  QrScanner,
+} from '@/core/platform/qr_scanner/qr_scanner.types';
 import { commonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
 import {
@@ -43,7 +47,13 @@ function ScanLine() {
   );
 }
 
-function Viewfinder({ scanner, onDetection }: { scanner: QrScanner; onDetection: (d: QrDetection) => void }) {
+function Viewfinder({
+  scanner,
+  onDetection,
+}: {
+  scanner: QrScanner;
+  onDetection: (d: QrDetection) => void;
+}) {
   const Camera = scanner.Camera;
   return (
     <>
@@ -113,10 +123,7 @@ export interface QrCodeScannerProps extends ScanTarget {
 }
 
 /** The camera scanner of the client's code, opened from a booking's detail. */
-export function QrCodeScanner({
-  scanner = qrScanner,
-  ...target
-}: QrCodeScannerProps) {
+export function QrCodeScanner({ scanner = qrScanner, ...target }: QrCodeScannerProps) {
   const controller = usePageController(
     BookingStartController,
     () => new BookingStartController(target, openImageEditorExample),

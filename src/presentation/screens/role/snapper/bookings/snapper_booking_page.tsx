@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { nav } from '@/core/services/navigation';
+import type { SnapperBookingList } from '@/data/models/appointment/appointment_list_model';
+import { animetedNavigationPushForDrawer } from '@/presentation/components/navigation_push';
+import { TabPager } from '@/presentation/components/tab_pager';
+import { TitleBar } from '@/presentation/components/title_bar';
+import {
+  AppointmentListController,
+  discardAppointments,
+} from '@/presentation/controllers/appointment/appointment_list_controller';
+import { usePutController } from '@/presentation/hooks/use_controllers';
+import { layoutManagement } from '@/presentation/layout_management/layout_management';
+import { AppColors } from '@/presentation/theme';
+import { BookingListItem } from './booking_list_item';
+import { openSnapperBookingDetailPage } from './snapper_booking_detail_page';
+
+const NAME = 'SnapperBookingPage';
+const tabs = ['Pending', 'Upcoming', 'Started', 'Completed'] as const;
+
+/** The list of each page, by tab. */
+const pageLists = (c: AppointmentListController) => [
+  c.pendingList,
+  c.upcomingList,
+  c.startedList,
+  c.completedList,
+];
+
+/** Replaces the top screen (the detail) with fresh tabs; the controller was discarded first. */
+function showFreshBookings(): void {
+  nav.offPush({ component: SnapperBookingPage, name: NAME, root: true });
+}
+
+const viewDetails = (booking: SnapperBookingList) =>
+  openSnapperBookingDetailPage(booking, showFreshBookings);
+
+/** The snapper's bookings in four swipeable tabs of cards. */
+export const SnapperBookingPage = observer(function SnapperBookingPage() {
+  const controller = usePutController(
+    AppointmentListController,
+    () => new AppointmentListController(),
+  );
+  const lists = pageLists(controller);
+  return (
+    <View style={styles.page} testID="snapper-booking-page">
+      <TitleBar title="My Booking" isBold={false} backTestID="bookings-back" />
+      <TabPager
+        testID="bookings"
+        tabs={tabs}
+        index={controller.selectedTab}
+        onIndexChange={(i) => controller.selectTab(i)}
+        isLoading={controller.isLoading}
+        renderPage={(i) =>
+          lists[i].length === 0 ? (
+            layoutManagement()
+          ) : (
+            <BookingListItem list={lists[i]} onViewDetails={viewDetails} />
+          )
+        }
+      />
+    </View>
+  );
+});
+
+/** The drawer's "My booking": fresh lists on tabs over the whole shell. */
+export function openSnapperBookingPage(): void {
+  discardAppointments();
+  void animetedNavigationPushForDrawer(SnapperBookingPage, {}, NAME);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+});
