@@ -345,6 +345,9 @@ export async function seed(ctx: Ctx, scenario: Scenario = 'demo'): Promise<void>
   })();
 }
 
+/** The id the bookings scenario gives its booking in the state at `index` of the list below. */
+export const scenarioBookingId = (index: number) => `670c9c4ca6672570344bb00${index}`;
+
 /** The demo client's bookings with the demo snapper, one in every state the app shows. */
 function seedBookings(ctx: Ctx, at: (daysAgo: number, minutes?: number) => string): void {
   const states: {
@@ -372,7 +375,7 @@ function seedBookings(ctx: Ctx, at: (daysAgo: number, minutes?: number) => strin
     const start = at(-3 + i);
     const end = new Date(Date.parse(start) + 60 * 60_000).toISOString();
     insert.run(
-      `670c9c4ca6672570344bb00${i}`,
+      scenarioBookingId(i),
       demoClient.id,
       demoSnapper.id,
       s.status,
