@@ -25,7 +25,11 @@ export const ClientCard = memo(function ClientCard({
 }) {
   return (
     <View style={styles.card} testID={testID}>
-      <NetworkPicture uri={pictureAddress(booking.user?.image)} style={styles.picture} />
+      <NetworkPicture
+        uri={pictureAddress(booking.user?.image)}
+        style={styles.picture}
+        testID={testID && `${testID}-picture`}
+      />
       <View style={styles.flex} />
       <View style={styles.line}>
         <CommonText

@@ -56,20 +56,20 @@ function SectionHeading({
 function Section({
   isLoading,
   isEmpty,
-  testID,
+  name,
   children,
 }: {
   isLoading: boolean;
   isEmpty: boolean;
-  testID: string;
+  name: string;
   children: ReactNode;
 }) {
   return (
-    <View testID={testID}>
+    <View testID={`${name}-section`}>
       <ContentSwitch
         isLoading={isLoading}
         isEmpty={isEmpty}
-        loadingTestID={`${testID}-loading`}
+        loadingTestID={`${name}-loading`}
         stateStyle={styles.state}
       >
         {children}
@@ -91,7 +91,7 @@ const Appointments = observer(function Appointments({
         testID="see-all-upcoming"
         onSeeAll={() => openBookingCompleatePage(controller.upcomingList)}
       />
-      <Section isLoading={isLoading} isEmpty={upcomingList.length === 0} testID="home-upcoming">
+      <Section isLoading={isLoading} isEmpty={upcomingList.length === 0} name="home-upcoming">
         <ClientCardGrid bookings={upcomingList.slice(0, SHOWN)} testID="home-upcoming" />
       </Section>
       <View style={styles.gap20} />
@@ -101,7 +101,7 @@ const Appointments = observer(function Appointments({
         onSeeAll={() => openClintlistPage(controller.pendingList)}
       />
       <View style={styles.gap10} />
-      <Section isLoading={isLoading} isEmpty={pendingList.length === 0} testID="home-requests">
+      <Section isLoading={isLoading} isEmpty={pendingList.length === 0} name="home-requests">
         {pendingList.slice(0, SHOWN).map((booking, i) => (
           <RequestTile key={booking._id ?? i} booking={booking} testID={`home-request-${i}`} />
         ))}
