@@ -21,7 +21,11 @@ export function BookingCompleatePage({ list }: { list: readonly SnapperBookingLi
   );
   return (
     <View style={styles.page} testID="booking-compleate-page">
-      <TitleBar title="Upcoming Appointment" titleColor={AppColors.brandTeal} />
+      <TitleBar
+        title="Upcoming Appointment"
+        titleColor={AppColors.brandTeal}
+        backTestID="upcoming-back"
+      />
       <FlatList
         testID="upcoming-grid"
         data={list}

@@ -16,7 +16,11 @@ const tileLayout = (_data: unknown, index: number) => ({
 export function ClintlistPage({ list }: { list: readonly SnapperBookingList[] }) {
   return (
     <View style={styles.page} testID="clintlist-page">
-      <TitleBar title="Appointment Request" titleColor={AppColors.brandTeal} />
+      <TitleBar
+        title="Appointment Request"
+        titleColor={AppColors.brandTeal}
+        backTestID="requests-back"
+      />
       <FlatList
         testID="request-list"
         data={list}
