@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
+import { settled, signInThroughIntroduction } from './journey_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -18,28 +19,8 @@ test.afterAll(async () => {
   await running?.close();
 });
 
-/** A first visit through the introduction, then the demo client signs in. */
-async function signInAsClient(page: Page) {
-  await page.goto(running.site.url);
-  // Each "Get Start" moves one introduction page on; the pager may still be sliding.
-  await expect(async () => {
-    await page.getByTestId('get-start').click({ timeout: 2_000 });
-    await expect(page.getByTestId('signin-page')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
-  await page.getByTestId('signin-email').fill(demoClient.email);
-  await page.getByTestId('signin-password').fill(demoClient.password);
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('user-home-page')).toBeVisible();
-}
-
-/** A pushed screen slides in; its back control is fully on screen once it has arrived. */
-async function settled(page: Page, backTestId: string) {
-  await expect(page.getByTestId(backTestId)).toBeInViewport({ ratio: 1 });
-  await expect(async () => {
-    const box = await page.getByTestId(backTestId).boundingBox();
-    expect(box?.x ?? 999).toBeLessThan(40);
-  }).toPass({ timeout: 5_000 });
-}
+const signInAsClient = (page: Page) =>
+  signInThroughIntroduction(page, running.site.url, demoClient, 'user-home-page');
 
 test('the client finds a snapper, browses the work and opens a booking', async ({ page }) => {
   await signInAsClient(page);
@@ -67,14 +48,14 @@ test('the client finds a snapper, browses the work and opens a booking', async (
   await expect(page.getByTestId('profile-name')).toHaveText(name);
   await expect(page.getByTestId('bottom-bar')).toBeHidden();
   await expect(page.getByTestId('stat-reviews')).toBeVisible();
-  await settled(page, 'profile-back');
+  await settled(page.getByTestId('profile-back'));
   await page.screenshot({ path: shot('3_profile') });
 
   // "view all": that snapper's portfolio, then back to the profile and the home.
   await page.getByTestId('profile-view-all').click();
   await expect(page.getByTestId('latest-portfolio-page')).toContainText('Latest Portfolio');
   await expect(page.getByTestId('latest-portfolio-cell-0')).toBeVisible();
-  await settled(page, 'latest-portfolio-back');
+  await settled(page.getByTestId('latest-portfolio-back'));
   await page.screenshot({ path: shot('4_latest_portfolio') });
   await page.getByTestId('latest-portfolio-back').click();
   await expect(page.getByTestId('profile-name')).toBeVisible();
@@ -91,7 +72,7 @@ test('the client finds a snapper, browses the work and opens a booking', async (
   await page.screenshot({ path: shot('5_directory') });
   await page.getByTestId('book-now-1').click();
   await expect(page.getByTestId('booking-snapper-name')).toHaveText(booked);
-  await settled(page, 'booking-back');
+  await settled(page.getByTestId('booking-back'));
   await page.screenshot({ path: shot('6_booking') });
 });
 

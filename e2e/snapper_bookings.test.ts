@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { scenarioBookingId } from '../stand_in_service/seed';
 import { writeQrVideo } from './fake_camera';
+import { settled, signInThroughIntroduction } from './journey_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -103,17 +104,8 @@ test.afterAll(async () => {
   rmSync(cameraDir, { recursive: true, force: true });
 });
 
-async function signInAsSnapper(page: Page) {
-  await page.goto(running.site.url);
-  await expect(async () => {
-    await page.getByTestId('get-start').click({ timeout: 2_000 });
-    await expect(page.getByTestId('signin-page')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
-  await page.getByTestId('signin-email').fill(demoSnapper.email);
-  await page.getByTestId('signin-password').fill(demoSnapper.password);
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('screen-SnapperHomePage')).toBeVisible();
-}
+const signInAsSnapper = (page: Page) =>
+  signInThroughIntroduction(page, running.site.url, demoSnapper, 'screen-SnapperHomePage');
 
 /** The bookings screen on top: earlier ones stay below it on the stack. */
 const topBookings = (page: Page) => page.getByTestId('snapper-booking-page').last();
@@ -128,14 +120,6 @@ async function openMyBookings(page: Page) {
 /** The snackbar's title, exactly (trailing blanks included). */
 async function snackbarTitle(page: Page, title: string) {
   await expect(page.getByTestId('snackbar-title')).toHaveJSProperty('textContent', title);
-}
-
-/** A pushed screen has arrived once its back control is fully on screen at the left. */
-async function settled(control: Locator) {
-  await expect(control).toBeInViewport({ ratio: 1 });
-  await expect(async () =>
-    expect((await control.boundingBox())?.x ?? 999).toBeLessThan(40),
-  ).toPass();
 }
 
 async function openDetail(page: Page, tab: number, id: string) {

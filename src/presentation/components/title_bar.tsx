@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav } from '@/core/services/navigation';
 import { AppColors, AppSizes } from '@/presentation/theme';
 import { CommonText } from './common_text';
-import { Glyph } from './glyphs';
+import { Glyph, type GlyphName } from './glyphs';
 
 export interface TitleBarProps {
   title?: string;
@@ -42,16 +42,13 @@ export function TitleBar({
   let leading = left;
   if (leading === undefined && showBack) {
     leading = (
-      <Pressable
+      <BarButton
         testID={backTestID}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+        label="Back"
+        glyph="back"
+        color={titleColor}
         onPress={onBack}
-        hitSlop={10}
-        style={styles.control}
-      >
-        <Glyph name="back" size={24} color={titleColor} />
-      </Pressable>
+      />
     );
   }
   return (
@@ -73,6 +70,67 @@ export function TitleBar({
       />
       <View style={[styles.side, styles.trailing]}>{right}</View>
     </View>
+  );
+}
+
+/** A symbol in a bar that acts when tapped (back, menu, bell). */
+export function BarButton({
+  testID,
+  label,
+  glyph,
+  color,
+  onPress,
+  size = 24,
+  style = styles.control,
+}: {
+  testID: string;
+  label: string;
+  glyph: GlyphName;
+  color: string;
+  onPress?: () => void;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={10}
+      style={style}
+    >
+      <Glyph name={glyph} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+/** The bar of both homes: the product name in white on brand red, the drawer's menu at the left. */
+export function HomeTitleBar({
+  onMenu,
+  menuTestID,
+  right,
+}: {
+  onMenu?: () => void;
+  menuTestID: string;
+  right?: ReactNode;
+}) {
+  return (
+    <TitleBar
+      title="Pellora"
+      color={AppColors.brandRed}
+      titleColor={AppColors.white}
+      left={
+        <BarButton
+          testID={menuTestID}
+          label="Menu"
+          glyph="menu"
+          color={AppColors.white}
+          onPress={onMenu}
+        />
+      }
+      right={right}
+    />
   );
 }
 

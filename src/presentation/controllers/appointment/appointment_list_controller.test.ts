@@ -5,7 +5,7 @@ import { overrideSettings } from '@/core/services/settings';
 import type { SnapperBookingList } from '@/data/models/appointment/appointment_list_model';
 import { AppointmentListRepository } from '@/domain/repositories/appointment/appointment_list_repository';
 import { freshAppState, type AppState } from '../../../../test/app_state';
-import { closedPortUrl, HttpFixture, type Reply } from '../../../../test/http_fixture';
+import { closedPortUrl, httpFixtureForEachTest, type Reply } from '../../../../test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '../../../../test/records';
 import { startStandInForTests, type StandInForTests } from '../../../../test/stand_in';
 import { demoSnapper } from '../../../../stand_in_service/demo_accounts';
@@ -108,15 +108,7 @@ describe("against the stand-in's bookings scenario", () => {
 });
 
 describe('faults forced by a fixture', () => {
-  let server: HttpFixture;
-  beforeAll(async () => {
-    server = await HttpFixture.start();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await freshAppState({ token: 'tok-1' });
-    overrideSettings({ apiHost: server.url });
-  });
+  const fixture = httpFixtureForEachTest();
 
   const group = (path: string) => new URL(path, 'http://x').searchParams.get('status') ?? '';
   const list = (status: string, extra: object = {}) =>
@@ -126,9 +118,11 @@ describe('faults forced by a fixture', () => {
     );
   /** Every group answers with its list, except `odd`, which answers `reply`. */
   const allBut = (odd: string, reply: Reply) => async () =>
-    server.reply((request) =>
-      group(request.path) === odd ? reply : { status: 200, body: list(group(request.path)) },
-    );
+    fixture
+      .server()
+      .reply((request) =>
+        group(request.path) === odd ? reply : { status: 200, body: list(group(request.path)) },
+      );
 
   const cases: [string, () => Promise<void>, string][] = [
     [
@@ -161,6 +155,7 @@ describe('faults forced by a fixture', () => {
     controller.completedList = kept;
     controller.startedList = kept;
     await arrange();
+    const server = fixture.server();
     const before = server.seen.length;
 
     await expect(controller.callApi()).resolves.toBe(false);
@@ -181,6 +176,7 @@ describe('faults forced by a fixture', () => {
   });
 
   test('a status value is sent as one query value', async () => {
+    const server = fixture.server();
     server.reply({ status: 200, body: list('x') });
     await new AppointmentListRepository().callApi('a&b=c');
     expect(server.last.path).toBe('/api/v1/bookings/snapper?status=a%26b%3Dc');

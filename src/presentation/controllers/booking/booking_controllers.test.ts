@@ -6,7 +6,11 @@ import { overrideSettings } from '@/core/services/settings';
 import { BookingStartRepository } from '@/domain/repositories/booking/booking_start_repository';
 import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
 import { freshAppState, type AppState } from '../../../../test/app_state';
-import { closedPortUrl, HttpFixture } from '../../../../test/http_fixture';
+import {
+  closedPortUrl,
+  httpFixtureForEachTest,
+  type HttpFixture,
+} from '../../../../test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '../../../../test/records';
 import { startStandInForTests, type StandInForTests } from '../../../../test/stand_in';
 import { demoSnapper } from '../../../../stand_in_service/demo_accounts';
@@ -168,14 +172,11 @@ describe('a change of a booking from its detail', () => {
 });
 
 describe('replies the service does not send, from a fixture', () => {
+  const fixture = httpFixtureForEachTest();
   let server: HttpFixture;
-  beforeAll(async () => {
-    server = await HttpFixture.start();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    state = await freshAppState({ token: 'tok-1' });
-    overrideSettings({ apiHost: server.url });
+  beforeEach(() => {
+    server = fixture.server();
+    state = fixture.state();
     state.navigator.stack = ['/snapperroot', BOOKINGS, DETAIL];
   });
 

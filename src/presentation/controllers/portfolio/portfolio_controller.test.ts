@@ -1,9 +1,7 @@
 import { notices } from '@/core/services/notices';
-import { overrideSettings } from '@/core/services/settings';
-import { freshAppState } from '../../../../test/app_state';
 import { useSignedInStandIn } from '../../../../test/stand_in';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { HttpFixture, type Reply } from '../../../../test/http_fixture';
+import { httpFixtureForEachTest, type Reply } from '../../../../test/http_fixture';
 import { Titles } from '@/core/services/notice_titles';
 import { fakeEnvelope } from '../../../../test/records';
 import type { PortfolioModel } from '@/data/models/portfolio/portfolio_model';
@@ -11,16 +9,8 @@ import type { PortfolioRepository } from '@/domain/repositories/portfolio/portfo
 import { PortfolioController } from './portfolio_controller';
 import { PortfolioSpecificController } from './portfolio_specific_controller';
 
-let server: HttpFixture;
-
-beforeAll(async () => {
-  server = await HttpFixture.start();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await freshAppState({ token: 'tok-1' });
-  overrideSettings({ apiHost: server.url });
-});
+const fixture = httpFixtureForEachTest();
+const server = () => fixture.server();
 
 const entry = (id: string, category = 'Food') => ({
   _id: id,
@@ -73,7 +63,7 @@ const failures: [string, Reply, string][] = [
 
 describe.each(loads)('$name portfolio load', ({ make, run, path }) => {
   test('success replaces the list in the order sent and clears busy', async () => {
-    server.reply({ status: 200, body: ok({ portfolios: [entry('p2'), entry('p1')] }) });
+    server().reply({ status: 200, body: ok({ portfolios: [entry('p2'), entry('p1')] }) });
     const c = make();
     c.portfolios = kept;
     const done = run(c);
@@ -82,14 +72,14 @@ describe.each(loads)('$name portfolio load', ({ make, run, path }) => {
     expect(c.portfolios.map((p) => p._id)).toEqual(['p2', 'p1']);
     expect(c.portfolios[0].user?.fullName).toBe('Ann Lee');
     expect(c.isLoading).toBe(false);
-    expect(server.last.path).toBe(path);
+    expect(server().last.path).toBe(path);
     expect(notices.history).toEqual([]);
   });
 
   test.each(failures)(
     '%s shows the problem, keeps the list and clears busy',
     async (_n, reply, text) => {
-      server.reply(reply);
+      server().reply(reply);
       const c = make();
       c.portfolios = kept;
       await expect(run(c)).resolves.toBe(false);
@@ -118,9 +108,9 @@ describe('categories', () => {
   });
 
   test('the first load asks for every category', async () => {
-    server.reply({ status: 200, body: ok({ portfolios: [] }) });
+    server().reply({ status: 200, body: ok({ portfolios: [] }) });
     const c = new PortfolioController();
-    const arrived = server.nextRequest();
+    const arrived = server().nextRequest();
     c.onInit();
     expect((await arrived).path).toBe('/api/v1/portfolios/?category=');
   });
@@ -130,11 +120,11 @@ describe('categories', () => {
     [0, 'All', '/api/v1/portfolios/?category='],
     [3, 'Travel', '/api/v1/portfolios/?category=Travel'],
   ])('choosing chip %i (%s) remembers it and requests %s', async (index, _name, path) => {
-    server.reply({ status: 200, body: ok({ portfolios: [] }) });
+    server().reply({ status: 200, body: ok({ portfolios: [] }) });
     const c = new PortfolioController();
     await c.selectCategory(index);
     expect(c.selectedCategoryIndex).toBe(index);
-    expect(server.last.path).toBe(path);
+    expect(server().last.path).toBe(path);
   });
 });
 
@@ -173,7 +163,7 @@ test('while a newer load is under way, an older reply leaves the feed busy', asy
 });
 
 test('opening A then B shows B', async () => {
-  server.reply((req) => ({
+  server().reply((req) => ({
     status: 200,
     body: ok({ portfolios: [entry(req.path.endsWith('/B') ? 'b-photo' : 'a-photo')] }),
   }));

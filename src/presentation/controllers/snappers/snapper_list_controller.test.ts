@@ -1,26 +1,17 @@
 import { Get } from '@/core/services/container';
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
-import { freshAppState, type AppState } from '../../../../test/app_state';
+import { freshAppState } from '../../../../test/app_state';
 import { useSignedInStandIn } from '../../../../test/stand_in';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { closedPortUrl, HttpFixture, type Reply } from '../../../../test/http_fixture';
+import { closedPortUrl, httpFixtureForEachTest, type Reply } from '../../../../test/http_fixture';
 import { Titles } from '@/core/services/notice_titles';
 import { fakeEnvelope } from '../../../../test/records';
 import { SnapperDetailsController } from './snapper_details_controller';
 import { SnapperListController } from './snapper_list_controller';
 
-let server: HttpFixture;
-let state: AppState;
-
-beforeAll(async () => {
-  server = await HttpFixture.start();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  state = await freshAppState({ token: 'tok-1' });
-  overrideSettings({ apiHost: server.url });
-});
+const fixture = httpFixtureForEachTest();
+const server = () => fixture.server();
 
 const ok = (attributes: object) => fakeEnvelope({ attributes });
 const ann = { _id: 'a1', fullName: 'Ann Lee', ratings: 4.5, address: 'Dhaka' };
@@ -99,7 +90,7 @@ const cases: Case[] = [
 
 describe.each(loads)('$name load', (load) => {
   test('success fills it, shows no notice and clears busy', async () => {
-    server.reply({ status: 200, body: ok(load.filled) });
+    server().reply({ status: 200, body: ok(load.filled) });
     const { run, shown, busy } = load.start();
     const done = run();
     expect(busy()).toBe(true);
@@ -107,15 +98,15 @@ describe.each(loads)('$name load', (load) => {
     expect(shown()).toEqual(load.expected);
     expect(busy()).toBe(false);
     expect(notices.history).toEqual([]);
-    expect(server.last.path).toBe(load.path);
-    expect(server.last.headers.authorization).toBe('Bearer tok-1');
+    expect(server().last.path).toBe(load.path);
+    expect(server().last.headers.authorization).toBe('Bearer tok-1');
   });
 
   test.each(cases)(
     '%s shows the problem, keeps what it had and clears busy',
     async (_name, reply, text) => {
       if (reply === 'refused') overrideSettings({ apiHost: await closedPortUrl() });
-      else server.reply(reply);
+      else server().reply(reply);
       const { run, shown, busy } = load.start();
       await expect(run()).resolves.toBe(false);
       expect(busy()).toBe(false);
@@ -128,31 +119,35 @@ describe.each(loads)('$name load', (load) => {
 });
 
 test('failures are written to the debug log', async () => {
-  server.reply({ status: 200, body: ok({}) });
+  server().reply({ status: 200, body: ok({}) });
   await new SnapperListController().callApi();
-  expect(state.logLines).toContain(
+  expect(fixture.state().logLines).toContain(
     'Error: FormatException: malformed SnapperListModel reply: data.attributes.userList: missing',
   );
 });
 
 test('the shared list loads once, when the shell first looks it up', async () => {
-  server.reply({ status: 200, body: ok({ userList: [ann] }) });
-  const seenBefore = server.seen.length;
+  server().reply({ status: 200, body: ok({ userList: [ann] }) });
+  const seenBefore = server().seen.length;
   Get.lazyPut(SnapperListController, () => new SnapperListController());
-  const arrived = server.nextRequest();
+  const arrived = server().nextRequest();
   const first = Get.find(SnapperListController);
   expect(first.isLoading).toBe(true);
   await arrived;
   expect(Get.find(SnapperListController)).toBe(first);
   await waitUntil(() => !first.isLoading);
   expect(first.userList).toEqual([ann]);
-  expect(server.seen.slice(seenBefore).map((r) => r.path)).toEqual(['/api/v1/users/snapper-list']);
+  expect(
+    server()
+      .seen.slice(seenBefore)
+      .map((r) => r.path),
+  ).toEqual(['/api/v1/users/snapper-list']);
 });
 
 test('a snapper id is sent as one path segment', async () => {
-  server.reply({ status: 200, body: ok({ snapper: ann }) });
+  server().reply({ status: 200, body: ok({ snapper: ann }) });
   await new SnapperDetailsController('a/b?c').callApi();
-  expect(server.last.path).toBe('/api/v1/users/snapper-details/a%2Fb%3Fc');
+  expect(server().last.path).toBe('/api/v1/users/snapper-details/a%2Fb%3Fc');
 });
 
 /** Resolves once `done` holds; the reply arrives on the event loop, not on a timer. */

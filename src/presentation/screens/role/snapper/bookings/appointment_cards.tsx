@@ -6,6 +6,7 @@ import type { SnapperBookingList } from '@/data/models/appointment/appointment_l
 import { bookingDate } from '@/presentation/components/booking_date';
 import { CommonText } from '@/presentation/components/common_text';
 import { NetworkPicture, pictureAddress } from '@/presentation/components/network_picture';
+import { TwoColumnGrid } from '@/presentation/components/two_column_grid';
 import { AppColors, cardShadow } from '@/presentation/theme';
 
 const calendar = require('../../../../../../assets/images/calendar.png');
@@ -67,21 +68,15 @@ export function ClientCardGrid({
   bookings: readonly SnapperBookingList[];
   testID: string;
 }) {
-  const rows: SnapperBookingList[][] = [];
-  for (let i = 0; i < bookings.length; i += 2) rows.push(bookings.slice(i, i + 2));
   return (
-    <View testID={testID} style={styles.grid}>
-      {rows.map((row, r) => (
-        <View key={r} style={styles.gridRow}>
-          {row.map((booking, c) => (
-            <View key={booking._id ?? c} style={styles.cell}>
-              {clientCard(booking, `${testID}-card-${r * 2 + c}`)}
-            </View>
-          ))}
-          {row.length === 1 ? <View style={styles.cell} /> : null}
-        </View>
-      ))}
-    </View>
+    <TwoColumnGrid
+      testID={testID}
+      items={bookings}
+      rowGap={ROW_GAP}
+      columnGap={COLUMN_GAP}
+      cellStyle={styles.cell}
+      renderCell={(booking, index) => clientCard(booking, `${testID}-card-${index}`)}
+    />
   );
 }
 
@@ -137,9 +132,7 @@ const styles = StyleSheet.create({
   dateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   smallIcon: { width: 16, height: 16 },
   gap5: { height: 5 },
-  grid: { gap: ROW_GAP },
-  gridRow: { flexDirection: 'row', gap: COLUMN_GAP },
-  cell: { flex: 1, aspectRatio: 1 },
+  cell: { aspectRatio: 1 },
   tile: {
     ...cardShadow,
     elevation: 3,

@@ -37,6 +37,12 @@ export function detailActions(booking: SnapperBookingList) {
   };
 }
 
+/** The two answers to a request: one controller, so either ignores taps while one is sent. */
+const decisions = [
+  ['Accept', 'Approved'],
+  ['Reject', 'Rejected'],
+] as const;
+
 /** What the scanner and the upload screen are opened with. */
 const targetOf = (booking: SnapperBookingList) => ({
   bookingId: booking._id ?? '',
@@ -174,22 +180,16 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
         <View style={styles.gap30} />
         {actions.acceptReject ? (
           <View style={styles.decision}>
-            <View style={styles.half}>
-              <BusyButton
-                label="Accept"
-                testID="detail-accept"
-                controller={decision}
-                onTap={() => void decision.callApi('Approved', id)}
-              />
-            </View>
-            <View style={styles.half}>
-              <BusyButton
-                label="Reject"
-                testID="detail-reject"
-                controller={decision}
-                onTap={() => void decision.callApi('Rejected', id)}
-              />
-            </View>
+            {decisions.map(([label, status]) => (
+              <View key={label} style={styles.half}>
+                <BusyButton
+                  label={label}
+                  testID={`detail-${label.toLowerCase()}`}
+                  controller={decision}
+                  onTap={() => void decision.callApi(status, id)}
+                />
+              </View>
+            ))}
           </View>
         ) : null}
       </ScrollView>

@@ -10,8 +10,10 @@ import { freshAppState, type AppState } from '../../../../../../test/app_state';
 import { bookings, registeredAppointments } from '../../../../../../test/appointments';
 import { fakeBooking, fakeParty } from '../../../../../../test/records';
 import { renderWithProviders } from '../../../../../../test/render';
-import { BookingCompleatePage } from '@/presentation/screens/role/snapper/bookings/booking_compleate_page';
-import { ClintlistPage } from '@/presentation/screens/role/snapper/bookings/clintlist_page';
+import {
+  BookingCompleatePage,
+  ClintlistPage,
+} from '@/presentation/screens/role/snapper/bookings/appointment_pages';
 import { SnapperHomePage } from './snapper_home_page';
 
 let state: AppState;

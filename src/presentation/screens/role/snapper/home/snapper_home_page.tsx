@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonText } from '@/presentation/components/common_text';
 import { ContentSwitch } from '@/presentation/components/content_switch';
-import { TitleBar } from '@/presentation/components/title_bar';
+import { HomeTitleBar } from '@/presentation/components/title_bar';
 import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
@@ -13,8 +12,10 @@ import {
   ClientCardGrid,
   RequestTile,
 } from '@/presentation/screens/role/snapper/bookings/appointment_cards';
-import { openBookingCompleatePage } from '@/presentation/screens/role/snapper/bookings/booking_compleate_page';
-import { openClintlistPage } from '@/presentation/screens/role/snapper/bookings/clintlist_page';
+import {
+  openBookingCompleatePage,
+  openClintlistPage,
+} from '@/presentation/screens/role/snapper/bookings/appointment_pages';
 
 /** How many cards and tiles each home section shows, from the head of its list. */
 const SHOWN = 4;
@@ -119,22 +120,7 @@ export function SnapperHomePage({ openDrawer }: SnapperHomePageProps) {
   );
   return (
     <View style={styles.page} testID="screen-SnapperHomePage">
-      <TitleBar
-        title="Pellora"
-        color={AppColors.brandRed}
-        titleColor={AppColors.white}
-        left={
-          <Pressable
-            testID="open-drawer"
-            accessibilityRole="button"
-            accessibilityLabel="Open menu"
-            onPress={openDrawer}
-            style={styles.menu}
-          >
-            <MaterialIcons name="menu" size={24} color={AppColors.white} />
-          </Pressable>
-        }
-      />
+      <HomeTitleBar menuTestID="open-drawer" onMenu={openDrawer} />
       <ScrollView style={styles.page} contentContainerStyle={styles.body}>
         <Appointments controller={controller} />
       </ScrollView>
@@ -144,7 +130,6 @@ export function SnapperHomePage({ openDrawer }: SnapperHomePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 16, paddingTop: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   seeAll: { paddingVertical: 8, paddingLeft: 8 },

@@ -8,10 +8,9 @@ import type { PortfolioItem } from '@/data/models/portfolio/portfolio_model';
 import type { UserList } from '@/data/models/snappers/snapper_list_model';
 import { CommonText } from '@/presentation/components/common_text';
 import { ContentSwitch } from '@/presentation/components/content_switch';
-import { Glyph } from '@/presentation/components/glyphs';
 import { pictureAddress } from '@/presentation/components/network_picture';
 import { ratingText } from '@/presentation/components/rating_text';
-import { TitleBar } from '@/presentation/components/title_bar';
+import { BarButton, HomeTitleBar } from '@/presentation/components/title_bar';
 import { PortfolioController } from '@/presentation/controllers/portfolio/portfolio_controller';
 import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';
 import { useBoundController } from '@/presentation/hooks/use_controllers';
@@ -175,31 +174,19 @@ export const UserHomePage = observer(function UserHomePage({
 
   return (
     <View style={styles.page} testID="user-home-page">
-      <TitleBar
-        title="Pellora"
-        color={AppColors.brandRed}
-        titleColor={AppColors.white}
-        left={
-          <Pressable
-            testID="home-menu"
-            accessibilityRole="button"
-            accessibilityLabel="Menu"
-            onPress={openDrawer}
-            style={styles.barButton}
-          >
-            <Glyph name="menu" size={24} color={AppColors.white} />
-          </Pressable>
-        }
+      <HomeTitleBar
+        menuTestID="home-menu"
+        onMenu={openDrawer}
         right={
-          <Pressable
+          <BarButton
             testID="home-notifications"
-            accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            label="Notifications"
+            glyph="bell"
+            size={23}
+            color={AppColors.white}
             onPress={openNotifications}
             style={styles.bell}
-          >
-            <Glyph name="bell" size={23} color={AppColors.white} />
-          </Pressable>
+          />
         }
       />
       <FlatList
@@ -226,7 +213,6 @@ function openNotifications(): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   bell: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -16,6 +16,7 @@ import { ContentSwitch } from '@/presentation/components/content_switch';
 import { Glyph, StarRow } from '@/presentation/components/glyphs';
 import { NetworkPicture, pictureAddress } from '@/presentation/components/network_picture';
 import { ratingText, reviewRatingText } from '@/presentation/components/rating_text';
+import { TwoColumnGrid } from '@/presentation/components/two_column_grid';
 import { SnapperDetailsController } from '@/presentation/controllers/snappers/snapper_details_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { layoutManagement } from '@/presentation/layout_management/layout_management';
@@ -67,24 +68,21 @@ export function PortfolioGrid({
   items: readonly { _id?: string; image?: string }[];
   testID: string;
 }) {
-  const rows: (typeof items)[number][][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
   return (
-    <View testID={testID} style={styles.grid}>
-      {rows.map((row, r) => (
-        <View key={r} style={styles.gridRow}>
-          {row.map((item, c) => (
-            <NetworkPicture
-              key={item._id ?? c}
-              testID={`${testID}-cell-${r * 2 + c}`}
-              uri={pictureAddress(item.image)}
-              style={styles.gridCell}
-            />
-          ))}
-          {row.length === 1 ? <View style={styles.gridSpacer} /> : null}
-        </View>
-      ))}
-    </View>
+    <TwoColumnGrid
+      testID={testID}
+      items={items}
+      rowGap={8}
+      columnGap={8}
+      cellStyle={styles.gridCell}
+      renderCell={(item, index) => (
+        <NetworkPicture
+          testID={`${testID}-cell-${index}`}
+          uri={pictureAddress(item.image)}
+          style={styles.gridPicture}
+        />
+      )}
+    />
   );
 }
 
@@ -295,10 +293,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   viewAll: { paddingVertical: 8, paddingHorizontal: 8 },
-  grid: { gap: 8 },
-  gridRow: { flexDirection: 'row', gap: 8 },
-  gridCell: { flex: 1, aspectRatio: 2, borderRadius: 8 },
-  gridSpacer: { flex: 1 },
+  gridCell: { aspectRatio: 2 },
+  gridPicture: { width: '100%', height: '100%', borderRadius: 8 },
   stats: { flexDirection: 'row', gap: 8 },
   stat: { ...card, flex: 1, alignItems: 'center', paddingVertical: 12 },
   statIcon: { width: 40, height: 40 },
