@@ -23,6 +23,20 @@ function settingsFingerprint() {
 }
 
 config.cacheStores = [new FileStore({ root: join(__dirname, '.metro-cache') })];
+
+// react-native-paper's default icon module requires the whole MaterialCommunityIcons glyph map;
+// Paper draws through our own, which loads that set only when a screen needs one of its icons.
+const paperIcon = join(__dirname, 'src/presentation/components/paper_icon.tsx');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    /[\\/]react-native-paper[\\/]/.test(context.originModulePath) &&
+    /(^|\/)MaterialCommunityIcon$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: paperIcon };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
 config.cacheVersion = `pellora-${settingsFingerprint()}`;
 
 module.exports = config;
