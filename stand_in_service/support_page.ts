@@ -8,6 +8,7 @@ export function supportPage(supportId: string): string {
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Pellora support</title>
 <style>
+[hidden]{display:none!important}
 body{font-family:Arial,sans-serif;margin:0;display:flex;height:100vh;color:#1d1d1d}
 #side{width:280px;border-right:1px solid #ddd;overflow:auto}
 #main{flex:1;display:flex;flex-direction:column}
@@ -21,6 +22,7 @@ body{font-family:Arial,sans-serif;margin:0;display:flex;height:100vh;color:#1d1d
 form{display:flex;gap:6px;padding:8px}
 input{flex:1;padding:8px}
 #signin{margin:40px auto;display:flex;flex-direction:column;gap:8px;width:280px}
+@media (max-width:600px){body{flex-direction:column}#side{width:auto;max-height:35vh;border-right:0;border-bottom:1px solid #ddd}}
 </style></head>
 <body>
 <form id="signin"><h2>Support sign-in</h2>
