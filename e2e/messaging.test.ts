@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import { demoClient, supportAccount } from '../stand_in_service/demo_accounts';
 import { SEEDED_MESSAGES, seededMessageText } from '../stand_in_service/seed';
+import { devCode, passIntroduction, signUpEntries } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -25,16 +26,6 @@ test.beforeAll(async () => {
   expect(reset.status).toBe(200);
 });
 test.afterAll(async () => running?.close());
-
-/** A first visit through the introduction to the sign-in screen. */
-async function openSignIn(page: Page) {
-  await page.goto(running.site.url);
-  // Each "Get Start" moves one introduction page on; the pager may still be sliding.
-  await expect(async () => {
-    await page.getByTestId('get-start').click({ timeout: 2_000 });
-    await expect(page.getByTestId('signin-page')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
-}
 
 async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('signin-email').fill(email);
@@ -119,7 +110,7 @@ test('the seeded history pages in, oldest at the top, as the client scrolls up',
     if (r.url().includes('/api/v1/messages?'))
       pages.push(new URL(r.url()).searchParams.get('page')!);
   });
-  await openSignIn(client);
+  await passIntroduction(client, running.site.url);
   await signIn(client, demoClient.email, demoClient.password);
   await client.getByTestId('bottom-bar-2').click();
   await expect(client.getByRole('button', { name: 'Admin' })).toBeVisible();
@@ -192,25 +183,12 @@ test('after a sign-out, a new client has a conversation of their own', async () 
 
   const email = `new.client.${Date.now()}@example.com`;
   await client.getByTestId('signin-to-signup').click();
-  const entries: Record<string, string> = {
-    'signup-name': 'Nia Frame',
-    'signup-email': email,
-    'signup-phone': '2025550199',
-    'signup-password': 'secret-123',
-    'signup-confirm-password': 'secret-123',
-    'signup-post-code': '10001',
-    'signup-area': 'Midtown',
-    'signup-road': '5',
-    'signup-city': 'New York',
-    'signup-address': '5 Fifth Avenue',
-  };
   await client.getByTestId('radio-User').click();
-  for (const [testId, text] of Object.entries(entries)) await client.getByTestId(testId).fill(text);
+  for (const [testId, text] of Object.entries(signUpEntries('Nia Frame', email, '2025550199')))
+    await client.getByTestId(testId).fill(text);
   await client.getByTestId('signup-submit').click();
   await expect(client.getByTestId('otp-screen')).toBeVisible();
-  const mail = await fetch(`${running.standIn.url}/dev/mail?email=${encodeURIComponent(email)}`);
-  const code = ((await mail.json()) as { data: { attributes: { code: string } } }).data.attributes
-    .code;
+  const code = await devCode(running.standIn.url, email);
   for (let box = 0; box < 6; box++) await client.getByTestId(`otp-${box}`).fill(code[box]);
   await client.getByTestId('otp-submit').click();
   await expect(client.getByTestId('user-root')).toBeVisible();

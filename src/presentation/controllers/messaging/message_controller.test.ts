@@ -232,6 +232,29 @@ describe('sending and receiving, in memory', () => {
     }
   });
 
+  test.each([
+    ['the sign-in cache', signedIn().profile_data, ME],
+    [
+      'the verification cache, nulls and all',
+      JSON.stringify({ type: 'user', attributes: { _id: ME, phoneNumber: null, ratings: 0 } }),
+      ME,
+    ],
+    ['an unreadable cache', '{"attributes":', undefined],
+  ])('%s names the sender', async (_name, profile, sender) => {
+    state = await freshAppState({ token: 't', profile_data: profile });
+    const c = new MessageController();
+    c.onInit();
+    c.textController.text = 'x';
+    c.send('c1');
+    await SocketServices.connection();
+    expect(state.sockets.last.emitted[0].payload).toEqual({
+      message: 'x',
+      chat: 'c1',
+      type: 'special',
+      sender,
+    });
+  });
+
   test('a malformed incoming event is left out; after closing, nothing is received', async () => {
     const c = new MessageController();
     c.listenMessage('c1');
@@ -323,16 +346,14 @@ describe('against the stand-in', () => {
     c.onInit();
     c.listenMessage(chatId);
     const socket = await SocketServices.connection();
-    const arrived = (event: string) => new Promise((resolve) => socket.once(event, resolve));
+    /** `from` writes into `chat`; resolves with what the client's socket heard. */
+    const write = async (from: typeof support, sender: string, chat: string, message: string) => {
+      const heard = new Promise((resolve) => socket.once(`new-message::${chat}`, resolve));
+      await from.emitWithAck('add-new-message', { message, chat, type: 'special', sender });
+      return heard;
+    };
 
-    const first = arrived(`new-message::${chatId}`);
-    await support.emitWithAck('add-new-message', {
-      message: 'On their way',
-      chat: chatId,
-      type: 'special',
-      sender: supportAccount.id,
-    });
-    await first;
+    await write(support, supportAccount.id, chatId, 'On their way');
     expect(c.chatMessages).toEqual([{ text: 'On their way', isMe: false }]);
 
     // The snapper writes to the client in their own chat: the client's socket hears it, this window does not.
@@ -340,24 +361,12 @@ describe('against the stand-in', () => {
     const { chatId: otherChat } = (await snapper.emitWithAck('add-new-chat', {
       participant: demoClient.id,
     })) as { chatId: string };
-    const other = arrived(`new-message::${otherChat}`);
-    await snapper.emitWithAck('add-new-message', {
+    expect(await write(snapper, demoSnapper.id, otherChat, 'About Saturday')).toMatchObject({
       message: 'About Saturday',
-      chat: otherChat,
-      type: 'special',
-      sender: demoSnapper.id,
     });
-    expect(await other).toMatchObject({ message: 'About Saturday' });
     snapper.disconnect();
 
-    const second = arrived(`new-message::${chatId}`);
-    await support.emitWithAck('add-new-message', {
-      message: 'Sent today',
-      chat: chatId,
-      type: 'special',
-      sender: supportAccount.id,
-    });
-    await second;
+    await write(support, supportAccount.id, chatId, 'Sent today');
     expect(c.chatMessages.map((l) => l.text)).toEqual(['Sent today', 'On their way']);
     c.onClose();
   });

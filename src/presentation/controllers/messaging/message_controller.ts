@@ -7,7 +7,6 @@ import { log } from '@/core/services/log';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { SocketServices } from '@/core/services/socket_servive';
-import { readProfileData } from '@/data/models/auth/sign_in_model';
 import { ChatMessageModel } from '@/data/models/messaging/chat_message_model';
 import type { Messages } from '@/data/models/messaging/message_model';
 import { MessageRepository } from '@/domain/repositories/messaging/message_repository';
@@ -17,9 +16,19 @@ import { prefs } from '@/service_locator';
 
 const ACK_LOG = '='.repeat(63) + '> Received acknowledgment: ';
 
+/** The cached account as JSON; unreadable text counts as none. */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 export class MessageController implements Closable {
   readonly settings = prefs();
-  userData: ReturnType<typeof readProfileData> = undefined;
+  /** The signed-in account as cached at sign-in or verification; only `attributes._id` is read. */
+  userData: unknown = undefined;
   readonly textController = new TextEditingController();
   /** Every history record loaded so far, in the service's order. */
   messages: readonly Messages[] = [];
@@ -46,13 +55,14 @@ export class MessageController implements Closable {
     this.loadData();
   }
 
-  /** The signed-in account as stored at sign-in; unreadable or absent leaves it unset. */
   loadData(): void {
-    this.userData = readProfileData(this.settings.getString('profile_data'));
+    this.userData = parseJson(this.settings.getString('profile_data'));
   }
 
   private get myId(): string | undefined {
-    return this.userData?.attributes?._id;
+    const id = (this.userData as { attributes?: { _id?: unknown } } | null | undefined)?.attributes
+      ?._id;
+    return typeof id === 'string' ? id : undefined;
   }
 
   /** Loads page `page`: the first one replaces what is shown, a later one is appended above it. */
