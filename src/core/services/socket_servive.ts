@@ -31,7 +31,7 @@ function queued(step: () => Promise<void>): Promise<void> {
 
 async function open(): Promise<void> {
   const create = await loadClient();
-  // Read only now: a queued reconnect sees the store as the change before it left it.
+  // Read only now, once the change that queued this open has been written (or erased).
   const authorization = 'Bearer ' + prefs().getString('token');
   const socket = create(settings.socketHost, {
     transports: ['websocket'],
@@ -39,7 +39,10 @@ async function open(): Promise<void> {
     extraHeaders: { Authorization: authorization },
     ...handshakeAuth(authorization),
   });
-  socket.on('connect', (...data: unknown[]) => log.line(ARROW + 'Connection ' + String(data[0])));
+  // socket.io-client's connect event carries no data; the line shows any that comes.
+  socket.on('connect', (...data: unknown[]) =>
+    log.line(ARROW + 'Connection ' + data.map(String).join(' ')),
+  );
   socket.on('connect_error', (error: unknown) => log.error(ARROW + 'Connection Error ', error));
   current = socket;
   socket.connect();
