@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Get } from './core/services/container';
 import { setNavigator } from './core/services/navigation';
+import { SocketServices } from './core/services/socket_servive';
 import {
   OBJECT_ROUTE,
   ReactNavigator,
@@ -93,6 +94,8 @@ export function MyApp() {
   const [{ navigator, containerRef, previous, initialState }] = useState(() =>
     installNavigator(firstRoute(prefs().getString('role'))),
   );
+  // After the first paint: the socket client loads on its own and never holds the first screen.
+  useEffect(() => void SocketServices.connectToSocket(), []);
   useEffect(
     () => () => {
       Get.detach();

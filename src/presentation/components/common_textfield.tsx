@@ -51,6 +51,37 @@ export function commonTextfield(
   return <CommonTextfield textController={textController} {...options} />;
 }
 
+/**
+ * A borderless one-line entry that takes its colours from the bar it sits on (the chat's message
+ * bar). Without a visible title, its hint names it for screen readers.
+ */
+export const InlineTextfield = observer(function InlineTextfield({
+  textController,
+  hintText,
+  color,
+  hintColor,
+  testID,
+}: {
+  textController: EditableText;
+  hintText: string;
+  color: string;
+  hintColor: string;
+  testID?: string;
+}) {
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={hintText}
+      value={textController.text}
+      onChangeText={(value) => (textController.text = value)}
+      placeholder={hintText}
+      placeholderTextColor={hintColor}
+      keyboardType="default"
+      style={[styles.input, styles.flex, { color }]}
+    />
+  );
+});
+
 export interface CommonTextfieldWithTitleOptions {
   borderWidth?: number;
   /** Action of the eye icon; screens flip their own flag here. */
