@@ -8,13 +8,14 @@ import {
 } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BrowserHistory } from './core/services/browser_history';
 import { Get } from './core/services/container';
-import { setNavigator } from './core/services/navigation';
+import { nav, setNavigator } from './core/services/navigation';
 import {
   OBJECT_ROUTE,
   ReactNavigator,
@@ -74,12 +75,30 @@ function installNavigator(initialRoute: string) {
   return { navigator, containerRef: navigator.ref, previous, initialState };
 }
 
+/** The first route of the stored session; an entry of another page load also opens it. */
+const restart = () => nav.offAllNamed(firstRoute(prefs().getString('role')));
+
+/**
+ * On the web, the browser's history follows the stack once the navigator is ready: addresses for
+ * the named routes, and the back button as the system back action.
+ */
+function useBrowserHistory(navigator: ReactNavigator) {
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  return useCallback(() => {
+    if (Platform.OS !== 'web' || stop.current) return;
+    const history = new BrowserHistory(window, navigator.historyStack(restart));
+    stop.current = history.start(window.location.pathname);
+  }, [navigator]);
+}
+
 /** The root application object: title, theme, first route, route table, default transition. */
 export function MyApp() {
   const [loaded, fontError] = useFonts(fonts);
   const [{ navigator, containerRef, previous, initialState }] = useState(() =>
     installNavigator(firstRoute(prefs().getString('role'))),
   );
+  const followBrowser = useBrowserHistory(navigator);
   useEffect(
     () => () => {
       Get.detach();
@@ -107,6 +126,7 @@ export function MyApp() {
             <NavigationContainer
               ref={containerRef}
               initialState={initialState}
+              onReady={followBrowser}
               documentTitle={{ formatter: () => 'Pellora' }}
             >
               <Stack.Navigator screenOptions={defaultOptions}>
