@@ -31,6 +31,8 @@ export interface StandInOptions {
   now?: () => number;
   /** Reseed even when the data file already holds data. */
   reseed?: boolean;
+  /** Sees each JSON request body as its bytes arrived (tests of what the app sends). */
+  onRawBody?: (request: { method: string; url: string; body: string }) => void;
 }
 
 export interface StandIn {
@@ -72,8 +74,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   // An empty JSON body (a bodiless PATCH or DELETE) is an empty object, not an error.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const raw = typeof body === 'string' ? body : body.toString('utf8');
+    options.onRawBody?.({ method: request.method, url: request.url, body: raw });
     if (raw.trim() === '') return done(null, {});
     try {
       done(null, JSON.parse(raw));
