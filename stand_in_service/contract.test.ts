@@ -191,9 +191,16 @@ describe('accounts', () => {
       await service.call('PUT', '/api/v1/users', { token, form: identity }),
     );
     expect(afterIdentity.data?.attributes).toMatchObject({ hourlyRate: 50, aboutMe: 'Weddings' });
-    const picture = await fetch(
-      service.url + (afterIdentity.data?.attributes?.identityImage as string),
-    );
+    // The identity document is the owner's alone: a random name, served only with their token.
+    const documentPath = afterIdentity.data?.attributes?.identityImage as string;
+    expect(documentPath).toMatch(/^\/identity-documents\/[0-9a-f]{32}\.png$/);
+    for (const other of [undefined, client.token]) {
+      const headers = other ? { Authorization: `Bearer ${other}` } : undefined;
+      expect((await fetch(service.url + documentPath, { headers })).status).toBe(404);
+    }
+    const picture = await fetch(service.url + documentPath, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(
       Buffer.from(await picture.arrayBuffer())

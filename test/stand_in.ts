@@ -1,7 +1,7 @@
 import { overrideSettings } from '@/core/services/settings';
 import { freshAppState } from './app_state';
 import type { Scenario } from '../stand_in_service/seed';
-import { startStandIn, type StandIn } from '../stand_in_service/server';
+import { startStandIn, type StandIn, type StandInOptions } from '../stand_in_service/server';
 
 export interface ApiReply {
   status: number;
@@ -52,8 +52,16 @@ async function devCall(
  * Starts the stand-in service on an ephemeral loopback port with an in-memory database and the dev
  * endpoints, and points the app's settings at it.
  */
-export async function startStandInForTests(): Promise<StandInForTests> {
-  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', dbPath: ':memory:', dev: true });
+export async function startStandInForTests(
+  options: Pick<StandInOptions, 'now' | 'limits'> = {},
+): Promise<StandInForTests> {
+  const standIn = await startStandIn({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: ':memory:',
+    dev: true,
+    ...options,
+  });
   const url = standIn.url;
   overrideSettings({ apiHost: url, socketHost: url });
   const call = async (
