@@ -114,7 +114,7 @@ test('a new snapper signs up, verifies, sets hours and identity, and stays signe
     aboutMe: 'Weddings and city portraits',
     availability: { day: ['Friday', 'Monday'] },
   });
-  expect(account.data.attributes.identityImage).toMatch(/^\/uploads\/.+\.png$/);
+  expect(account.data.attributes.identityImage).toMatch(/^\/identity-documents\/[0-9a-f]{32}\.png$/);
 
   // The stored role alone opens the shell after a reload.
   await page.reload();
