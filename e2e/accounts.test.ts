@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
+import { openSignIn as openFirstVisit } from './first_visit';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -23,15 +24,7 @@ async function devCode(email: string): Promise<string> {
   return json.data.attributes.code;
 }
 
-/** A first visit: splash, both introduction pages, then the sign-in screen. */
-async function openSignIn(page: Page) {
-  await page.goto(running.site.url);
-  await page.getByTestId('get-start').click({ timeout: 15_000 });
-  const marks = page.locator('[data-testid^="page-mark"]');
-  await expect(marks.nth(1)).toHaveAttribute('data-testid', 'page-mark-current');
-  await page.getByTestId('get-start').click();
-  await expect(page.getByTestId('signin-page')).toBeVisible();
-}
+const openSignIn = (page: Page) => openFirstVisit(page, running.site.url);
 
 /** Opens the time picker of one entry and confirms the time it offers. */
 async function confirmTime(page: Page, entry: 'start' | 'end') {
@@ -114,7 +107,9 @@ test('a new snapper signs up, verifies, sets hours and identity, and stays signe
     aboutMe: 'Weddings and city portraits',
     availability: { day: ['Friday', 'Monday'] },
   });
-  expect(account.data.attributes.identityImage).toMatch(/^\/identity-documents\/[0-9a-f]{32}\.png$/);
+  expect(account.data.attributes.identityImage).toMatch(
+    /^\/identity-documents\/[0-9a-f]{32}\.png$/,
+  );
 
   // The stored role alone opens the shell after a reload.
   await page.reload();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
+import { openSignIn as openFirstVisit } from './first_visit';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -20,14 +21,7 @@ test.afterAll(async () => running?.close());
 const path = (page: Page) => new URL(page.url()).pathname;
 
 async function openSignIn(page: Page) {
-  await page.goto(running.site.url);
-  await page.getByTestId('get-start').click({ timeout: 15_000 });
-  await expect(page.locator('[data-testid^="page-mark"]').nth(1)).toHaveAttribute(
-    'data-testid',
-    'page-mark-current',
-  );
-  await page.getByTestId('get-start').click();
-  await expect(page.getByTestId('signin-page')).toBeVisible();
+  await openFirstVisit(page, running.site.url);
   expect(path(page)).toBe('/signin');
 }
 

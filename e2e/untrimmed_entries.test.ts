@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { openSignIn } from './first_visit';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 
 // Entries go out exactly as typed: the request body is read at the stand-in, as bytes.
@@ -14,15 +15,8 @@ test.beforeAll(async () => {
 test.afterAll(async () => running?.close());
 
 test('an e-mail and a password with blanks at both ends are sent as typed', async ({ page }) => {
-  await page.goto(running.site.url);
-  await page.getByTestId('get-start').click({ timeout: 15_000 });
-  await expect(page.locator('[data-testid^="page-mark"]').nth(1)).toHaveAttribute(
-    'data-testid',
-    'page-mark-current',
-  );
-  await page.getByTestId('get-start').click();
+  await openSignIn(page, running.site.url);
   const email = page.getByTestId('signin-email');
-  await expect(email).toBeVisible();
   // A browser trims the value of an e-mail input; the entry must not be one.
   await expect(email).not.toHaveAttribute('type', 'email');
   await expect(email).toHaveAttribute('autocomplete', 'email');

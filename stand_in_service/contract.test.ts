@@ -19,23 +19,17 @@ import { SnappersDetailsModel } from '../src/data/models/snappers/snappers_detai
 import { WalletModel } from '../src/data/models/wallet/wallet_model';
 import { WithdrawBankModel } from '../src/data/models/withdraw/withdraw_bank_model';
 import { WithdrawListModel } from '../src/data/models/withdraw/withdraw_list_model';
-import { startStandInForTests, type ApiReply, type StandInForTests } from '../test/stand_in';
+import { bookingsStandIn, type ApiReply, type StandInForTests } from '../test/stand_in';
 import { chatBetween, storeMessage } from './chats';
 import type { Ctx } from './context';
 import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
 import { drawPicture } from './pictures';
 
+const running = bookingsStandIn();
 let service: StandInForTests;
 let client: { token: string; id: string };
 let snapper: { token: string; id: string };
-
-beforeAll(async () => {
-  service = await startStandInForTests();
-  await service.reset('bookings');
-  client = await service.signIn(demoClient.email, demoClient.password);
-  snapper = await service.signIn(demoSnapper.email, demoSnapper.password);
-});
-afterAll(() => service.close());
+beforeAll(() => ({ service, client, snapper } = running));
 
 /** Decodes with the app's record; a decode failure fails the test. */
 function decode<T>(model: RecordCodec<T>, reply: ApiReply, statusCode: string | number = '200'): T {

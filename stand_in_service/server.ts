@@ -42,6 +42,14 @@ export interface StandInOptions {
   onRawBody?: (request: { method: string; url: string; body: string }) => void;
 }
 
+/** A stand-in for tests: a free loopback port, nothing kept, the dev endpoints on. */
+export const throwawayStandIn: StandInOptions = {
+  port: 0,
+  host: '127.0.0.1',
+  dbPath: ':memory:',
+  dev: true,
+};
+
 export interface StandIn {
   url: string;
   port: number;

@@ -203,13 +203,19 @@ test.each([
   expect(await Promise.all(closed)).toEqual(['io server disconnect', 'io server disconnect']);
 });
 
-test('a token revoked behind the socket (or expired) is refused at the next message', async () => {
+/** The demo client, connected, in the chat with support. */
+async function clientInSupportChat() {
   const client = await service.signIn(demoClient.email, demoClient.password);
   const socket = byHeader(client.token);
   await connected(socket);
   const { chatId } = (await socket.emitWithAck('add-new-chat', {
     participant: supportAccount.id,
   })) as { chatId: string };
+  return { client, socket, chatId };
+}
+
+test('a token revoked behind the socket (or expired) is refused at the next message', async () => {
+  const { client, socket, chatId } = await clientInSupportChat();
   // The row goes without the service being told, as an expiry would.
   service.standIn.db
     .prepare('DELETE FROM tokens WHERE token_hash = ?')
@@ -225,12 +231,7 @@ test('a token revoked behind the socket (or expired) is refused at the next mess
 });
 
 test('a message that is not valid Unicode is refused', async () => {
-  const client = await service.signIn(demoClient.email, demoClient.password);
-  const socket = byHeader(client.token);
-  await connected(socket);
-  const { chatId } = (await socket.emitWithAck('add-new-chat', {
-    participant: supportAccount.id,
-  })) as { chatId: string };
+  const { socket, chatId } = await clientInSupportChat();
   const ack = (await socket.emitWithAck('add-new-message', {
     message: 'half \ud800 a pair',
     chat: chatId,

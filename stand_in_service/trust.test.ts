@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { signUpThroughService } from '../test/accounts';
-import { startStandInForTests, type StandInForTests } from '../test/stand_in';
+import { startStandInForTests, bookingsStandIn, type StandInForTests } from '../test/stand_in';
 import { openDb } from './db';
 import { demoClient, demoSnapper } from './demo_accounts';
 import { readLimits } from './limits';
@@ -19,35 +19,32 @@ import { startStandIn } from './server';
 const MINUTE = 60_000;
 
 describe('identity documents', () => {
-  let service: StandInForTests;
-  let client: { token: string; id: string };
-  let snapper: { token: string; id: string };
-  beforeAll(async () => {
-    service = await startStandInForTests();
-    await service.reset('bookings');
-    client = await service.signIn(demoClient.email, demoClient.password);
-    snapper = await service.signIn(demoSnapper.email, demoSnapper.password);
-  });
-  afterAll(() => service.close());
+  const running = bookingsStandIn();
 
   test("are in the owner's records only", async () => {
-    const own = await service.call('POST', '/api/v1/users/sign-in', {
+    const own = await running.service.call('POST', '/api/v1/users/sign-in', {
       body: { email: demoSnapper.email, password: demoSnapper.password },
     });
     const path = (own.json.data as { attributes: { identityImage: string } }).attributes
       .identityImage;
     expect(path).toMatch(/^\/identity-documents\/[0-9a-f]{32}\.png$/);
 
-    const list = await service.call('GET', '/api/v1/users/snapper-list', { token: client.token });
-    const details = await service.call('GET', `/api/v1/users/snapper-details/${demoSnapper.id}`, {
-      token: client.token,
+    const list = await running.service.call('GET', '/api/v1/users/snapper-list', {
+      token: running.client.token,
     });
+    const details = await running.service.call(
+      'GET',
+      `/api/v1/users/snapper-details/${demoSnapper.id}`,
+      {
+        token: running.client.token,
+      },
+    );
     // The snapper's reply to accepting extra time carries both full records: its own with the
     // document, the client's without the key.
-    const accepted = await service.call(
+    const accepted = await running.service.call(
       'PATCH',
       '/api/v1/bookings/accept-extra-time/670c9c4ca6672570344bb003',
-      { token: snapper.token, body: {} },
+      { token: running.snapper.token, body: {} },
     );
     const parties = (accepted.json.data as { attributes: Record<string, object> }).attributes;
     expect(parties.user).not.toHaveProperty('identityImage');
@@ -57,25 +54,29 @@ describe('identity documents', () => {
     }
 
     const fetchWith = (token?: string) =>
-      fetch(service.url + path, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+      fetch(running.service.url + path, {
+        headers: token ? { Authorization: `Bearer ${token}` } : {},
+      });
     expect((await fetchWith()).status).toBe(404);
-    expect((await fetchWith(client.token)).status).toBe(404);
-    const mine = await fetchWith(snapper.token);
+    expect((await fetchWith(running.client.token)).status).toBe(404);
+    const mine = await fetchWith(running.snapper.token);
     expect(mine.status).toBe(200);
     expect(mine.headers.get('cache-control')).toBe('private, no-store');
   });
 
   test("a Pending snapper's details are not found by clients, only by the snapper", async () => {
     const email = 'pending.snapper@pellora.test';
-    const { signUpToken, code } = await signUpThroughService(service, email, 'snapper');
-    const verified = await service.call('POST', '/api/v1/users/verify-email', {
+    const { signUpToken, code } = await signUpThroughService(running.service, email, 'snapper');
+    const verified = await running.service.call('POST', '/api/v1/users/verify-email', {
       signUpToken,
       body: { otp: code },
     });
     const data = verified.json.data as { accessToken: string; attributes: { _id: string } };
     const path = `/api/v1/users/snapper-details/${data.attributes._id}`;
-    expect((await service.call('GET', path, { token: client.token })).status).toBe(404);
-    expect((await service.call('GET', path, { token: data.accessToken })).status).toBe(200);
+    expect((await running.service.call('GET', path, { token: running.client.token })).status).toBe(
+      404,
+    );
+    expect((await running.service.call('GET', path, { token: data.accessToken })).status).toBe(200);
   });
 
   test('already stored in an older data file, they become private', async () => {
