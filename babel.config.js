@@ -1,8 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
+  api.cache.using(() => process.env.NODE_ENV);
+  // Metro splits the web build at `import()`; Jest runs modules as CommonJS, where it is a require.
+  const test = process.env.NODE_ENV === 'test';
   return {
     presets: ['babel-preset-expo'],
-    // Jest runs CommonJS, where a bare import() fails; Metro splits bundles on import() itself.
-    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
+    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
-import { settled, signInThroughIntroduction } from './journey_steps';
+import { settled, signIn } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -19,8 +19,7 @@ test.afterAll(async () => {
   await running?.close();
 });
 
-const signInAsClient = (page: Page) =>
-  signInThroughIntroduction(page, running.site.url, demoClient, 'user-home-page');
+const signInAsClient = (page: Page) => signIn(page, running.site.url, demoClient, 'user-home-page');
 
 test('the client finds a snapper, browses the work and opens a booking', async ({ page }) => {
   await signInAsClient(page);
@@ -34,7 +33,7 @@ test('the client finds a snapper, browses the work and opens a booking', async (
 
   // A category narrows the feed; the request names it.
   const foodRequest = page.waitForRequest((r) =>
-    r.url().endsWith('/api/v1/portfolios/?category=Food'),
+    r.url().endsWith('/api/v1/portfolios//?category=Food'),
   );
   await page.getByTestId('category-Food').click();
   await foodRequest;

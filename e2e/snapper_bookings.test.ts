@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { scenarioBookingId } from '../stand_in_service/seed';
 import { writeQrVideo } from './fake_camera';
-import { settled, signInThroughIntroduction } from './journey_steps';
+import { settled, signIn } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -105,7 +105,7 @@ test.afterAll(async () => {
 });
 
 const signInAsSnapper = (page: Page) =>
-  signInThroughIntroduction(page, running.site.url, demoSnapper, 'screen-SnapperHomePage');
+  signIn(page, running.site.url, demoSnapper, 'screen-SnapperHomePage');
 
 /** The bookings screen on top: earlier ones stay below it on the stack. */
 const topBookings = (page: Page) => page.getByTestId('snapper-booking-page').last();
