@@ -7,7 +7,7 @@ import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { scenarioBookingId } from '../stand_in_service/seed';
 import { writeQrVideo } from './fake_camera';
 import { settled, signIn } from './app_steps';
-import { startStandInSite, type StandInSite } from './stand_in_build';
+import { resetScenario, startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
 // The snapper's bookings: requests accepted and rejected, and a shoot started by scanning the
@@ -90,12 +90,7 @@ async function serviceBooking(id: string) {
 
 test.beforeAll(async () => {
   running = await startStandInSite();
-  const reset = await fetch(`${running.standIn.url}/dev/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ scenario: 'bookings' }),
-  });
-  expect(reset.ok).toBe(true);
+  await resetScenario(running, 'bookings');
   clientToken = await signInByApi(demoClient.email, demoClient.password);
 });
 

@@ -7,8 +7,7 @@ import { AppointmentListRepository } from '@/domain/repositories/appointment/app
 import { freshAppState, type AppState } from '../../../../test/app_state';
 import { closedPortUrl, httpFixtureForEachTest, type Reply } from '../../../../test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '../../../../test/records';
-import { startStandInForTests, type StandInForTests } from '../../../../test/stand_in';
-import { demoSnapper } from '../../../../stand_in_service/demo_accounts';
+import { bookingsStandIn, type StandInForTests } from '../../../../test/stand_in';
 import {
   appointmentGroups,
   AppointmentListController,
@@ -39,16 +38,12 @@ async function waitUntil(done: () => boolean) {
 const ids = (list: readonly SnapperBookingList[]) => list.map((b) => b._id);
 
 describe("against the stand-in's bookings scenario", () => {
+  const bookings = bookingsStandIn();
   let service: StandInForTests;
   let state: AppState;
-  beforeAll(async () => {
-    service = await startStandInForTests();
-    await service.reset('bookings');
-  });
-  afterAll(() => service.close());
   beforeEach(async () => {
-    const { token } = await service.signIn(demoSnapper.email, demoSnapper.password);
-    state = await freshAppState({ token });
+    service = bookings.service;
+    state = await freshAppState({ token: bookings.snapper.token });
     overrideSettings({ apiHost: service.url });
   });
 
