@@ -37,22 +37,37 @@ export function starFills(rating: number): number[] {
   return [0, 1, 2, 3, 4].map((i) => Math.max(0, Math.min(1, rating - i)));
 }
 
-/** Five stars filled to `rating` (halves and other fractions included). */
+/**
+ * Five stars filled to `rating` (halves and other fractions included), `gap` apart. It reads as
+ * a rating that cannot be changed: an adjustable role that is read-only, with its value.
+ */
 export function StarRow({
   rating,
   size,
   color,
+  gap = 0,
   testID = 'star-row',
 }: {
   rating: number;
   size: number;
   color: string;
+  gap?: number;
   testID?: string;
 }) {
   const fills = starFills(rating);
+  // A star is 24 units wide; the gap in the same units.
+  const step = 24 + (gap * 24) / size;
   return (
-    <View testID={testID} accessibilityLabel={`Rated ${rating} out of 5`}>
-      <Svg width={size * 5} height={size} viewBox="0 0 120 24">
+    <View
+      testID={testID}
+      accessibilityRole="adjustable"
+      accessibilityLabel={`Rated ${rating} out of 5`}
+      aria-readonly
+      aria-valuemin={0}
+      aria-valuemax={5}
+      aria-valuenow={rating}
+    >
+      <Svg width={size * 5 + gap * 4} height={size} viewBox={`0 0 ${step * 4 + 24} 24`}>
         <Defs>
           {fills.map((fill, i) => (
             <LinearGradient key={i} id={`${testID}-${i}`} x1="0" y1="0" x2="1" y2="0">
@@ -65,7 +80,7 @@ export function StarRow({
           <Path
             key={i}
             d={PATHS.star}
-            transform={`translate(${i * 24} 0)`}
+            transform={`translate(${i * step} 0)`}
             fill={`url(#${testID}-${i})`}
           />
         ))}

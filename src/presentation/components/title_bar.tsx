@@ -10,6 +10,8 @@ import { Glyph } from './glyphs';
 export interface TitleBarProps {
   title?: string;
   isBold?: boolean;
+  /** Size of the title; 16 unless given. */
+  titleSize?: number;
   titleColor?: string;
   /** The bar's fill; white unless given. */
   color?: string;
@@ -28,6 +30,7 @@ export interface TitleBarProps {
 export function TitleBar({
   title = '',
   isBold = true,
+  titleSize = 16,
   titleColor = AppColors.black,
   color = AppColors.white,
   showBack = true,
@@ -64,7 +67,7 @@ export function TitleBar({
       <View style={styles.side}>{leading}</View>
       <CommonText
         text={title}
-        size={16}
+        size={titleSize}
         isBold={isBold}
         color={titleColor}
         textAlign="center"

@@ -11,6 +11,7 @@ import { SignInPage } from '@/presentation/screens/auth/sign_in/sign_in_page';
 import { SignupPage } from '@/presentation/screens/auth/sign_up/signup_page';
 import { OnboardingPage } from '@/presentation/screens/onboarding_view/onboarding_page';
 import { InformationPage } from '@/presentation/screens/role/snapper/information/information_page';
+import { AddProtfolioScreen } from '@/presentation/screens/role/snapper/portfolio/add_protfolio_screen';
 import { SnapperRootPage } from '@/presentation/screens/role/snapper/snapper_root_page';
 import { UserRootPage } from '@/presentation/screens/role/user/user_root_page';
 import { SplashScreen } from '@/presentation/screens/splash_view/splash_screen';
@@ -45,5 +46,6 @@ export class AppPages {
       screen: InformationPage,
       initialParams: { isEdit: false },
     },
+    { name: Routes.addProtfolio, screen: AddProtfolioScreen },
   ];
 }

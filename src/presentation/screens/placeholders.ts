@@ -8,14 +8,7 @@ export const TermsconditionsPage = barePage('TermsconditionsPage');
 export const SettingsPage = barePage('SettingsPage');
 
 export const SnapperBookingPage = barePage('SnapperBookingPage');
-export const MyProtfolioScreen = barePage('MyProtfolioScreen');
-export const EarningsPage = barePage('EarningsPage');
-export const WithdrawEarningsPage = barePage('WithdrawEarningsPage');
-export const RatingAndReviewPage = barePage('RatingAndReviewPage');
 
-/** Pushed from the client home's bell, and the snapper shell's second tab. */
-export const SnapperNotificationPage = barePage('SnapperNotificationPage');
-export const SnapperNotificationTab = bareTab('SnapperNotificationPage');
 /** Tabs of both shells. */
 export const SnapperAllChatPage = bareTab('SnapperAllChatPage');
 export const ProfilePage = bareTab('ProfilePage');
