@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeImagePicker, fakePicture } from '@/core/platform/image_picker/fake_image_picker';
 import { Get } from '@/core/services/container';
+import { PORTFOLIO_CATEGORIES } from '@/data/models/portfolio/portfolio_categories';
 import { AddProtfolioController } from '@/presentation/controllers/portfolio/add_protfolio_controller';
 import { freshAppState } from '../../../../../../test/app_state';
 import { renderWithProviders } from '../../../../../../test/render';
@@ -27,15 +28,9 @@ test('the empty photo area until "Add" picks one; "Events" chosen among the eigh
   await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
   await waitFor(() => expect(screen.getByTestId('add-portfolio-photo')).toBeTruthy());
   expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
-    'Events',
-    'Nature',
-    'Travel',
-    'Sports',
-    'Urban',
-    'Food',
-    'Conceptual',
-    'Culture',
+    ...PORTFOLIO_CATEGORIES,
   ]);
+  expect(screen.getByRole('radio', { checked: true })).toHaveProp('accessibilityLabel', 'Events');
   await fireEvent.press(screen.getByRole('radio', { name: 'Food' }));
   expect(controller.selectedRole).toBe('Food');
   expect(screen.getByRole('radio', { checked: true })).toHaveProp('accessibilityLabel', 'Food');

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { CommonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
 import { FormScreen } from '@/presentation/components/form_screen';
+import { PictureToUpload } from '@/presentation/components/picture_to_upload';
 import { buildRadioButton } from '@/presentation/components/radio_button';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { AddProtfolioController } from '@/presentation/controllers/portfolio/add_protfolio_controller';
@@ -21,22 +21,7 @@ const PhotoArea = observer(function PhotoArea({
 }: {
   controller: AddProtfolioController;
 }) {
-  const photo = controller.image;
-  if (!photo) {
-    return (
-      <View style={styles.dropBox} testID="add-portfolio-photo-empty">
-        <MaterialIcons name="cloud-upload" size={30} color={AppColors.brandRed} />
-      </View>
-    );
-  }
-  return (
-    <Image
-      testID="add-portfolio-photo"
-      source={{ uri: photo.uri }}
-      style={styles.photo}
-      contentFit="cover"
-    />
-  );
+  return <PictureToUpload uri={controller.image?.uri} testID="add-portfolio-photo" />;
 });
 
 /** "Click at:" and the day, which opens the date picker. */
@@ -138,18 +123,6 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   gap20: { height: 20 },
   gap50: { height: 50 },
-  dropBox: {
-    height: 180,
-    alignSelf: 'stretch',
-    backgroundColor: AppColors.dropZone,
-    borderWidth: 1.5,
-    borderStyle: 'dotted',
-    borderColor: AppColors.grey,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  photo: { height: 200, alignSelf: 'stretch', borderRadius: 8 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   dateButton: {
     flexDirection: 'row',
