@@ -19,7 +19,10 @@ try {
     },
   );
   const jsDir = join(out, '_expo/static/js/web');
-  const bundle = readdirSync(jsDir).find((name) => name.endsWith('.js'))!;
+  // The entry bundle; chunks loaded on demand (the date picker) sit beside it.
+  const bundle = readdirSync(jsDir).find(
+    (name) => name.startsWith('index-') && name.endsWith('.js'),
+  )!;
   const code = readFileSync(join(jsDir, bundle));
   console.log(
     `web bundle: ${(code.length / 1024).toFixed(0)} KB, ${(gzipSync(code).length / 1024).toFixed(0)} KB gzip`,
