@@ -9,9 +9,8 @@ import { Glyph } from './glyphs';
 
 export interface TitleBarProps {
   title?: string;
-  isBold?: boolean;
-  /** Size of the title; 16 unless given. */
   titleSize?: number;
+  isBold?: boolean;
   titleColor?: string;
   /** The bar's fill; white unless given. */
   color?: string;
@@ -29,8 +28,8 @@ export interface TitleBarProps {
 /** The one title bar: a centred title between a leading control (the back arrow) and a trailing one. */
 export function TitleBar({
   title = '',
-  isBold = true,
   titleSize = 16,
+  isBold = true,
   titleColor = AppColors.black,
   color = AppColors.white,
   showBack = true,

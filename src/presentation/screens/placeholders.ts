@@ -9,6 +9,5 @@ export const SettingsPage = barePage('SettingsPage');
 
 export const SnapperBookingPage = barePage('SnapperBookingPage');
 
-/** Tabs of both shells. */
-export const SnapperAllChatPage = bareTab('SnapperAllChatPage');
+/** A tab of both shells. */
 export const ProfilePage = bareTab('ProfilePage');

@@ -49,6 +49,8 @@ export const AppColors = {
   fadedRed: argb(0x66dd1122),
   /** Lines between list rows (light black). */
   rowRule: argb(0x42000000),
+  /** A chat line's bubble. */
+  chatBubble: argb(0xfffde4e6),
   /** Snackbar and bottom notice. */
   snackbar: 'rgba(29, 29, 29, 0.92)',
   bottomNotice: 'rgba(29, 29, 29, 0.88)',

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -28,7 +28,7 @@ const NotificationRow = memo(function NotificationRow({
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <MaterialCommunityIcons name="calendar-outline" size={24} color={AppColors.black} />
+      <MaterialIcons name="calendar-today" size={24} color={AppColors.black} />
       <View style={styles.texts}>
         <CommonText testID={`${testID}-type`} text={item.type ?? ''} size={16} isBold />
         <CommonText testID={`${testID}-message`} text={item.message ?? ''} size={14} />
