@@ -56,3 +56,13 @@ export async function settled(page: Page, backTestId: string) {
     expect(box?.x ?? 999).toBeLessThan(40);
   }).toPass({ timeout: 5_000 });
 }
+
+/** Empties the stand-in and seeds the named scenario. */
+export async function resetTo(standInUrl: string, scenario: 'demo' | 'empty' | 'bookings') {
+  const reset = await fetch(`${standInUrl}/dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  expect(reset.status).toBe(200);
+}

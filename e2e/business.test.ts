@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
-import { settled, signInFromStart } from './app_steps';
+import { resetTo, settled, signInFromStart } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -15,12 +15,7 @@ const photo = resolve(projectRoot, 'assets/images/onboarding2.png');
 
 test.beforeAll(async () => {
   running = await startStandInSite();
-  const reset = await fetch(`${running.standIn.url}/dev/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ scenario: 'bookings' }),
-  });
-  expect(reset.status).toBe(200);
+  await resetTo(running.standIn.url, 'bookings');
 });
 
 test.afterAll(async () => running?.close());

@@ -1,15 +1,6 @@
-// The platform date picker, loaded the first time it opens so it stays out of the first bundle.
-import { lazy, Suspense } from 'react';
+// The platform date picker; it loads when it first opens.
+import { pickerOnDemand } from '@/core/platform/paper_pickers/on_demand';
 
-import type { DatePickerProps } from './date_picker.types';
-
-const DatePickerModal = lazy(() => import('./date_picker_modal'));
-
-export function DatePicker(props: DatePickerProps) {
-  if (!props.visible) return null;
-  return (
-    <Suspense fallback={null}>
-      <DatePickerModal {...props} />
-    </Suspense>
-  );
-}
+export const DatePicker = pickerOnDemand(() =>
+  import('@/core/platform/paper_pickers/paper_pickers').then((m) => m.PaperDatePicker),
+);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { nav } from '@/core/services/navigation';
 import type { NotificationList } from '@/data/models/notification/notification_model';
 import { CommonText } from '@/presentation/components/common_text';
 import { ContentSwitch } from '@/presentation/components/content_switch';
+import { Glyph } from '@/presentation/components/glyphs';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { NotificationController } from '@/presentation/controllers/notification/notification_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
@@ -28,7 +28,7 @@ const NotificationRow = memo(function NotificationRow({
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <MaterialIcons name="calendar-today" size={24} color={AppColors.black} />
+      <Glyph name="calendar" size={24} color={AppColors.black} />
       <View style={styles.texts}>
         <CommonText testID={`${testID}-type`} text={item.type ?? ''} size={16} isBold />
         <CommonText testID={`${testID}-message`} text={item.message ?? ''} size={14} />

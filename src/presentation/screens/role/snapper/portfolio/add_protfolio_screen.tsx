@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { CommonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
 import { FormScreen } from '@/presentation/components/form_screen';
+import { Glyph } from '@/presentation/components/glyphs';
 import { PictureToUpload } from '@/presentation/components/picture_to_upload';
 import { buildRadioButton } from '@/presentation/components/radio_button';
 import { TitleBar } from '@/presentation/components/title_bar';
@@ -42,7 +42,7 @@ const ClickedAt = observer(function ClickedAt({
         onPress={() => setOpen(true)}
         style={styles.dateButton}
       >
-        <MaterialIcons name="calendar-today" size={18} color={AppColors.brandTeal} />
+        <Glyph name="calendar" size={18} color={AppColors.brandTeal} />
         <CommonText
           testID="add-portfolio-date-text"
           text={controller.formattedDate}
