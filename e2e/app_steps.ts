@@ -11,29 +11,6 @@ export async function passIntroduction(page: Page, siteUrl: string) {
   }).toPass({ timeout: 20_000 });
 }
 
-/** A first visit, then the account signs in and its home shows. */
-export async function signIn(
-  page: Page,
-  siteUrl: string,
-  account: { email: string; password: string },
-  homeTestId: string,
-) {
-  await passIntroduction(page, siteUrl);
-  await page.getByTestId('signin-email').fill(account.email);
-  await page.getByTestId('signin-password').fill(account.password);
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId(homeTestId)).toBeVisible();
-}
-
-/** A pushed screen slides in; its back control is fully on screen at the left once it arrived. */
-export async function settled(backControl: Locator) {
-  await expect(backControl).toBeInViewport({ ratio: 1 });
-  await expect(async () => {
-    const box = await backControl.boundingBox();
-    expect(box?.x ?? 999).toBeLessThan(40);
-  }).toPass({ timeout: 5_000 });
-}
-
 /** The sign-up form's entries by testID, for a person in New York. */
 export function signUpEntries(name: string, email: string, phone: string): Record<string, string> {
   return {
@@ -55,4 +32,41 @@ export async function devCode(standInUrl: string, email: string): Promise<string
   const reply = await fetch(`${standInUrl}/dev/mail?email=${encodeURIComponent(email)}`);
   const json = (await reply.json()) as { data: { attributes: { code: string } } };
   return json.data.attributes.code;
+}
+
+/** A first visit, then the account signs in and lands on `landing` (a shell or its home). */
+export async function signInFromStart(
+  page: Page,
+  siteUrl: string,
+  account: { email: string; password: string },
+  landing: string,
+) {
+  await passIntroduction(page, siteUrl);
+  await page.getByTestId('signin-email').fill(account.email);
+  await page.getByTestId('signin-password').fill(account.password);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId(landing)).toBeVisible();
+}
+
+/**
+ * A pushed screen slides in; its back control is fully on screen once it has arrived. The control
+ * by testID, or as a locator where screens of the same kind are stacked.
+ */
+export async function settled(page: Page, back: string | Locator) {
+  const control = typeof back === 'string' ? page.getByTestId(back) : back;
+  await expect(control).toBeInViewport({ ratio: 1 });
+  await expect(async () => {
+    const box = await control.boundingBox();
+    expect(box?.x ?? 999).toBeLessThan(40);
+  }).toPass({ timeout: 5_000 });
+}
+
+/** Empties the stand-in and seeds the named scenario. */
+export async function resetTo(standInUrl: string, scenario: 'demo' | 'empty' | 'bookings') {
+  const reset = await fetch(`${standInUrl}/dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  expect(reset.status).toBe(200);
 }

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
-import { settled, signIn } from './app_steps';
+import { settled, signInFromStart } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -19,7 +19,9 @@ test.afterAll(async () => {
   await running?.close();
 });
 
-const signInAsClient = (page: Page) => signIn(page, running.site.url, demoClient, 'user-home-page');
+async function signInAsClient(page: Page) {
+  await signInFromStart(page, running.site.url, demoClient, 'user-home-page');
+}
 
 test('the client finds a snapper, browses the work and opens a booking', async ({ page }) => {
   await signInAsClient(page);
@@ -47,14 +49,14 @@ test('the client finds a snapper, browses the work and opens a booking', async (
   await expect(page.getByTestId('profile-name')).toHaveText(name);
   await expect(page.getByTestId('bottom-bar')).toBeHidden();
   await expect(page.getByTestId('stat-reviews')).toBeVisible();
-  await settled(page.getByTestId('profile-back'));
+  await settled(page, 'profile-back');
   await page.screenshot({ path: shot('3_profile') });
 
   // "view all": that snapper's portfolio, then back to the profile and the home.
   await page.getByTestId('profile-view-all').click();
   await expect(page.getByTestId('latest-portfolio-page')).toContainText('Latest Portfolio');
   await expect(page.getByTestId('latest-portfolio-cell-0')).toBeVisible();
-  await settled(page.getByTestId('latest-portfolio-back'));
+  await settled(page, 'latest-portfolio-back');
   await page.screenshot({ path: shot('4_latest_portfolio') });
   await page.getByTestId('latest-portfolio-back').click();
   await expect(page.getByTestId('profile-name')).toBeVisible();
@@ -71,7 +73,7 @@ test('the client finds a snapper, browses the work and opens a booking', async (
   await page.screenshot({ path: shot('5_directory') });
   await page.getByTestId('book-now-1').click();
   await expect(page.getByTestId('booking-snapper-name')).toHaveText(booked);
-  await settled(page.getByTestId('booking-back'));
+  await settled(page, 'booking-back');
   await page.screenshot({ path: shot('6_booking') });
 });
 

@@ -3,8 +3,8 @@ import { resolve } from 'node:path';
 
 import { demoClient, supportAccount } from '../stand_in_service/demo_accounts';
 import { SEEDED_MESSAGES, seededMessageText } from '../stand_in_service/seed';
-import { devCode, passIntroduction, signUpEntries } from './app_steps';
-import { resetScenario, startStandInSite, type StandInSite } from './stand_in_build';
+import { devCode, passIntroduction, resetTo, signUpEntries } from './app_steps';
+import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
 // Both sides of the support chat, each in its own browser context: the client in the app, support
@@ -18,7 +18,7 @@ const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `mess
 
 test.beforeAll(async () => {
   running = await startStandInSite();
-  await resetScenario(running, 'bookings');
+  await resetTo(running.standIn.url, 'bookings');
 });
 test.afterAll(async () => running?.close());
 

@@ -6,8 +6,8 @@ import { join, resolve } from 'node:path';
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { scenarioBookingId } from '../stand_in_service/seed';
 import { writeQrVideo } from './fake_camera';
-import { settled, signIn } from './app_steps';
-import { resetScenario, startStandInSite, type StandInSite } from './stand_in_build';
+import { resetTo, settled, signInFromStart } from './app_steps';
+import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
 // The snapper's bookings: requests accepted and rejected, and a shoot started by scanning the
@@ -90,7 +90,7 @@ async function serviceBooking(id: string) {
 
 test.beforeAll(async () => {
   running = await startStandInSite();
-  await resetScenario(running, 'bookings');
+  await resetTo(running.standIn.url, 'bookings');
   clientToken = await signInByApi(demoClient.email, demoClient.password);
 });
 
@@ -100,7 +100,7 @@ test.afterAll(async () => {
 });
 
 const signInAsSnapper = (page: Page) =>
-  signIn(page, running.site.url, demoSnapper, 'screen-SnapperHomePage');
+  signInFromStart(page, running.site.url, demoSnapper, 'screen-SnapperHomePage');
 
 /** The bookings screen on top: earlier ones stay below it on the stack. */
 const topBookings = (page: Page) => page.getByTestId('snapper-booking-page').last();
@@ -109,7 +109,7 @@ async function openMyBookings(page: Page) {
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-My booking').click();
   await expect(topBookings(page).getByTestId('bookings-pager')).toBeVisible();
-  await settled(topBookings(page).getByTestId('bookings-back'));
+  await settled(page, topBookings(page).getByTestId('bookings-back'));
 }
 
 /** The snackbar's title, exactly (trailing blanks included). */
@@ -122,7 +122,7 @@ async function openDetail(page: Page, tab: number, id: string) {
   await bookings.getByTestId(`bookings-tab-${tab}`).click();
   await bookings.getByTestId(`bookings-page-${tab}`).getByTestId(`view-details-${id}`).click();
   const detail = page.getByTestId('snapper-booking-detail-page').last();
-  await settled(detail.getByTestId('detail-back'));
+  await settled(page, detail.getByTestId('detail-back'));
   return detail;
 }
 

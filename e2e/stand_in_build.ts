@@ -6,7 +6,6 @@ import {
   type StandIn,
   type StandInOptions,
 } from '../stand_in_service/server';
-import type { Scenario } from '../stand_in_service/seed';
 import { settingsRewriter } from './build_settings';
 import { serveStatic, type StaticSite } from './static_server';
 import { defaultBuild } from './web_build';
@@ -42,14 +41,4 @@ export async function startStandInSite(
       await standIn.close();
     },
   };
-}
-
-/** Empties the site's stand-in and seeds the named scenario. */
-export async function resetScenario(running: StandInSite, scenario: Scenario): Promise<void> {
-  const reset = await fetch(`${running.standIn.url}/dev/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ scenario }),
-  });
-  if (reset.status !== 200) throw new Error(`reset to ${scenario}: ${reset.status}`);
 }

@@ -6,10 +6,7 @@ import type { SnapperBookingList } from '@/data/models/appointment/appointment_l
 import { animetedNavigationPushForDrawer } from '@/presentation/components/navigation_push';
 import { TabPager } from '@/presentation/components/tab_pager';
 import { TitleBar } from '@/presentation/components/title_bar';
-import {
-  AppointmentListController,
-  discardAppointments,
-} from '@/presentation/controllers/appointment/appointment_list_controller';
+import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { layoutManagement } from '@/presentation/layout_management/layout_management';
 import { AppColors } from '@/presentation/theme';
@@ -63,9 +60,8 @@ export const SnapperBookingPage = observer(function SnapperBookingPage() {
   );
 });
 
-/** The drawer's "My booking": fresh lists on tabs over the whole shell. */
+/** The tabs over the whole shell (the drawer's "My booking" removes the lists first). */
 export function openSnapperBookingPage(): void {
-  discardAppointments();
   void animetedNavigationPushForDrawer(SnapperBookingPage, {}, NAME);
 }
 
