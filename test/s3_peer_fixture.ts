@@ -52,7 +52,13 @@ export function loopbackFetch(port: number): typeof fetch {
     const body = init.body as Uint8Array | string | undefined;
     return new Promise<Response>((resolve, reject) => {
       const req = request(
-        { host: '127.0.0.1', port, method: init.method ?? 'GET', path: url.pathname + url.search, headers },
+        {
+          host: '127.0.0.1',
+          port,
+          method: init.method ?? 'GET',
+          path: url.pathname + url.search,
+          headers,
+        },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -61,7 +67,12 @@ export function loopbackFetch(port: number): typeof fetch {
             for (const [name, value] of Object.entries(res.headers)) {
               if (value !== undefined) replyHeaders.set(name, String(value));
             }
-            resolve(new Response(Buffer.concat(chunks), { status: res.statusCode, headers: replyHeaders }));
+            resolve(
+              new Response(Buffer.concat(chunks), {
+                status: res.statusCode,
+                headers: replyHeaders,
+              }),
+            );
           });
         },
       );

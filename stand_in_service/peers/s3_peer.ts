@@ -149,7 +149,11 @@ export async function startS3Peer(options: S3PeerOptions): Promise<RunningPeer> 
         );
       }
       if (options.refusePut?.(key)) {
-        throw new S3Error(500, 'InternalError', 'We encountered an internal error. Please try again.');
+        throw new S3Error(
+          500,
+          'InternalError',
+          'We encountered an internal error. Please try again.',
+        );
       }
       const md5 = createHash('md5').update(body);
       const md5Hex = md5.copy().digest('hex');

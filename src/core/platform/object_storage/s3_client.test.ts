@@ -2,7 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { loopbackFetch, peerKeys, startS3PeerForTests, type S3PeerForTests } from '../../../../test/s3_peer_fixture';
+import {
+  loopbackFetch,
+  peerKeys,
+  startS3PeerForTests,
+  type S3PeerForTests,
+} from '../../../../test/s3_peer_fixture';
 import { ObjectStorageError } from './object_storage.types';
 import { encodeKey, S3Client, type S3Options } from './s3_client';
 
@@ -100,10 +105,26 @@ describe('addresses', () => {
   });
 
   test.each([
-    ['virtual-hosted', 'https', 'https://pellora-photos.s3.us-east-2.amazonaws.com/2026-05-06%2012%3A29%3A59.123-0a1b.png'],
-    ['virtual-hosted', 'http', 'http://pellora-photos.s3.us-east-2.amazonaws.com/2026-05-06%2012%3A29%3A59.123-0a1b.png'],
-    ['path', 'https', 'https://amazonaws.com/pellora-photos/2026-05-06%2012%3A29%3A59.123-0a1b.png'],
-    ['anything else', 'ftp', 'https://pellora-photos.s3.us-east-2.amazonaws.com/2026-05-06%2012%3A29%3A59.123-0a1b.png'],
+    [
+      'virtual-hosted',
+      'https',
+      'https://pellora-photos.s3.us-east-2.amazonaws.com/2026-05-06%2012%3A29%3A59.123-0a1b.png',
+    ],
+    [
+      'virtual-hosted',
+      'http',
+      'http://pellora-photos.s3.us-east-2.amazonaws.com/2026-05-06%2012%3A29%3A59.123-0a1b.png',
+    ],
+    [
+      'path',
+      'https',
+      'https://amazonaws.com/pellora-photos/2026-05-06%2012%3A29%3A59.123-0a1b.png',
+    ],
+    [
+      'anything else',
+      'ftp',
+      'https://pellora-photos.s3.us-east-2.amazonaws.com/2026-05-06%2012%3A29%3A59.123-0a1b.png',
+    ],
   ])('%s over %s', (style, scheme, expected) => {
     const address = new S3Client(peerKeys, options(style, scheme)).addressOf(key);
     expect(address).toBe(expected);

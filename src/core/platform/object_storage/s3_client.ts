@@ -63,15 +63,18 @@ export class S3Client implements ObjectStorage {
     const endpoint = new URL(this.options.endpoint);
     const base = trimSlash(`${endpoint.protocol}//${endpoint.host}${endpoint.pathname}`);
     if (isPath(this.options.addressStyle)) return `${base}/${bucket}/${encodeKey(key)}`;
-    return trimSlash(`${endpoint.protocol}//${bucket}.${endpoint.host}${endpoint.pathname}`) +
-      `/${encodeKey(key)}`;
+    return (
+      trimSlash(`${endpoint.protocol}//${bucket}.${endpoint.host}${endpoint.pathname}`) +
+      `/${encodeKey(key)}`
+    );
   }
 
   addressOf(key: string): string {
     const { bucket, region } = this.requireBucket();
     const scheme = this.options.addressScheme.trim().toLowerCase() === 'http' ? 'http' : 'https';
     const domain = trimSlash(this.options.addressDomain);
-    if (isPath(this.options.addressStyle)) return `${scheme}://${domain}/${bucket}/${encodeKey(key)}`;
+    if (isPath(this.options.addressStyle))
+      return `${scheme}://${domain}/${bucket}/${encodeKey(key)}`;
     return `${scheme}://${bucket}.s3.${region}.${domain}/${encodeKey(key)}`;
   }
 

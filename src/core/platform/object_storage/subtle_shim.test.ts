@@ -36,15 +36,19 @@ test('aws4fetch signs the same with the shim as with Web Crypto', async () => {
     datetime: '20260506T123000Z',
   };
   const real = globalThis.crypto;
-  const sign = async () =>
-    (await new AwsV4Signer(request).sign()).headers.get('Authorization');
+  const sign = async () => (await new AwsV4Signer(request).sign()).headers.get('Authorization');
   Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
   const withWebCrypto = await sign();
-  Object.defineProperty(globalThis, 'crypto', { value: { subtle: subtleShim }, configurable: true });
+  Object.defineProperty(globalThis, 'crypto', {
+    value: { subtle: subtleShim },
+    configurable: true,
+  });
   const withShim = await sign();
   Object.defineProperty(globalThis, 'crypto', { value: real, configurable: true });
   expect(withShim).toBe(withWebCrypto);
-  expect(withShim).toMatch(/^AWS4-HMAC-SHA256 Credential=AKIATEST\/20260506\/us-east-1\/s3\/aws4_request/);
+  expect(withShim).toMatch(
+    /^AWS4-HMAC-SHA256 Credential=AKIATEST\/20260506\/us-east-1\/s3\/aws4_request/,
+  );
 });
 
 test.each([

@@ -15,6 +15,10 @@ let sequence = 0;
 /** `random` is injectable so tests can show that the counter alone keeps keys apart. */
 export function objectFileName(at: Date, random: () => number = Math.random): string {
   sequence = (sequence + 1) % 1296;
-  const unique = sequence.toString(36).padStart(2, '0') + Math.floor(random() * 1296).toString(36).padStart(2, '0');
+  const unique =
+    sequence.toString(36).padStart(2, '0') +
+    Math.floor(random() * 1296)
+      .toString(36)
+      .padStart(2, '0');
   return `${localStamp(at)}-${unique}.png`;
 }

@@ -7,7 +7,12 @@ import { runRequest } from '@/presentation/controllers/controller';
 import { BookingStopController } from './booking_stop_controller';
 
 /** The registration body: `data` is JSON text, not a nested object, with its keys in this order. */
-export function registrationBody(urls: readonly string[], user: string, booking: string, size: number) {
+export function registrationBody(
+  urls: readonly string[],
+  user: string,
+  booking: string,
+  size: number,
+) {
   return { data: JSON.stringify({ user, booking, pictures: urls, storageSize: size }) };
 }
 
