@@ -24,7 +24,7 @@ export class MemoryTempFiles implements TempFiles {
     this.files.delete(path);
   }
 
-  async showable(bytes: Uint8Array): Promise<string> {
+  async showable(bytes: Uint8Array, _name?: string): Promise<string> {
     return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   }
 
