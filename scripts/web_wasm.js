@@ -1,3 +1,4 @@
+/* global __dirname */
 // Copies the WebAssembly files the web build loads on demand into public/, so they are served
 // from the app's own origin (never a CDN). Runs after every install and before each web export.
 const { copyFileSync, existsSync, mkdirSync, statSync } = require('node:fs');
