@@ -1,4 +1,6 @@
-// Prints the web bundle's size (raw and gzip) and the packages that weigh most in it.
+// Prints the web bundle's size (raw and gzip): the chunks index.html loads at once, apart from
+// the chunks loaded on demand (the screens after sign-in, the picture editor), and the packages
+// that weigh most in the first bundle.
 // Run: npx tsx bench/bundle_size.ts
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -19,11 +21,30 @@ try {
     },
   );
   const jsDir = join(out, '_expo/static/js/web');
-  const bundle = readdirSync(jsDir).find((name) => name.endsWith('.js'))!;
-  const code = readFileSync(join(jsDir, bundle));
-  console.log(
-    `web bundle: ${(code.length / 1024).toFixed(0)} KB, ${(gzipSync(code).length / 1024).toFixed(0)} KB gzip`,
-  );
+  const chunks = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const page = readFileSync(join(out, 'index.html'), 'utf8');
+  const initial = chunks.filter((name) => page.includes(name));
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  const sizes = (names: string[]) =>
+    names.map((name) => {
+      const code = readFileSync(join(jsDir, name));
+      return { name, raw: code.length, gzip: gzipSync(code).length };
+    });
+  for (const [title, names] of [
+    ['loaded at once (index.html)', initial],
+    ['loaded on demand', chunks.filter((name) => !initial.includes(name))],
+  ] as const) {
+    const list = sizes([...names]);
+    const raw = list.reduce((sum, c) => sum + c.raw, 0);
+    const gzip = list.reduce((sum, c) => sum + c.gzip, 0);
+    console.log(`${title}: ${kb(raw)}, ${kb(gzip)} gzip`);
+    for (const c of list.sort((a, b) => b.raw - a.raw)) {
+      console.log(
+        `  ${c.name.replace(/-[0-9a-f]{32}\.js$/, '.js').padEnd(28)} ${kb(c.raw).padStart(8)}  ${kb(c.gzip).padStart(7)} gzip`,
+      );
+    }
+  }
+  const bundle = initial.find((name) => name.startsWith('index-')) ?? initial[0];
 
   // Share of each package, from the source map's original sources (unminified, so only relative).
   const map = JSON.parse(readFileSync(join(jsDir, `${bundle}.map`), 'utf8')) as {

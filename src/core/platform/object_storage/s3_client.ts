@@ -2,8 +2,6 @@
 // addresses look are deployment settings, so a local S3 peer can stand in for the bucket.
 import { AwsV4Signer } from 'aws4fetch';
 
-import { settings } from '@/core/services/settings';
-
 import {
   ObjectStorageError,
   type ObjectStorage,
@@ -119,15 +117,4 @@ export class S3Client implements ObjectStorage {
     if (!region) throw new Error('AWS_REGION is missing from the .env asset');
     return { bucket, region };
   }
-}
-
-/** A client with the deployment's endpoint and address settings. */
-export function clientFromSettings(keys: StorageKeys, signPayload: boolean): S3Client {
-  return new S3Client(keys, {
-    endpoint: settings.s3Endpoint,
-    addressDomain: settings.s3AddressDomain,
-    addressScheme: settings.s3AddressScheme,
-    addressStyle: settings.s3AddressStyle,
-    signPayload,
-  });
 }

@@ -1,23 +1,24 @@
-// Web: no file system, so files are blobs kept in memory until they are removed.
+// Web: no file system, so files are kept in memory until they are removed. A file holds the very
+// bytes it was written with (callers never change bytes in place), so writing and reading back a
+// picture of several megabytes copies nothing.
 import type { TempFiles } from './temp_files.types';
 
 export class MemoryTempFiles implements TempFiles {
-  private readonly files = new Map<string, Blob>();
+  private readonly files = new Map<string, Uint8Array>();
 
   directory(): string {
     return '/tmp';
   }
 
   async write(path: string, bytes: Uint8Array): Promise<number> {
-    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
-    this.files.set(path, blob);
-    return blob.size;
+    this.files.set(path, bytes);
+    return bytes.length;
   }
 
   async read(path: string): Promise<Uint8Array> {
-    const blob = this.files.get(path);
-    if (!blob) throw new Error(`No temporary file ${path}`);
-    return new Uint8Array(await blob.arrayBuffer());
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No temporary file ${path}`);
+    return bytes;
   }
 
   async remove(path: string): Promise<void> {
