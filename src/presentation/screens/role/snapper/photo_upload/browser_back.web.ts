@@ -13,15 +13,15 @@ export function useBrowserBack(onBack: () => void, active: boolean): void {
     if (!active) return;
     const marker = { pelloraGuard: Date.now() };
     window.history.pushState(marker, '');
-    let popped = false;
+    // The entry is put back at once, so a second press is held too.
     const onPop = () => {
-      popped = true;
+      window.history.pushState(marker, '');
       latest.current();
     };
     window.addEventListener('popstate', onPop);
     return () => {
       window.removeEventListener('popstate', onPop);
-      if (!popped && window.history.state === marker) window.history.back();
+      if (window.history.state === marker) window.history.back();
     };
   }, [active]);
 }
