@@ -141,8 +141,7 @@ async function openUploadScreen(page: Page) {
   );
   await bookings.getByTestId('bookings-tab-2').click();
   await bookings.getByTestId('bookings-page-2').getByTestId(`view-details-${bookingId}`).click();
-  const detail = page.getByTestId('snapper-booking-detail-page').last();
-  await detail.getByTestId('detail-upload').click();
+  await page.getByRole('button', { name: 'Complete Uploding Photo', exact: true }).click();
   await expect(page.getByTestId('image-editor-example')).toBeVisible();
 }
 
@@ -213,7 +212,7 @@ test('the snapper delivers three photos, one retouched, and the booking complete
   const before = await page.getByTestId('snapper-booking-page').count();
   await page.getByTestId('photo-upload-all').click();
   await expect(page.getByTestId('image-editor-example')).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByTestId('snapper-booking-page')).toHaveCount(before);
+  await expect(page.getByTestId('snapper-booking-page')).toHaveCount(before + 1);
   await expect(
     page.getByTestId('snapper-booking-page').last().getByTestId('bookings-pager'),
   ).toBeVisible();

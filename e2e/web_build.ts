@@ -2,8 +2,6 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { ensureEnvFile } from '../stand_in_service/env_file';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { copyWebWasm } = require('../scripts/web_wasm.js') as { copyWebWasm: () => void };
 
 export const projectRoot = resolve(__dirname, '..');
 
@@ -15,7 +13,6 @@ export const projectRoot = resolve(__dirname, '..');
  */
 export function exportWeb(outDir: string, env: Record<string, string> = {}): string {
   ensureEnvFile();
-  copyWebWasm();
   const out = resolve(projectRoot, outDir);
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
     cwd: projectRoot,

@@ -2,6 +2,7 @@
 // texts and emoji on top, all in picture pixels. The same drawing serves the view (scaled) and
 // the saved picture (full size). Only the editor's own chunk imports this file, so Skia stays
 // out of the first bundle.
+import '@shopify/react-native-skia/lib/module/skia/NativeSetup';
 import {
   ImageFormat,
   PaintStyle,
@@ -12,7 +13,7 @@ import {
   type SkCanvas,
   type SkImage,
   type SkTypeface,
-} from '@shopify/react-native-skia';
+} from '@shopify/react-native-skia/lib/module/skia';
 
 import { BLURS, FILTERS } from './editor_geometry';
 

@@ -1,7 +1,7 @@
 // Crops, quarter turns and flips go through expo-image-manipulator on a flattened copy.
 import { FlipType, ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { tempFiles } from '@/core/platform/temp_files/temp_files';
+import type { TempFiles } from '@/core/platform/temp_files/temp_files.types';
 import type { Rect } from './editor_geometry';
 
 export type Geometry =
@@ -10,8 +10,12 @@ export type Geometry =
   | { op: 'flip'; axis: 'horizontal' | 'vertical' };
 
 /** Answers the address of the changed picture (PNG). */
-export async function manipulate(png: Uint8Array, change: Geometry): Promise<string> {
-  const source = await tempFiles.showable(png, 'editing.png');
+export async function manipulate(
+  png: Uint8Array,
+  change: Geometry,
+  files: Pick<TempFiles, 'showable' | 'release'>,
+): Promise<string> {
+  const source = await files.showable(png, 'editing.png');
   try {
     const context = ImageManipulator.manipulate(source);
     if (change.op === 'crop') {
@@ -26,6 +30,6 @@ export async function manipulate(png: Uint8Array, change: Geometry): Promise<str
     const saved = await rendered.saveAsync({ format: SaveFormat.PNG });
     return saved.uri;
   } finally {
-    tempFiles.release(source);
+    files.release(source);
   }
 }

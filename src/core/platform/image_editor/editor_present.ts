@@ -1,11 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { nav } from '@/core/services/navigation';
+import type { TempFiles } from '@/core/platform/temp_files/temp_files.types';
 import type { EditorSettings } from './image_editor.types';
 
 export interface EditorScreenProps {
   bytes: Uint8Array;
   settings: EditorSettings;
+  /** Handed over rather than imported, so the editor's chunk shares no module with the screens. */
+  files: Pick<TempFiles, 'showable' | 'release'>;
 }
 
 export const EDITOR_ROUTE = '/ImageEditor';

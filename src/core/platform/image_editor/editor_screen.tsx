@@ -1,10 +1,15 @@
 // The full-screen editor: the picture on a Skia canvas with the tools below it. It takes picture
 // bytes and closes with JPEG bytes ("Done") or nothing (cancel, back).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Canvas, Picture, Skia, useTypeface, type SkImage } from '@shopify/react-native-skia';
+// Installs Skia's bindings (and the view registry its web view needs), as Skia's index would.
+import '@shopify/react-native-skia/lib/module/skia/NativeSetup';
+// Skia from its parts, never its index: the index's <Canvas> pulls in Reanimated, which the
+// screens after sign-in also use, so this chunk would share it and push it into the eagerly
+// loaded common chunk.
+import { Skia, useTypeface, type SkImage } from '@shopify/react-native-skia/lib/module/skia';
+import { SkiaPictureView } from '@shopify/react-native-skia/lib/module/views/SkiaPictureView';
 import { useFonts } from 'expo-font';
 import { observable } from 'mobx';
-import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -20,6 +25,7 @@ import { log } from '@/core/services/log';
 import { nav } from '@/core/services/navigation';
 import { CommonText } from '@/presentation/components/common_text';
 import { CommonTextfield } from '@/presentation/components/common_textfield';
+import { Glyph, type GlyphName } from '@/presentation/components/glyphs';
 import { AppColors, Space } from '@/presentation/theme';
 import {
   drawDoc,
@@ -45,17 +51,17 @@ import { manipulate, type Geometry } from './editor_manipulate';
 import type { EditorScreenProps } from './editor_present';
 
 type Tool = 'crop' | 'blur' | 'brush' | 'emoji' | 'filter' | 'flip' | 'rotate' | 'text';
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = GlyphName;
 
 const TOOLS: { tool: Tool; label: string; icon: IconName }[] = [
   { tool: 'crop', label: 'Crop', icon: 'crop' },
-  { tool: 'blur', label: 'Blur', icon: 'blur-on' },
+  { tool: 'blur', label: 'Blur', icon: 'blur' },
   { tool: 'brush', label: 'Brush', icon: 'brush' },
-  { tool: 'emoji', label: 'Emoji', icon: 'emoji-emotions' },
+  { tool: 'emoji', label: 'Emoji', icon: 'emoji' },
   { tool: 'filter', label: 'Filter', icon: 'filter' },
   { tool: 'flip', label: 'Flip', icon: 'flip' },
-  { tool: 'rotate', label: 'Rotate', icon: 'rotate-right' },
-  { tool: 'text', label: 'Text', icon: 'text-fields' },
+  { tool: 'rotate', label: 'Rotate', icon: 'rotate' },
+  { tool: 'text', label: 'Text', icon: 'text' },
 ];
 
 const CORNER = 36;
@@ -100,7 +106,7 @@ function IconButton(props: { icon: IconName; label: string; testID: string; onPr
       hitSlop={8}
       style={styles.iconButton}
     >
-      <MaterialIcons name={props.icon} size={26} color={AppColors.white} />
+      <Glyph name={props.icon} size={26} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -117,7 +123,7 @@ function clear(box: { text: string }): void {
   box.text = '';
 }
 
-export function EditorScreen({ bytes, settings }: EditorScreenProps) {
+export function EditorScreen({ bytes, settings, files }: EditorScreenProps) {
   const insets = useSafeAreaInsets();
   const textFace = useTypeface(TEXT_FONT);
   const emojiFace = useTypeface(EMOJI_FONT);
@@ -242,7 +248,7 @@ export function EditorScreen({ bytes, settings }: EditorScreenProps) {
       if (!doc || !faces) return;
       setBusy(true);
       try {
-        const uri = await manipulate(renderDoc(doc, faces, 'png'), change);
+        const uri = await manipulate(renderDoc(doc, faces, 'png'), change, files);
         const data = await Skia.Data.fromURI(uri);
         const image: SkImage | null = Skia.Image.MakeImageFromEncoded(data);
         if (!image) throw new Error('The changed picture could not be read');
@@ -255,7 +261,7 @@ export function EditorScreen({ bytes, settings }: EditorScreenProps) {
         setBusy(false);
       }
     },
-    [doc, faces],
+    [doc, faces, files],
   );
 
   const applyCrop = () => {
@@ -421,11 +427,7 @@ export function EditorScreen({ bytes, settings }: EditorScreenProps) {
           setView({ width, height });
         }}
       >
-        {picture ? (
-          <Canvas style={StyleSheet.absoluteFill}>
-            <Picture picture={picture} />
-          </Canvas>
-        ) : null}
+        {picture ? <SkiaPictureView style={StyleSheet.absoluteFill} picture={picture} /> : null}
         <View
           style={StyleSheet.absoluteFill}
           testID="editor-touch"
@@ -461,7 +463,7 @@ export function EditorScreen({ bytes, settings }: EditorScreenProps) {
             onPress={() => chooseTool(t)}
             style={[styles.tool, tool === t && styles.toolSelected]}
           >
-            <MaterialIcons name={icon} size={24} color={AppColors.white} />
+            <Glyph name={icon} size={24} color={AppColors.white} />
             <CommonText text={label} size={12} color={AppColors.white} />
           </Pressable>
         ))}

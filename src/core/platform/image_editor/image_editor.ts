@@ -1,5 +1,6 @@
 // Web: the editor draws with CanvasKit, whose wasm is served from the app's own origin. Both it
 // and the editor load only when the editor first opens.
+import { tempFiles } from '@/core/platform/temp_files/temp_files';
 import { presentEditor } from './editor_present';
 import { photoEditorSettings, type ImageEditor } from './image_editor.types';
 
@@ -20,6 +21,6 @@ export const imageEditor = {
     await loadCanvasKit();
     // Skia reads the CanvasKit global as its module loads, so the editor is imported after it.
     const { EditorScreen } = await import('./editor_screen');
-    return presentEditor(EditorScreen, { bytes, settings });
+    return presentEditor(EditorScreen, { bytes, settings, files: tempFiles });
   },
 } satisfies ImageEditor;

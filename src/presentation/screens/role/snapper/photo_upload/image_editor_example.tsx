@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageEditor } from '@/core/platform/image_editor/image_editor';
@@ -17,6 +16,7 @@ import {
 } from '@/presentation/controllers/photo_upload/image_editor_example_state';
 import { UplodePhotoController } from '@/presentation/controllers/photo_upload/uplode_photo_controller';
 import { CommonText } from '@/presentation/components/common_text';
+import { Glyph, type GlyphName } from '@/presentation/components/glyphs';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors, Space } from '@/presentation/theme';
@@ -46,7 +46,7 @@ const deviceDevices: UploadDevices = {
   tempFiles,
 };
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = GlyphName;
 
 function RaisedButton(props: {
   icon: IconName;
@@ -62,7 +62,7 @@ function RaisedButton(props: {
       onPress={props.onPress}
       style={({ pressed }) => [styles.raised, { opacity: pressed ? 0.85 : 1 }]}
     >
-      <MaterialIcons name={props.icon} size={30} color={AppColors.white} />
+      <Glyph name={props.icon} size={30} color={AppColors.white} />
       <View style={styles.iconGap} />
       <CommonText text={props.label} size={16} isBold color={AppColors.white} />
     </Pressable>
@@ -152,7 +152,7 @@ export const ImageEditorExample = observer(function ImageEditorExample(
         <EditLimit state={state} />
         <View style={styles.margin}>
           <RaisedButton
-            icon="camera-alt"
+            icon="camera"
             label="Capture and Edit Photo"
             testID="photo-capture"
             onPress={() => void state.loadImage2()}
@@ -173,7 +173,7 @@ export const ImageEditorExample = observer(function ImageEditorExample(
             </View>
             <View style={styles.margin}>
               <RaisedButton
-                icon="cloud-upload"
+                icon="cloudUpload"
                 label="Upload All Images"
                 testID="photo-upload-all"
                 onPress={() => void state.uploadAllImages()}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PictureItem } from '@/presentation/controllers/photo_upload/image_editor_example_state';
 import { CommonText } from '@/presentation/components/common_text';
+import { Glyph } from '@/presentation/components/glyphs';
 import { AppColors, cardShadow } from '@/presentation/theme';
 
 interface PictureCardProps {
@@ -31,13 +31,14 @@ export const PictureCard = memo(
           <CommonText text={item.name} size={16} isBold maxLines={2} />
         </View>
         {item.isUploaded ? (
-          <MaterialIcons
-            testID={`photo-uploaded-${index}`}
-            name="cloud-done"
-            size={30}
-            color={AppColors.uploaded}
-            accessibilityLabel="Uploaded"
-          />
+          <View accessibilityLabel="Uploaded" accessibilityRole="image">
+            <Glyph
+              testID={`photo-uploaded-${index}`}
+              name="cloudDone"
+              size={30}
+              color={AppColors.uploaded}
+            />
+          </View>
         ) : (
           <Pressable
             testID={`photo-edit-${index}`}
@@ -47,7 +48,7 @@ export const PictureCard = memo(
             hitSlop={8}
             style={styles.pencil}
           >
-            <MaterialIcons name="edit" size={24} color={AppColors.black} />
+            <Glyph name="edit" size={24} color={AppColors.black} />
           </Pressable>
         )}
       </Pressable>

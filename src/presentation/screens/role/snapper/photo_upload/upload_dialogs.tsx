@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CommonText } from '@/presentation/components/common_text';
+import { Glyph } from '@/presentation/components/glyphs';
 import { AppColors, Space } from '@/presentation/theme';
 
 /** A picture shown whole, with a close cross at its top right corner. */
@@ -27,7 +27,7 @@ export function PictureDialog({ uri, onClose }: { uri: string | null; onClose: (
             style={styles.close}
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={28} color={AppColors.black} />
+            <Glyph name="close" size={28} color={AppColors.black} />
           </Pressable>
         </View>
       </View>
