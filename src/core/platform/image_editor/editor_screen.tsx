@@ -12,7 +12,6 @@ import { observable } from 'mobx';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -26,6 +25,7 @@ import { nav } from '@/core/services/navigation';
 import { CommonText } from '@/presentation/components/common_text';
 import { CommonTextfield } from '@/presentation/components/common_textfield';
 import { Glyph, type GlyphName } from '@/presentation/components/glyphs';
+import { TapButton } from '@/presentation/components/tap_button';
 import { AppColors, Space } from '@/presentation/theme';
 import {
   drawDoc,
@@ -77,11 +77,10 @@ function Chip(props: {
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <TapButton
+      label={props.label}
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      aria-selected={props.selected}
+      selected={props.selected}
       onPress={props.onPress}
       style={[
         styles.chip,
@@ -92,22 +91,21 @@ function Chip(props: {
       {props.color === undefined ? (
         <CommonText text={props.label} size={14} color={AppColors.white} isBold={props.selected} />
       ) : null}
-    </Pressable>
+    </TapButton>
   );
 }
 
 function IconButton(props: { icon: IconName; label: string; testID: string; onPress: () => void }) {
   return (
-    <Pressable
+    <TapButton
+      label={props.label}
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
       onPress={props.onPress}
       hitSlop={8}
       style={styles.iconButton}
     >
       <Glyph name={props.icon} size={26} color={AppColors.white} />
-    </Pressable>
+    </TapButton>
   );
 }
 
@@ -352,17 +350,16 @@ export function EditorScreen({ bytes, settings, files }: EditorScreenProps) {
         ));
       case 'emoji':
         return EMOJI.map((e, i) => (
-          <Pressable
+          <TapButton
             key={e}
+            label={`Emoji ${i + 1}`}
             testID={`editor-emoji-${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Emoji ${i + 1}`}
-            aria-selected={emoji === e}
+            selected={emoji === e}
             onPress={() => setEmoji(e)}
             style={[styles.emoji, emoji === e && styles.chipSelected]}
           >
             <CommonText text={e} size={22} style={styles.emojiGlyph} />
-          </Pressable>
+          </TapButton>
         ));
       case 'flip':
         return (
@@ -454,18 +451,17 @@ export function EditorScreen({ bytes, settings, files }: EditorScreenProps) {
       </ScrollView>
       <View style={[styles.tools, { paddingBottom: insets.bottom + Space.s }]}>
         {TOOLS.map(({ tool: t, label, icon }) => (
-          <Pressable
+          <TapButton
             key={t}
+            label={label}
             testID={`editor-tool-${t}`}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            aria-selected={tool === t}
+            selected={tool === t}
             onPress={() => chooseTool(t)}
             style={[styles.tool, tool === t && styles.toolSelected]}
           >
             <Glyph name={icon} size={24} color={AppColors.white} />
             <CommonText text={label} size={12} color={AppColors.white} />
-          </Pressable>
+          </TapButton>
         ))}
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageEditor } from '@/core/platform/image_editor/image_editor';
 import { imagePicker } from '@/core/platform/image_picker/image_picker';
@@ -16,6 +16,7 @@ import {
 } from '@/presentation/controllers/photo_upload/image_editor_example_state';
 import { UplodePhotoController } from '@/presentation/controllers/photo_upload/uplode_photo_controller';
 import { CommonText } from '@/presentation/components/common_text';
+import { TapButton } from '@/presentation/components/tap_button';
 import { Glyph, type GlyphName } from '@/presentation/components/glyphs';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { usePageController } from '@/presentation/hooks/use_controllers';
@@ -55,17 +56,11 @@ function RaisedButton(props: {
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.raised, { opacity: pressed ? 0.85 : 1 }]}
-    >
+    <TapButton {...props} style={({ pressed }) => [styles.raised, { opacity: pressed ? 0.85 : 1 }]}>
       <Glyph name={props.icon} size={30} color={AppColors.white} />
       <View style={styles.iconGap} />
       <CommonText text={props.label} size={16} isBold color={AppColors.white} />
-    </Pressable>
+    </TapButton>
   );
 }
 

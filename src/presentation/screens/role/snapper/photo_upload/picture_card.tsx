@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { PictureItem } from '@/presentation/controllers/photo_upload/image_editor_example_state';
 import { CommonText } from '@/presentation/components/common_text';
 import { Glyph } from '@/presentation/components/glyphs';
+import { TapButton } from '@/presentation/components/tap_button';
 import { AppColors, cardShadow } from '@/presentation/theme';
 
 interface PictureCardProps {
@@ -18,10 +19,9 @@ interface PictureCardProps {
 export const PictureCard = memo(
   observer(function PictureCard({ item, index, onShow, onEdit }: PictureCardProps) {
     return (
-      <Pressable
+      <TapButton
+        label={`Show ${item.name}`}
         testID={`photo-card-${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={`Show ${item.name}`}
         onPress={() => onShow(index)}
         style={styles.card}
       >
@@ -40,18 +40,17 @@ export const PictureCard = memo(
             />
           </View>
         ) : (
-          <Pressable
+          <TapButton
+            label={`Edit ${item.name}`}
             testID={`photo-edit-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Edit ${item.name}`}
             onPress={() => onEdit(index)}
             hitSlop={8}
             style={styles.pencil}
           >
             <Glyph name="edit" size={24} color={AppColors.black} />
-          </Pressable>
+          </TapButton>
         )}
-      </Pressable>
+      </TapButton>
     );
   }),
 );

@@ -1,7 +1,8 @@
-import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CommonText } from '@/presentation/components/common_text';
 import { Glyph } from '@/presentation/components/glyphs';
+import { TapButton } from '@/presentation/components/tap_button';
 import { AppColors, Space } from '@/presentation/theme';
 
 /** A picture shown whole, with a close cross at its top right corner. */
@@ -19,16 +20,15 @@ export function PictureDialog({ uri, onClose }: { uri: string | null; onClose: (
             />
           ) : null}
           <View style={styles.below} />
-          <Pressable
+          <TapButton
+            label="Close"
             testID="photo-dialog-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
             onPress={onClose}
             style={styles.close}
             hitSlop={8}
           >
             <Glyph name="close" size={28} color={AppColors.black} />
-          </Pressable>
+          </TapButton>
         </View>
       </View>
     </Modal>
@@ -68,15 +68,9 @@ export function DiscardDialog({
 
 function DialogAction(props: { label: string; testID: string; onPress: () => void }) {
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={styles.action}
-    >
+    <TapButton {...props} style={styles.action}>
       <CommonText text={props.label} size={16} isBold color={AppColors.brandRed} />
-    </Pressable>
+    </TapButton>
   );
 }
 
