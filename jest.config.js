@@ -30,6 +30,10 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // A screen test that draws the whole app first requires every screen's modules, and a stand-in
+  // test starts a server and seeds it; on a busy machine that alone can take seconds. (Jest 29
+  // reads this option here only, not per project.)
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',
@@ -42,9 +46,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
-      // A screen test that draws the whole app first requires every screen's modules; on a busy
-      // machine that alone can take seconds.
-      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
       moduleNameMapper,
