@@ -1,6 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { createServer as createTcp, type AddressInfo } from 'node:net';
 
+import { overrideSettings } from '@/core/services/settings';
+import { freshAppState } from './app_state';
+
 export interface SeenRequest {
   method: string;
   path: string;
@@ -117,4 +120,21 @@ export async function rawCapture(): Promise<{
     raw: () => raw,
     stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+/**
+ * For a describe block (or a file): one fixture as the API host, and before each test a fresh
+ * app state signed in with `token`. The getter reads the running fixture.
+ */
+export function useHttpFixtureAsApi(token = 'tok-1'): () => HttpFixture {
+  let server: HttpFixture;
+  beforeAll(async () => {
+    server = await HttpFixture.start();
+  });
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    await freshAppState({ token });
+    overrideSettings({ apiHost: server.url });
+  });
+  return () => server;
 }

@@ -7,7 +7,11 @@ import { overrideSettings } from '@/core/services/settings';
 import { BookingStartModel } from '@/data/models/booking/booking_start_model';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
 import { freshAppState } from '../../../../test/app_state';
-import { closedPortUrl, HttpFixture } from '../../../../test/http_fixture';
+import {
+  closedPortUrl,
+  useHttpFixtureAsApi,
+  type HttpFixture,
+} from '../../../../test/http_fixture';
 import { fakeEnvelope } from '../../../../test/records';
 import { startStandInForTests, type StandInForTests } from '../../../../test/stand_in';
 import { BookingStopController } from './booking_stop_controller';
@@ -68,14 +72,10 @@ describe('against the stand-in', () => {
 });
 
 describe('replies the stand-in does not give', () => {
+  const fixture = useHttpFixtureAsApi();
   let server: HttpFixture;
-  beforeAll(async () => {
-    server = await HttpFixture.start();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await freshAppState({ token: 'tok-1' });
-    overrideSettings({ apiHost: server.url });
+  beforeEach(() => {
+    server = fixture();
   });
 
   const booking = BookingStartModel.toJson(

@@ -56,7 +56,12 @@ function RaisedButton(props: {
   onPress: () => void;
 }) {
   return (
-    <TapButton {...props} style={({ pressed }) => [styles.raised, { opacity: pressed ? 0.85 : 1 }]}>
+    <TapButton
+      label={props.label}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.raised, { opacity: pressed ? 0.85 : 1 }]}
+    >
       <Glyph name={props.icon} size={30} color={AppColors.white} />
       <View style={styles.iconGap} />
       <CommonText text={props.label} size={16} isBold color={AppColors.white} />
@@ -145,14 +150,12 @@ export const ImageEditorExample = observer(function ImageEditorExample(
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.top} />
         <EditLimit state={state} />
-        <View style={styles.margin}>
-          <RaisedButton
-            icon="camera"
-            label="Capture and Edit Photo"
-            testID="photo-capture"
-            onPress={() => void state.loadImage2()}
-          />
-        </View>
+        <RaisedButton
+          icon="camera"
+          label="Capture and Edit Photo"
+          testID="photo-capture"
+          onPress={() => void state.loadImage2()}
+        />
         {state.items.length > 0 ? (
           <>
             <View style={styles.list}>
@@ -166,14 +169,12 @@ export const ImageEditorExample = observer(function ImageEditorExample(
                 />
               ))}
             </View>
-            <View style={styles.margin}>
-              <RaisedButton
-                icon="cloudUpload"
-                label="Upload All Images"
-                testID="photo-upload-all"
-                onPress={() => void state.uploadAllImages()}
-              />
-            </View>
+            <RaisedButton
+              icon="cloudUpload"
+              label="Upload All Images"
+              testID="photo-upload-all"
+              onPress={() => void state.uploadAllImages()}
+            />
             <View style={styles.top} />
           </>
         ) : null}
@@ -202,9 +203,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { alignItems: 'center' },
   top: { height: 20 },
-  margin: { margin: 10 },
   list: { alignSelf: 'stretch' },
   raised: {
+    margin: 10,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.brandRed,
