@@ -1,6 +1,4 @@
-// Prints the web bundle's size (raw and gzip): the chunks index.html loads at once, apart from
-// the chunks loaded on demand (the screens after sign-in, the picture editor), and the packages
-// that weigh most in the first bundle.
+// Prints the web bundle's size (raw and gzip) and the packages that weigh most in it.
 // Run: npx tsx bench/bundle_size.ts
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -21,30 +19,42 @@ try {
     },
   );
   const jsDir = join(out, '_expo/static/js/web');
+  // index.html loads the first screen's bundle; the other chunks load on demand (import()).
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
   const chunks = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  const page = readFileSync(join(out, 'index.html'), 'utf8');
-  const initial = chunks.filter((name) => page.includes(name));
-  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-  const sizes = (names: string[]) =>
-    names.map((name) => {
-      const code = readFileSync(join(jsDir, name));
-      return { name, raw: code.length, gzip: gzipSync(code).length };
-    });
-  for (const [title, names] of [
-    ['loaded at once (index.html)', initial],
-    ['loaded on demand', chunks.filter((name) => !initial.includes(name))],
-  ] as const) {
-    const list = sizes([...names]);
-    const raw = list.reduce((sum, c) => sum + c.raw, 0);
-    const gzip = list.reduce((sum, c) => sum + c.gzip, 0);
-    console.log(`${title}: ${kb(raw)}, ${kb(gzip)} gzip`);
-    for (const c of list.sort((a, b) => b.raw - a.raw)) {
-      console.log(
-        `  ${c.name.replace(/-[0-9a-f]{32}\.js$/, '.js').padEnd(28)} ${kb(c.raw).padStart(8)}  ${kb(c.gzip).padStart(7)} gzip`,
-      );
-    }
+  const eager = chunks.filter((name) => html.includes(name));
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  for (const name of [...eager, ...chunks.filter((c) => !eager.includes(c))]) {
+    const code = readFileSync(join(jsDir, name));
+    const kind = eager.includes(name) ? 'first screen' : 'on demand';
+    const loaded = new Set(
+      (
+        JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8')) as { sources: string[] }
+      ).sources
+        .map((source) => /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1])
+        .filter((pkg): pkg is string => pkg !== undefined),
+    );
+    const some = [...loaded].slice(0, 6).join(', ');
+    console.log(
+      `${kind.padEnd(12)} ${name}: ${kb(code.length)}, ${kb(gzipSync(code).length)} gzip${eager.includes(name) ? '' : ` (${some})`}`,
+    );
   }
-  const bundle = initial.find((name) => name.startsWith('index-')) ?? initial[0];
+  const sizeOf = (names: string[]) =>
+    names.reduce(
+      (sum, name) => {
+        const code = readFileSync(join(jsDir, name));
+        return { raw: sum.raw + code.length, gzip: sum.gzip + gzipSync(code).length };
+      },
+      { raw: 0, gzip: 0 },
+    );
+  for (const [kind, names] of [
+    ['first screen', eager],
+    ['on demand', chunks.filter((c) => !eager.includes(c))],
+  ] as const) {
+    const sum = sizeOf([...names]);
+    console.log(`${kind} in all: ${kb(sum.raw)}, ${kb(sum.gzip)} gzip`);
+  }
+  const bundle = eager[0];
 
   // Share of each package, from the source map's original sources (unminified, so only relative).
   const map = JSON.parse(readFileSync(join(jsDir, `${bundle}.map`), 'utf8')) as {

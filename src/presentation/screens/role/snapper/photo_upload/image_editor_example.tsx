@@ -21,7 +21,6 @@ import { Glyph, type GlyphName } from '@/presentation/components/glyphs';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors, Space } from '@/presentation/theme';
-import { useBrowserBack } from './browser_back';
 import { showFreshBookings } from './fresh_bookings';
 import { PictureCard } from './picture_card';
 import { DiscardDialog, PictureDialog } from './upload_dialogs';
@@ -119,19 +118,13 @@ export const ImageEditorExample = observer(function ImageEditorExample(
   useEffect(() => () => state.onClose(), [state]);
   const [shown, setShown] = useState<string | null>(null);
   const [asking, setAsking] = useState<(() => void) | null>(null);
-  const [leaving, setLeaving] = useState(false);
   const navigation = useNavigation();
   const pending = state.notUploadedCount;
-  const guarded = pending > 0 && !leaving;
 
-  usePreventRemove(guarded, ({ data }) => setAsking(() => () => navigation.dispatch(data.action)));
-  useBrowserBack(() => {
-    if (state.notUploadedCount > 0) setAsking(() => () => setLeaving(true));
-    else nav.back();
-  }, guarded);
-  useEffect(() => {
-    if (leaving) nav.back();
-  }, [leaving]);
+  // Every way back (the arrow, the system back, the browser's back) asks while photos wait.
+  usePreventRemove(pending > 0, ({ data }) =>
+    setAsking(() => () => navigation.dispatch(data.action)),
+  );
 
   const onShow = useCallback((index: number) => setShown(state.items[index]?.uri ?? null), [state]);
   const onEdit = useCallback((index: number) => void state.editImage(index), [state]);
