@@ -2,7 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { createServer as createTcp, type AddressInfo } from 'node:net';
 
 import { overrideSettings } from '@/core/services/settings';
-import { freshAppState } from './app_state';
+import { freshAppState, type AppState } from './app_state';
 
 export interface SeenRequest {
   method: string;
@@ -106,6 +106,24 @@ export class HttpFixture {
   }
 }
 
+/**
+ * For a describe block: one fixture for the block, and before each test a fresh app state with
+ * the `stored` keys, pointed at it. The getters read the running fixture and the test's state.
+ */
+export function httpFixtureForEachTest(stored: Record<string, string> = { token: 'tok-1' }) {
+  let server: HttpFixture;
+  let state: AppState;
+  beforeAll(async () => {
+    server = await HttpFixture.start();
+  });
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    state = await freshAppState(stored);
+    overrideSettings({ apiHost: server.url });
+  });
+  return { server: () => server, state: () => state };
+}
+
 /** An address on which nothing listens: a request to it is refused at once. */
 export async function closedPortUrl(): Promise<string> {
   const server = createServer();
@@ -142,21 +160,4 @@ export async function rawCapture(): Promise<{
     raw: () => raw,
     stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
-}
-
-/**
- * For a describe block (or a file): one fixture as the API host, and before each test a fresh
- * app state signed in with `token`. The getter reads the running fixture.
- */
-export function useHttpFixtureAsApi(token = 'tok-1'): () => HttpFixture {
-  let server: HttpFixture;
-  beforeAll(async () => {
-    server = await HttpFixture.start();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await freshAppState({ token });
-    overrideSettings({ apiHost: server.url });
-  });
-  return () => server;
 }

@@ -9,7 +9,7 @@ import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accou
 import { freshAppState } from '../../../../test/app_state';
 import {
   closedPortUrl,
-  useHttpFixtureAsApi,
+  httpFixtureForEachTest,
   type HttpFixture,
 } from '../../../../test/http_fixture';
 import { fakeEnvelope } from '../../../../test/records';
@@ -72,10 +72,10 @@ describe('against the stand-in', () => {
 });
 
 describe('replies the stand-in does not give', () => {
-  const fixture = useHttpFixtureAsApi();
+  const fixture = httpFixtureForEachTest();
   let server: HttpFixture;
   beforeEach(() => {
-    server = fixture();
+    server = fixture.server();
   });
 
   const booking = BookingStartModel.toJson(
