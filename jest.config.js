@@ -31,8 +31,8 @@ const moduleNameMapper = {
 
 module.exports = {
   // A screen test that draws the whole app first requires every screen's modules, and a stand-in
-  // test seeds a scenario first; on a busy machine that alone can take seconds. Jest reads this
-  // option for the whole run only (inside a project it is ignored with a warning).
+  // test starts a server and seeds it; on a busy machine that alone can take seconds. (Jest 29
+  // reads this option here only, not per project.)
   testTimeout: 20_000,
   projects: [
     {

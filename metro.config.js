@@ -23,8 +23,12 @@ function settingsFingerprint() {
 }
 
 // Files the web app loads at run time from its own origin; the export copies public/ as it is.
-// zxing's reader decodes QR codes for the web scanner (by default it would come from a CDN).
-const publicCopies = [['zxing-wasm/reader/zxing_reader.wasm', 'zxing_reader.wasm']];
+// zxing's reader decodes QR codes for the web scanner (by default it would come from a CDN);
+// CanvasKit draws the picture editor (the "full" build, which Skia's web loader pairs with).
+const publicCopies = [
+  ['zxing-wasm/reader/zxing_reader.wasm', 'zxing_reader.wasm'],
+  ['canvaskit-wasm/bin/full/canvaskit.wasm', 'canvaskit.wasm'],
+];
 
 function copyIntoPublic() {
   for (const [from, name] of publicCopies) {

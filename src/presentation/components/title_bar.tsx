@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav } from '@/core/services/navigation';
 import { AppColors, AppSizes } from '@/presentation/theme';
 import { CommonText } from './common_text';
 import { Glyph, type GlyphName } from './glyphs';
+import { TapButton } from './tap_button';
 
 export interface TitleBarProps {
   title?: string;
@@ -89,21 +90,14 @@ export function BarButton({
   label: string;
   glyph: GlyphName;
   color: string;
-  onPress?: () => void;
+  onPress: () => void;
   size?: number;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={10}
-      style={style}
-    >
+    <TapButton testID={testID} label={label} onPress={onPress} hitSlop={10} style={style}>
       <Glyph name={glyph} size={size} color={color} />
-    </Pressable>
+    </TapButton>
   );
 }
 
@@ -128,7 +122,7 @@ export function HomeTitleBar({
           label="Menu"
           glyph="menu"
           color={AppColors.white}
-          onPress={onMenu}
+          onPress={() => onMenu?.()}
         />
       }
       right={right}

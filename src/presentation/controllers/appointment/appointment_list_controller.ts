@@ -91,7 +91,7 @@ export function discardAppointments(): void {
 
 /**
  * After a booking changed: the snackbar, then fresh lists on a fresh bookings screen
- * (`showBookings` puts one in place of the top screen).
+ * (`showBookings` drops the lists and puts the screen in place of the top one).
  */
 export function afterBookingChange(
   title: string,
@@ -99,6 +99,5 @@ export function afterBookingChange(
   showBookings: () => void,
 ): void {
   notices.snackbar(title, message ?? '');
-  discardAppointments();
   showBookings();
 }

@@ -20,6 +20,10 @@ import {
   STILL_IN_VIEW_MS,
   type ScanTarget,
 } from './booking_start_controller';
+import {
+  provideBookingTabs,
+  showFreshBookings,
+} from '@/presentation/screens/role/snapper/bookings/fresh_tabs';
 import { ExtraTimeAcceptController } from './extra_time_accept_controller';
 
 const UPLOAD = '/ImageEditorExample';
@@ -27,8 +31,9 @@ const BOOKINGS = 'SnapperBookingPage';
 const DETAIL = 'SnapperBookingDetailPage';
 const Blank = () => null;
 
-/** What the detail page gives its controllers: fresh tabs in place of the detail. */
-const showBookings = () => nav.offPush({ component: Blank, name: BOOKINGS, root: true });
+// What the detail page gives its controllers: fresh tabs in place of the detail.
+provideBookingTabs(Blank);
+const showBookings = showFreshBookings;
 /** What the scanner gives its controller: the upload screen, named as the real one. */
 const openUpload = (target: ScanTarget) =>
   nav.push({ component: Blank, props: target, name: UPLOAD, root: true });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { nav } from '@/core/services/navigation';
 import type { SnapperBookingList } from '@/data/models/appointment/appointment_list_model';
 import { animetedNavigationPushForDrawer } from '@/presentation/components/navigation_push';
 import { TabPager } from '@/presentation/components/tab_pager';
@@ -11,6 +10,7 @@ import { usePutController } from '@/presentation/hooks/use_controllers';
 import { layoutManagement } from '@/presentation/layout_management/layout_management';
 import { AppColors } from '@/presentation/theme';
 import { BookingListItem } from './booking_list_item';
+import { provideBookingTabs, showFreshBookings } from './fresh_tabs';
 import { openSnapperBookingDetailPage } from './snapper_booking_detail_page';
 
 const NAME = 'SnapperBookingPage';
@@ -23,11 +23,6 @@ const pageLists = (c: AppointmentListController) => [
   c.startedList,
   c.completedList,
 ];
-
-/** Replaces the top screen (the detail) with fresh tabs; the controller was discarded first. */
-function showFreshBookings(): void {
-  nav.offPush({ component: SnapperBookingPage, name: NAME, root: true });
-}
 
 const viewDetails = (booking: SnapperBookingList) =>
   openSnapperBookingDetailPage(booking, showFreshBookings);
@@ -59,6 +54,8 @@ export const SnapperBookingPage = observer(function SnapperBookingPage() {
     </View>
   );
 });
+
+provideBookingTabs(SnapperBookingPage);
 
 /** The tabs over the whole shell (the drawer's "My booking" removes the lists first). */
 export function openSnapperBookingPage(): void {
