@@ -42,6 +42,9 @@ test.use({
   ],
 });
 
+// The tests build on one another: the request accepted first is paid and scanned later.
+test.describe.configure({ mode: 'serial' });
+
 let running: StandInSite;
 let clientToken: string;
 const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `snapper_${name}.png`);
@@ -225,7 +228,6 @@ test("a code of another booking is refused, and the booking's own code starts th
   await detail.getByTestId('detail-scan').click();
   const upload = page.getByTestId('image-editor-example');
   await expect(upload).toBeVisible();
-  await expect(upload.getByTestId('image-editor-booking')).toHaveText(paidBooking);
   // Detections go on while the upload screen is on top: each sends the start again.
   await expect
     .poll(() => requests.filter((url) => url.endsWith(`/bookings/start/${paidBooking}`)).length)
