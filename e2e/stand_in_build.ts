@@ -1,5 +1,5 @@
 import { ensureEnvFile } from '../stand_in_service/env_file';
-import { startPeers, type Peers } from '../stand_in_service/peers/start_peers';
+import { paymentPeersOf, startPeers, type Peers } from '../stand_in_service/peers/start_peers';
 import { startStandIn, type StandIn } from '../stand_in_service/server';
 import { settingsRewriter } from './build_settings';
 import { serveStatic, type StaticSite } from './static_server';
@@ -18,11 +18,17 @@ export interface StandInSite {
  * parallel workers without sharing any state.
  */
 export async function startStandInSite(): Promise<StandInSite> {
-  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', dbPath: ':memory:', dev: true });
   const peers = await startPeers(
     { host: '127.0.0.1', stripePort: 0, paypalPort: 0, s3Port: 0 },
     ensureEnvFile(),
   );
+  const standIn = await startStandIn({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: ':memory:',
+    dev: true,
+    paymentPeers: paymentPeersOf(peers),
+  });
   const site = await serveStatic(defaultBuild(), settingsRewriter(standIn, peers));
   return {
     standIn,

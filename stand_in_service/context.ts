@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { ApiError, forbidden, unauthorized } from './http';
+import type { PaymentChecker } from './payment_checks';
 import { newId, sha256 } from './security';
 
 export interface AccountRow {
@@ -71,6 +72,8 @@ export interface Ctx {
   /** Relays a stored chat message to the sockets of the other participants. */
   relay(chatId: string, receivers: string[], payload: { message: string; createdAt: string }): void;
   supportAccountId: string;
+  /** Asks Stripe or PayPal about a payment before it is recorded. */
+  payments: PaymentChecker;
 }
 
 export const isoNow = (ctx: Ctx): string => new Date(ctx.now()).toISOString();

@@ -13,6 +13,8 @@ const statusWords: Record<number, string> = {
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
   500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
 };
 
 export const statusWord = (status: number): string => statusWords[status] ?? 'Error';

@@ -6,6 +6,7 @@ import type { Ctx } from './context';
 import { openDb, type Db } from './db';
 import { supportAccount } from './demo_accounts';
 import { ApiError, envelope } from './http';
+import { noPaymentChecker, peerPaymentChecker, type PaymentPeers } from './payment_checks';
 import { drawPicture } from './pictures';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
@@ -31,6 +32,8 @@ export interface StandInOptions {
   now?: () => number;
   /** Reseed even when the data file already holds data. */
   reseed?: boolean;
+  /** The Stripe and PayPal peers that payments are checked with; without them none is recorded. */
+  paymentPeers?: PaymentPeers;
 }
 
 export interface StandIn {
@@ -58,6 +61,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         io?.to(`account:${receiver}`).emit(`new-message::${chatId}`, payload);
     },
     supportAccountId: supportAccount.id,
+    payments: options.paymentPeers ? peerPaymentChecker(options.paymentPeers) : noPaymentChecker,
   };
 
   const hasData = db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };

@@ -1,6 +1,9 @@
 import { overrideSettings } from '@/core/services/settings';
 import { freshAppState } from './app_state';
 import type { Scenario } from '../stand_in_service/seed';
+import type { RunningPeer } from '../stand_in_service/peers/peer_server';
+import type { SeenStripeRequest } from '../stand_in_service/peers/stripe_peer';
+import { paymentPeersOf, startPaymentPeers } from '../stand_in_service/peers/start_peers';
 import { startStandIn, type StandIn } from '../stand_in_service/server';
 
 export interface ApiReply {
@@ -24,6 +27,12 @@ export interface StandInForTests {
   /** Signs in and returns the access token and the account id. */
   signIn(email: string, password: string): Promise<{ token: string; id: string }>;
   standIn: StandIn;
+  /** The Stripe and PayPal peers the service checks payments with; the app is pointed at them. */
+  peers: { stripe: RunningPeer; paypal: RunningPeer };
+  /** Points the app's hosts at this stand-in and its peers again. */
+  pointSettings(): void;
+  /** Every request the Stripe peer has had, raw headers and body, oldest first. */
+  stripeRequests: SeenStripeRequest[];
   close(): Promise<void>;
   /** The last verification code "mailed" to the address. */
   devCode(email: string): Promise<string>;
@@ -49,13 +58,28 @@ async function devCall(
 }
 
 /**
- * Starts the stand-in service on an ephemeral loopback port with an in-memory database and the dev
- * endpoints, and points the app's settings at it.
+ * Starts the stand-in service on an ephemeral loopback port with an in-memory database, the dev
+ * endpoints and its Stripe and PayPal peers, and points the app's settings at them.
  */
 export async function startStandInForTests(): Promise<StandInForTests> {
-  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', dbPath: ':memory:', dev: true });
+  const stripeRequests: SeenStripeRequest[] = [];
+  const peers = await startPaymentPeers('127.0.0.1', 0, 0, (seen) => stripeRequests.push(seen));
+  const standIn = await startStandIn({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: ':memory:',
+    dev: true,
+    paymentPeers: paymentPeersOf(peers),
+  });
   const url = standIn.url;
-  overrideSettings({ apiHost: url, socketHost: url });
+  const pointSettings = () =>
+    overrideSettings({
+      apiHost: url,
+      socketHost: url,
+      stripeApiHost: peers.stripe.url,
+      paypalApiHost: peers.paypal.url,
+    });
+  pointSettings();
   const call = async (
     method: string,
     path: string,
@@ -82,6 +106,9 @@ export async function startStandInForTests(): Promise<StandInForTests> {
   return {
     url,
     standIn,
+    peers,
+    pointSettings,
+    stripeRequests,
     call,
     async signIn(email, password) {
       const reply = await call('POST', '/api/v1/users/sign-in', { body: { email, password } });
@@ -90,7 +117,10 @@ export async function startStandInForTests(): Promise<StandInForTests> {
       const data = reply.json.data as { accessToken: string; attributes: { _id: string } };
       return { token: data.accessToken, id: data.attributes._id };
     },
-    close: () => standIn.close(),
+    async close() {
+      await standIn.close();
+      await Promise.all([peers.stripe.close(), peers.paypal.close()]);
+    },
     async devCode(email) {
       const reply = await devCall(`${url}/dev/mail?email=${encodeURIComponent(email)}`, 'GET');
       return (reply.data as { attributes: { code: string } }).attributes.code;
@@ -118,7 +148,7 @@ export function useSignedInStandIn(account: { email: string; password: string })
   afterAll(() => standIn.close());
   beforeEach(async () => {
     await freshAppState({ token });
-    overrideSettings({ apiHost: standIn.url });
+    standIn.pointSettings();
   });
   return () => standIn;
 }
