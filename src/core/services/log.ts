@@ -1,10 +1,12 @@
 // The one debug log. Every body is masked before it is written: the value of any key whose
-// name contains "token" or "password" (any letter case) never reaches the sink.
+// name contains "token", "password" or "secret" (any letter case) never reaches the sink, in JSON
+// and in form-encoded text alike.
 
 export type LogSink = (line: string) => void;
 
 const MASK = '*****';
-const SECRET_KEY = /token|password/i;
+const SECRET_KEY = /token|password|secret/i;
+const FORM_TEXT = /^[^=&\s]+=[^&\s]*(&[^=&\s]+=[^&\s]*)*$/;
 
 let sink: LogSink = (line) => {
   if (__DEV__) console.log(line);
@@ -27,6 +29,22 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   return out;
 }
 
+function maskForm(body: string): string {
+  return body
+    .split('&')
+    .map((field) => {
+      const name = field.slice(0, field.indexOf('='));
+      let key = name;
+      try {
+        key = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // a malformed escape: the name is checked as written
+      }
+      return SECRET_KEY.test(key) ? `${name}=${MASK}` : field;
+    })
+    .join('&');
+}
+
 /** A body as it is logged: JSON of the masked value; text bodies that hold JSON are masked too. */
 export function describeBody(body: unknown): string {
   if (typeof body === 'string') {
@@ -34,9 +52,9 @@ export function describeBody(body: unknown): string {
       const parsed: unknown = JSON.parse(body);
       if (parsed !== null && typeof parsed === 'object') return JSON.stringify(maskSecrets(parsed));
     } catch {
-      // not JSON: logged as it is
+      // not JSON: form-encoded text is masked field by field, anything else logged as it is
     }
-    return body;
+    return FORM_TEXT.test(body) ? maskForm(body) : body;
   }
   if (body === undefined) return 'undefined';
   try {

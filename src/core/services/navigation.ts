@@ -13,6 +13,8 @@ export interface ScreenObject<P extends object = object> {
   transition?: Transition;
   /** Push on the root navigator instead of the nearest one. */
   root?: boolean;
+  /** Drawn over the screen below, which stays in sight (a sheet). */
+  overlay?: boolean;
   /** Runs once the screen has left the stack, with the value it was closed with. */
   onClosed?: (result: unknown) => void;
 }
@@ -29,6 +31,8 @@ export interface Navigator {
    * name of the screen on top is not pushed again (a repeated tap or scan opens it once).
    */
   push<P extends object>(screen: ScreenObject<P>): void;
+  /** Replace the top screen with a screen object. */
+  offPush<P extends object>(screen: ScreenObject<P>): void;
   /** Remove every route and show the screen object as the only screen. */
   offAllPush<P extends object>(screen: ScreenObject<P>): void;
   /** Close the top screen; a screen object's `onClosed` gets `result`. */
@@ -37,7 +41,7 @@ export interface Navigator {
 
 export type NavigationCall =
   | { op: 'toNamed' | 'offNamed' | 'offAllNamed'; route: string; params?: object }
-  | { op: 'push' | 'offAllPush'; screen: ScreenObject<any> }
+  | { op: 'push' | 'offPush' | 'offAllPush'; screen: ScreenObject<any> }
   | { op: 'back' };
 
 /**
@@ -64,6 +68,10 @@ export class RecordingNavigator implements Navigator {
     if (screen.name !== undefined && this.stack.at(-1) === screen.name) return;
     this.calls.push({ op: 'push', screen });
     this.stack.push(screen.name);
+  }
+  offPush<P extends object>(screen: ScreenObject<P>) {
+    this.calls.push({ op: 'offPush', screen });
+    this.stack.splice(-1, 1, screen.name);
   }
   offAllPush<P extends object>(screen: ScreenObject<P>) {
     this.calls.push({ op: 'offAllPush', screen });
@@ -92,6 +100,7 @@ export const nav: Navigator = {
   offNamed: (route, params) => current.offNamed(route, params),
   offAllNamed: (route, params) => current.offAllNamed(route, params),
   push: (screen) => current.push(screen),
+  offPush: (screen) => current.offPush(screen),
   offAllPush: (screen) => current.offAllPush(screen),
   back: (result) => current.back(result),
 };

@@ -26,6 +26,26 @@ export const REQUEST_LIMIT: TimeLimit = {
   },
 };
 
+/** Runs a request under the limit: when it runs out the request is aborted and the call fails. */
+export async function withinLimit<T>(
+  limit: TimeLimit,
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const abort = new AbortController();
+  let cancel = () => {};
+  const expired = new Promise<never>((_, reject) => {
+    cancel = limit.start(() => {
+      abort.abort();
+      reject(new TimeLimitException(limit.ms));
+    });
+  });
+  try {
+    return await Promise.race([run(abort.signal), expired]);
+  } finally {
+    cancel();
+  }
+}
+
 const isMultipart = (body: RequestBody): body is FormData =>
   typeof FormData !== 'undefined' && body instanceof FormData;
 
@@ -143,27 +163,14 @@ export class NetworkApiServices implements BaseApiServices {
     return this.returnResponse(response);
   }
 
-  private async send(
+  private send(
     method: Method,
     url: string,
     data: RequestBody | undefined,
     headers: Record<string, string>,
   ): Promise<AxiosResponse> {
-    const abort = new AbortController();
-    let cancel = () => {};
-    const expired = new Promise<never>((_, reject) => {
-      cancel = this.limit.start(() => {
-        abort.abort();
-        reject(new TimeLimitException(this.limit.ms));
-      });
-    });
-    try {
-      return await Promise.race([
-        this.transport.request({ method, url, data, headers, signal: abort.signal }),
-        expired,
-      ]);
-    } finally {
-      cancel();
-    }
+    return withinLimit(this.limit, (signal) =>
+      this.transport.request({ method, url, data, headers, signal }),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { notices as defaultNotices, type NoticeService } from '@/core/services/notices';
@@ -16,7 +16,7 @@ export const NoticesHost = observer(function NoticesHost({
   const insets = useSafeAreaInsets();
   const current = notices.current;
   useEffect(() => {
-    if (!current) return;
+    if (!current || current.durationMs === null) return;
     const timer = setTimeout(() => notices.dismiss(current.id), current.durationMs);
     return () => clearTimeout(timer);
   }, [current, notices]);
@@ -39,6 +39,18 @@ export const NoticesHost = observer(function NoticesHost({
               size={13}
               color={AppColors.white}
             />
+          ) : null}
+          {current.action ? (
+            <Pressable
+              testID="snackbar-action"
+              accessibilityRole="button"
+              accessibilityLabel={current.action.label}
+              onPress={() => notices.act(current.id)}
+              hitSlop={8}
+              style={styles.action}
+            >
+              <CommonText text={current.action.label} isBold size={14} color={AppColors.white} />
+            </Pressable>
           ) : null}
         </View>
       </View>
@@ -75,6 +87,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
+  action: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 8 },
   bottom: {
     maxWidth: '85%',
     paddingHorizontal: 18,

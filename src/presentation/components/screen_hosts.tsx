@@ -18,6 +18,13 @@ export function objectScreenOptions(
   route: ObjectRoute,
 ): NativeStackNavigationOptions {
   const screen = navigator.screen((route.params as ObjectRouteParams).screenId);
+  if (screen?.overlay) {
+    return {
+      presentation: 'transparentModal',
+      animation: 'fade',
+      contentStyle: { backgroundColor: AppColors.transparent },
+    };
+  }
   if (screen?.transition === 'slide_from_right') {
     return { animation: 'slide_from_right', animationDuration: AppSizes.slideMs };
   }
@@ -50,6 +57,7 @@ export function ObjectScreenHost({ route }: { route: ObjectRoute }) {
   const screen = navigator.screen((route.params as ObjectRouteParams).screenId);
   if (!screen) return null;
   const Screen = screen.component;
+  if (screen.overlay) return <Screen {...screen.props} />;
   return (
     <WebSlide enabled={Platform.OS === 'web' && screen.transition === 'slide_from_right'}>
       <Screen {...screen.props} />
