@@ -18,6 +18,8 @@ const keyboards: Record<KeyboardKind, KeyboardTypeOptions> = {
 
 export interface CommonTextfieldOptions {
   maxLine?: number;
+  /** The entry's accessible name: the title or text it stands under. */
+  label?: string;
   testID?: string;
 }
 
@@ -25,12 +27,14 @@ export interface CommonTextfieldOptions {
 export const CommonTextfield = observer(function CommonTextfield({
   textController,
   maxLine = 1,
+  label,
   testID,
 }: CommonTextfieldOptions & { textController: EditableText }) {
   return (
     <View style={[styles.box, { borderWidth: 1 }]}>
       <TextInput
         testID={testID}
+        accessibilityLabel={label}
         value={textController.text}
         onChangeText={(value) => (textController.text = value)}
         placeholder=""
@@ -64,10 +68,12 @@ export interface CommonTextfieldWithTitleOptions {
   maxLine?: number;
   prefix?: string;
   textSize?: number;
+  /** The title's colour (black unless given). */
+  titleColor?: string;
   testID?: string;
 }
 
-/** The titled entry of every form. */
+/** The titled entry of every form; the title is also the entry's accessible name. */
 export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTitle({
   title,
   textController,
@@ -81,12 +87,13 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
   maxLine = 1,
   prefix = '',
   textSize = AppSizes.fieldTitleSize,
+  titleColor,
   testID,
 }: CommonTextfieldWithTitleOptions & { title: string; textController: EditableText }) {
   const editable = enable !== false;
   return (
     <View>
-      <CommonText text={title} isBold size={textSize} />
+      <CommonText text={title} isBold size={textSize} color={titleColor} />
       <View style={styles.gap} />
       <View style={[styles.box, styles.filled, { borderWidth }, !editable && styles.disabled]}>
         {prefix !== '' ? (
@@ -96,6 +103,7 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
         ) : null}
         <TextInput
           testID={testID}
+          accessibilityLabel={title}
           value={textController.text}
           onChangeText={(value) => (textController.text = value)}
           placeholder={hintText}

@@ -51,5 +51,12 @@ export const AppColors = {
   textShadow: 'rgba(0, 0, 0, 0.6)',
   shadow: 'rgba(0, 0, 0, 0.18)',
   scrim: 'rgba(0, 0, 0, 0.35)',
+  /** The card sheet in its dark style, and its error line. */
+  sheetDark: '#1f1f23',
+  sheetDarkText: '#f2f2f7',
+  sheetError: '#ff6b6b',
+  sheetLightError: '#c62828',
+  /** The quiet button beside a main one (Cancel). */
+  quietButton: '#5f6368',
   transparent: 'transparent',
 } as const;
