@@ -6,13 +6,17 @@ import { paymentSheet } from './core/platform/payment_sheet/payment_sheet';
 import { EnvAssetError, loadEnv } from './core/services/env';
 import { log } from './core/services/log';
 import { settings } from './core/services/settings';
-import { setupServiceLocator } from './service_locator';
+import { AppPages } from './presentation/routes/app_pages';
+import { firstRoute } from './presentation/routes/route_names';
+import { prefs, setupServiceLocator } from './service_locator';
 
 type Boot = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; message: string };
 
 /** Start-up in order: the settings store, the environment map, Stripe's key, then the app. */
 export async function boot(): Promise<void> {
   await setupServiceLocator();
+  // A stored role skips the first screens: fetch the screens it opens while start-up goes on.
+  AppPages.preload(firstRoute(prefs().getString('role')));
   loadEnv(settings.envAsset);
   // The key is only needed once a payment starts, so the first screen does not wait for it.
   paymentSheet

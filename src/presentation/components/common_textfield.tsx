@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors, AppFonts, AppSizes } from '@/presentation/theme';
 import { CommonText } from './common_text';
+import { Glyph } from './glyphs';
 import type { EditableText } from './editable_text';
 
 export type KeyboardKind = 'text' | 'emailAddress' | 'number' | 'phone' | 'visiblePassword';
@@ -130,9 +130,9 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
             hitSlop={8}
             style={styles.eye}
           >
-            <MaterialIcons
+            <Glyph
               testID={testID ? `${testID}-eye-${isPasswordVisible ? 'off' : 'on'}` : undefined}
-              name={isPasswordVisible ? 'visibility-off' : 'visibility'}
+              name={isPasswordVisible ? 'eyeOff' : 'eye'}
               size={22}
               color={AppColors.grey}
             />
