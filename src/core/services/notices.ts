@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
 // Controllers show outcomes through this service; the app shell renders what it holds and tests
-// read it. A snackbar (title and message, top, 3 s) or a plain notice (bottom, 4 s). A snackbar
-// with an action stays on offer until it is tapped or dismissed; a notice shown meanwhile covers
-// it for its own time only.
+// read it. A snackbar (title and message, top, 3 s) or a plain notice (bottom, 4 s); one of each
+// can be in sight at once. A snackbar with an action stays on offer until it is tapped or
+// dismissed; a snackbar shown meanwhile covers it for its own time only.
 
 export interface NoticeAction {
   readonly label: string;
@@ -21,7 +21,10 @@ export interface Notice {
 }
 
 export class NoticeService {
+  /** The snackbar in sight. */
   current: Notice | null = null;
+  /** The plain notice in sight at the bottom. */
+  bottomNotice: Notice | null = null;
   /** The snackbar with an action that is still on offer. */
   private offered: Notice | null = null;
   /** Every notice shown since the last reset, oldest first; tests assert on it. */
@@ -32,6 +35,7 @@ export class NoticeService {
     // Notices are kept as given: an offer is found again by its action.
     makeAutoObservable<this, 'offered'>(this, {
       current: observableRef,
+      bottomNotice: observableRef,
       offered: observableRef,
       history: observableShallow,
     });
@@ -53,6 +57,7 @@ export class NoticeService {
   dismiss(id: number): void {
     if (this.offered?.id === id) this.offered = null;
     if (this.current?.id === id) this.current = this.offered;
+    if (this.bottomNotice?.id === id) this.bottomNotice = null;
   }
 
   /** Takes back the offer of this action, if it is still on offer. */
@@ -69,6 +74,7 @@ export class NoticeService {
 
   reset(): void {
     this.current = null;
+    this.bottomNotice = null;
     this.offered = null;
     this.history = [];
   }
@@ -80,7 +86,8 @@ export class NoticeService {
   private show(notice: Omit<Notice, 'id'>): number {
     const shown = { ...notice, id: this.nextId++ };
     if (shown.action) this.offered = shown;
-    this.current = shown;
+    if (shown.kind === 'bottom') this.bottomNotice = shown;
+    else this.current = shown;
     this.history.push(shown);
     return shown.id;
   }

@@ -51,9 +51,9 @@ test('an offer stays past any time, comes back after a notice shown over it, and
   await act(async () => void jest.advanceTimersByTime(60_000));
   expect(screen.getByTestId('snackbar-title').props.children).toBe('Some Exception Found');
 
-  await act(async () => notices.bottom('paid successfully'));
-  expect(screen.queryByTestId('snackbar')).toBeNull();
-  await act(async () => void jest.advanceTimersByTime(4000));
+  await act(async () => notices.snackbar('Successfull', 'Saved'));
+  expect(screen.queryByTestId('snackbar-action')).toBeNull();
+  await act(async () => void jest.advanceTimersByTime(3000));
   expect(screen.getByTestId('snackbar-action')).toBeTruthy();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -70,4 +70,17 @@ test('an offer taken back by its owner goes, also from under a notice that cover
   await act(async () => void jest.advanceTimersByTime(3000));
   expect(screen.queryByTestId('snackbar')).toBeNull();
   expect(action.onTap).not.toHaveBeenCalled();
+});
+
+test('a snackbar and a plain notice are in sight together, each for its own time', async () => {
+  await renderWithProviders(<NoticesHost />);
+  await act(async () => notices.bottom('paid successfully'));
+  await act(async () => notices.snackbar('Successfull', 'Recorded'));
+  expect(screen.getByTestId('bottom-notice')).toBeTruthy();
+  expect(screen.getByTestId('snackbar')).toBeTruthy();
+  await act(async () => void jest.advanceTimersByTime(3000));
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+  expect(screen.getByTestId('bottom-notice')).toBeTruthy();
+  await act(async () => void jest.advanceTimersByTime(1000));
+  expect(screen.queryByTestId('bottom-notice')).toBeNull();
 });
