@@ -61,7 +61,8 @@ export class PayPalSession {
   constructor(
     readonly request: PayPalCheckoutRequest,
     readonly addresses: PayPalAddresses,
-    private readonly fetchImpl: Fetch = fetch,
+    // Called as a plain function: a browser refuses a fetch with any other `this`.
+    private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
     private readonly host: string = settings.paypalApiHost,
   ) {}
 
