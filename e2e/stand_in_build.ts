@@ -1,6 +1,6 @@
 import { ensureEnvFile } from '../stand_in_service/env_file';
 import { paymentPeersOf, startPeers, type Peers } from '../stand_in_service/peers/start_peers';
-import { startStandIn, type StandIn } from '../stand_in_service/server';
+import { startStandIn, throwawayStandIn, type StandIn } from '../stand_in_service/server';
 import { settingsRewriter } from './build_settings';
 import { serveStatic, type StaticSite } from './static_server';
 import { defaultBuild } from './web_build';
@@ -22,13 +22,7 @@ export async function startStandInSite(): Promise<StandInSite> {
     { host: '127.0.0.1', stripePort: 0, paypalPort: 0, s3Port: 0 },
     ensureEnvFile(),
   );
-  const standIn = await startStandIn({
-    port: 0,
-    host: '127.0.0.1',
-    dbPath: ':memory:',
-    dev: true,
-    paymentPeers: paymentPeersOf(peers),
-  });
+  const standIn = await startStandIn({ ...throwawayStandIn, paymentPeers: paymentPeersOf(peers) });
   const site = await serveStatic(defaultBuild(), settingsRewriter(standIn, peers));
   return {
     standIn,

@@ -1,55 +1,43 @@
-import { bookingIn, type BookingParties } from '../test/booking_steps';
+import { bookingIn } from '../test/booking_steps';
 import { closedPortUrl } from '../test/http_fixture';
 import { paypalPayment } from '../test/payments';
 import { stripePayment, unapprovedPayPalPayment } from '../test/peer_payments';
-import { startStandInForTests, type StandInForTests } from '../test/stand_in';
+import { bookingStandInPerFile } from '../test/stand_in';
 import { settings } from '../src/core/services/settings';
 import { demoClient, demoSnapper } from './demo_accounts';
 import { startStandIn } from './server';
 
-let service: StandInForTests;
-let parties: BookingParties;
-
-beforeAll(async () => {
-  service = await startStandInForTests();
-  parties = {
-    url: service.url,
-    stripeUrl: service.peers.stripe.url,
-    client: await service.signIn(demoClient.email, demoClient.password),
-    snapper: await service.signIn(demoSnapper.email, demoSnapper.password),
-  };
-});
-afterAll(() => service.close());
+const at = bookingStandInPerFile();
 
 const recordOf = (booking: string, paymentId: string, amount = '40') => ({
   paymentId,
   amount,
-  user: parties.client.id,
-  snapper: parties.snapper.id,
+  user: at.parties.client.id,
+  snapper: at.parties.snapper.id,
   booking,
 });
 
 const record = (body: object) =>
-  service.call('POST', '/api/v1/payment-data', { token: parties.client.token, body });
+  at.standIn.call('POST', '/api/v1/payment-data', { token: at.parties.client.token, body });
 
 const bookingRow = (id: string) =>
-  service.standIn.db.prepare('SELECT payment_status FROM bookings WHERE id = ?').get(id) as {
+  at.standIn.standIn.db.prepare('SELECT payment_status FROM bookings WHERE id = ?').get(id) as {
     payment_status: string;
   };
 
 const count = (sql: string, ...args: unknown[]) =>
-  (service.standIn.db.prepare(sql).get(...args) as { n: number }).n;
+  (at.standIn.standIn.db.prepare(sql).get(...args) as { n: number }).n;
 
 describe('recording a payment', () => {
   test.each([
     [
       'Stripe, with the amount as the booking gave it',
-      () => stripePayment(parties.stripeUrl, 4000),
+      () => stripePayment(at.parties.stripeUrl, 4000),
       '40',
     ],
     ['PayPal, with two decimals', () => paypalPayment('40.00'), '40.00'],
   ])('through %s marks the booking paid once', async (_name, pay, amount) => {
-    const booking = await bookingIn(parties, 'Approved');
+    const booking = await bookingIn(at.parties, 'Approved');
     const reply = await record(recordOf(booking, await pay(), amount));
     expect(reply.status).toBe(200);
     expect(reply.json).toMatchObject({ statusCode: '200', data: { attributes: { amount: 40 } } });
@@ -65,7 +53,7 @@ describe('recording a payment', () => {
     [
       'a Stripe intent never confirmed',
       async () => {
-        const response = await fetch(`${parties.stripeUrl}/v1/payment_intents`, {
+        const response = await fetch(`${at.parties.stripeUrl}/v1/payment_intents`, {
           method: 'POST',
           headers: {
             Authorization: `Bearer ${settings.stripeSecretKey}`,
@@ -79,23 +67,23 @@ describe('recording a payment', () => {
     ],
     [
       'a declined card',
-      () => stripePayment(parties.stripeUrl, 4000, 'pm_card_chargeDeclined'),
+      () => stripePayment(at.parties.stripeUrl, 4000, 'pm_card_chargeDeclined'),
       /has not succeeded/,
     ],
     [
       'a Stripe payment of another amount',
-      () => stripePayment(parties.stripeUrl, 3900),
+      () => stripePayment(at.parties.stripeUrl, 3900),
       /is for \$39\.00/,
     ],
     ['an id PayPal does not know', async () => 'PAYID-NOSUCHPAYMENT', /PayPal has no payment/],
     [
       'a PayPal payment the payer did not approve',
-      () => unapprovedPayPalPayment(service.peers.paypal.url, '40.00'),
+      () => unapprovedPayPalPayment(at.standIn.peers.paypal.url, '40.00'),
       /has not been executed/,
     ],
     ['a PayPal payment of another amount', () => paypalPayment('39.00'), /is for \$39\.00/],
   ])('is refused for %s, and the booking stays unpaid', async (_name, pay, says) => {
-    const booking = await bookingIn(parties, 'Approved');
+    const booking = await bookingIn(at.parties, 'Approved');
     const reply = await record(recordOf(booking, await pay()));
     expect(reply.status).toBe(400);
     expect(reply.json.message).toMatch(says);
@@ -103,8 +91,8 @@ describe('recording a payment', () => {
   });
 
   test('the same record sent again is answered as the first was, and recorded once', async () => {
-    const booking = await bookingIn(parties, 'Approved');
-    const body = recordOf(booking, await stripePayment(parties.stripeUrl, 4000));
+    const booking = await bookingIn(at.parties, 'Approved');
+    const body = recordOf(booking, await stripePayment(at.parties.stripeUrl, 4000));
     const first = await record(body);
     const again = await record(body);
     expect(again).toEqual(first);
@@ -118,16 +106,16 @@ describe('recording a payment', () => {
   });
 
   test('a second payment of a paid booking, or one payment for two bookings, is refused', async () => {
-    const booking = await bookingIn(parties, 'Approved');
-    const paymentId = await stripePayment(parties.stripeUrl, 4000);
+    const booking = await bookingIn(at.parties, 'Approved');
+    const paymentId = await stripePayment(at.parties.stripeUrl, 4000);
     expect((await record(recordOf(booking, paymentId))).status).toBe(200);
 
-    const second = await record(recordOf(booking, await stripePayment(parties.stripeUrl, 4000)));
+    const second = await record(recordOf(booking, await stripePayment(at.parties.stripeUrl, 4000)));
     expect([second.status, second.json.message]).toEqual([
       409,
       'This booking is Approved and paid: it cannot be paid',
     ]);
-    const other = await bookingIn(parties, 'Approved');
+    const other = await bookingIn(at.parties, 'Approved');
     const reused = await record(recordOf(other, paymentId));
     expect([reused.status, reused.json.message]).toEqual([
       409,
@@ -170,10 +158,13 @@ describe('a service whose payment peers cannot be asked', () => {
         return { token: json.data.accessToken };
       };
       const lonely = {
-        ...parties,
+        ...at.parties,
         url: lone.url,
-        client: { ...parties.client, ...(await signIn(demoClient.email, demoClient.password)) },
-        snapper: { ...parties.snapper, ...(await signIn(demoSnapper.email, demoSnapper.password)) },
+        client: { ...at.parties.client, ...(await signIn(demoClient.email, demoClient.password)) },
+        snapper: {
+          ...at.parties.snapper,
+          ...(await signIn(demoSnapper.email, demoSnapper.password)),
+        },
       };
       const booking = await bookingIn(lonely, 'Approved');
       const response = await fetch(`${lone.url}/api/v1/payment-data`, {
@@ -182,7 +173,7 @@ describe('a service whose payment peers cannot be asked', () => {
           Authorization: `Bearer ${lonely.client.token}`,
           'Content-Type': 'application/json',
         },
-        body: JSON.stringify(recordOf(booking, await stripePayment(parties.stripeUrl, 4000))),
+        body: JSON.stringify(recordOf(booking, await stripePayment(at.parties.stripeUrl, 4000))),
       });
       expect(response.status).toBe(status);
       expect(((await response.json()) as { message: string }).message).toMatch(says);
@@ -194,15 +185,15 @@ describe('a service whose payment peers cannot be asked', () => {
 
 describe('recording a tip', () => {
   const tip = (booking: string, amount: string) =>
-    service.call('PUT', `/api/v1/bookings/tip/${booking}`, {
-      token: parties.client.token,
+    at.standIn.call('PUT', `/api/v1/bookings/tip/${booking}`, {
+      token: at.parties.client.token,
       body: { tip: amount },
     });
 
   test('the same tip again is answered as the first was and credited once; another is refused', async () => {
-    const booking = await bookingIn(parties, 'Completed');
+    const booking = await bookingIn(at.parties, 'Completed');
     const wallet = () =>
-      count('SELECT cents_available AS n FROM wallets WHERE snapper_id = ?', parties.snapper.id);
+      count('SELECT cents_available AS n FROM wallets WHERE snapper_id = ?', at.parties.snapper.id);
     const before = wallet();
     const first = await tip(booking, '7.50');
     const again = await tip(booking, '7.50');

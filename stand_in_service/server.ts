@@ -36,6 +36,14 @@ export interface StandInOptions {
   paymentPeers?: PaymentPeers;
 }
 
+/** A stand-in for one test run: a free loopback port, nothing kept, the dev endpoints on. */
+export const throwawayStandIn = {
+  port: 0,
+  host: '127.0.0.1',
+  dbPath: ':memory:',
+  dev: true,
+} as const satisfies StandInOptions;
+
 export interface StandIn {
   url: string;
   port: number;

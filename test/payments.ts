@@ -1,5 +1,6 @@
-// The app's own PayPal checkout session against the stand-in's PayPal peer, with the payer's
-// decision made over HTTP instead of in a view.
+// Payment flows for controller tests: the app's own PayPal checkout session against the
+// stand-in's PayPal peer with the payer's decision made over HTTP instead of in a view, a sheet
+// that really pays at the Stripe peer, and the records a controller sends, watched.
 import { confirmCard } from '@/core/platform/payment_sheet/card_confirm';
 import { FakePaymentSheet } from '@/core/platform/payment_sheet/fake_payment_sheet';
 import type { SheetOutcome } from '@/core/platform/payment_sheet/payment_sheet.types';
@@ -10,7 +11,12 @@ import type {
   PayPalOutcome,
   PayPalResult,
 } from '@/core/platform/paypal_checkout/paypal_checkout.types';
+import { FakePayPalCheckout } from '@/core/platform/paypal_checkout/fake_paypal_checkout';
 import { settings } from '@/core/services/settings';
+import { PaymentIntentRepository } from '@/domain/repositories/payment/payment_intent_repository';
+import { Checkout } from '@/presentation/controllers/payment/checkout';
+import type { Envelope } from '@/presentation/controllers/controller';
+import type { PaidRecording, Recording } from '@/presentation/controllers/payment/recording';
 import { decideOnApprovalPage } from './peer_payments';
 
 export interface SeenRequest {
@@ -98,4 +104,29 @@ export class CardPayingSheet extends FakePaymentSheet {
       ? { status: 'completed' }
       : { status: 'failed', message: result.message };
   }
+}
+
+/** The payment flows over the given sheet and checkout (fakes unless given). */
+export const checkoutWith = (
+  sheet: FakePaymentSheet = new FakePaymentSheet(),
+  paypal: PayPalCheckout = new FakePayPalCheckout(),
+) => new Checkout({ intents: new PaymentIntentRepository(), sheet, paypal });
+
+/** The records a controller sends, watched: `recordings()` settles every one started so far. */
+export function watchRecordings<B, R extends Envelope>(recording: Recording<B, R>) {
+  const recorded = jest.spyOn(recording, 'record');
+  const recordings = () =>
+    Promise.all(recorded.mock.results.map((r) => r.value as Promise<boolean>));
+  return { recorded, recordings };
+}
+
+/** A page's payment or tip controller over the given sheet and checkout, its records watched. */
+export function payingController<C extends { flow: PaidRecording<any, any> }>(
+  Type: new (landed: () => void, repository: undefined, checkout: Checkout) => C,
+  sheet?: FakePaymentSheet,
+  paypal?: PayPalCheckout,
+) {
+  const landed = jest.fn();
+  const controller = new Type(landed, undefined, checkoutWith(sheet, paypal));
+  return { controller, landed, ...watchRecordings(controller.flow.recording) };
 }

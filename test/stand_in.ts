@@ -1,10 +1,12 @@
 import { overrideSettings } from '@/core/services/settings';
-import { freshAppState } from './app_state';
+import { freshAppState, type AppState } from './app_state';
+import type { BookingParties } from './booking_steps';
+import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import type { Scenario } from '../stand_in_service/seed';
 import type { RunningPeer } from '../stand_in_service/peers/peer_server';
 import type { SeenStripeRequest } from '../stand_in_service/peers/stripe_peer';
 import { paymentPeersOf, startPaymentPeers } from '../stand_in_service/peers/start_peers';
-import { startStandIn, type StandIn } from '../stand_in_service/server';
+import { startStandIn, throwawayStandIn, type StandIn } from '../stand_in_service/server';
 
 export interface ApiReply {
   status: number;
@@ -64,13 +66,7 @@ async function devCall(
 export async function startStandInForTests(): Promise<StandInForTests> {
   const stripeRequests: SeenStripeRequest[] = [];
   const peers = await startPaymentPeers('127.0.0.1', 0, 0, (seen) => stripeRequests.push(seen));
-  const standIn = await startStandIn({
-    port: 0,
-    host: '127.0.0.1',
-    dbPath: ':memory:',
-    dev: true,
-    paymentPeers: paymentPeersOf(peers),
-  });
+  const standIn = await startStandIn({ ...throwawayStandIn, paymentPeers: paymentPeersOf(peers) });
   const url = standIn.url;
   const pointSettings = () =>
     overrideSettings({
@@ -151,4 +147,27 @@ export function useSignedInStandIn(account: { email: string; password: string })
     standIn.pointSettings();
   });
   return () => standIn;
+}
+
+/**
+ * For a describe block: the stand-in with its peers, the demo client and snapper signed in (for
+ * bookings made through the API), and before each test a fresh app state as the client.
+ */
+export function bookingStandInPerFile() {
+  const at = {} as { standIn: StandInForTests; parties: BookingParties; state: AppState };
+  beforeAll(async () => {
+    at.standIn = await startStandInForTests();
+    at.parties = {
+      url: at.standIn.url,
+      stripeUrl: at.standIn.peers.stripe.url,
+      client: await at.standIn.signIn(demoClient.email, demoClient.password),
+      snapper: await at.standIn.signIn(demoSnapper.email, demoSnapper.password),
+    };
+  });
+  afterAll(() => at.standIn.close());
+  beforeEach(async () => {
+    at.state = await freshAppState({ token: at.parties.client.token });
+    at.standIn.pointSettings();
+  });
+  return at;
 }

@@ -1,13 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { transition } from '../../booking_states';
-import {
-  isoNow,
-  notify,
-  requireAccount,
-  type AccountRow,
-  type BookingRow,
-  type Ctx,
-} from '../../context';
+import { isoNow, notify, requireAccount } from '../../context';
+import type { AccountRow, BookingRow, Ctx } from '../../context';
 import {
   badRequest,
   bodyObject,

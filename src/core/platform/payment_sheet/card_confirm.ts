@@ -30,6 +30,12 @@ export function intentIdOf(clientSecret: string): string | null {
   return /^(pi_[A-Za-z0-9]+)_secret_[A-Za-z0-9]+$/.exec(clientSecret)?.[1] ?? null;
 }
 
+function requiredIntentId(clientSecret: string): string {
+  const id = intentIdOf(clientSecret);
+  if (!id) throw new SheetFailure('This is not a payment intent client secret');
+  return id;
+}
+
 /** "MM/YY", "MM / YYYY" or "MMYY" as Stripe's month and four-digit year; null when unreadable. */
 export function parseExpiry(text: string): { month: string; year: string } | null {
   const match = /^\s*(\d{1,2})\s*\/?\s*(\d{2}|\d{4})\s*$/.exec(text);
@@ -72,8 +78,7 @@ export async function retrieveIntent(
   clientSecret: string,
   fetchImpl: Fetch = fetch,
 ): Promise<IntentSummary> {
-  const id = intentIdOf(clientSecret);
-  if (!id) throw new SheetFailure('This is not a payment intent client secret');
+  const id = requiredIntentId(clientSecret);
   const query = new URLSearchParams({ client_secret: clientSecret });
   const { status, json } = await stripeJson(fetchImpl, `${host}/v1/payment_intents/${id}?${query}`);
   if (status !== 200 || typeof json.amount !== 'number' || typeof json.currency !== 'string')
@@ -109,8 +114,7 @@ export async function confirmCard(
   billing: BillingDetails,
   fetchImpl: Fetch = fetch,
 ): Promise<ConfirmResult> {
-  const id = intentIdOf(clientSecret);
-  if (!id) throw new SheetFailure('This is not a payment intent client secret');
+  const id = requiredIntentId(clientSecret);
   const expiry = parseExpiry(card.expiry);
   if (!expiry) return { kind: 'declined', message: "Your card's expiration date is incomplete." };
   const form = new URLSearchParams({

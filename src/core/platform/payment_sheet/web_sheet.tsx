@@ -29,6 +29,12 @@ export interface WebSheetProps {
 
 type Entries = Record<keyof CardEntry, { text: string }>;
 
+const cardFields: { key: keyof CardEntry; title: string; hint: string; wide?: boolean }[] = [
+  { key: 'number', title: 'Card number', hint: '1234 1234 1234 1234', wide: true },
+  { key: 'expiry', title: 'Expiry', hint: 'MM / YY' },
+  { key: 'cvc', title: 'CVC', hint: 'CVC' },
+];
+
 const palette = {
   dark: { sheet: AppColors.sheetDark, text: AppColors.sheetDarkText, error: AppColors.sheetError },
   light: { sheet: AppColors.white, text: AppColors.black, error: AppColors.sheetLightError },
@@ -122,35 +128,19 @@ const WebPaymentSheet = observer(function WebPaymentSheet({
               isBold
               color={colors.text}
             />
-            <CommonTextfieldWithTitle
-              title="Card number"
-              titleColor={colors.text}
-              textController={entries.number}
-              hintText="1234 1234 1234 1234"
-              keyboardType="number"
-              testID="payment-sheet-card-number"
-            />
             <View style={styles.row}>
-              <View style={styles.half}>
-                <CommonTextfieldWithTitle
-                  title="Expiry"
-                  titleColor={colors.text}
-                  textController={entries.expiry}
-                  hintText="MM / YY"
-                  keyboardType="number"
-                  testID="payment-sheet-expiry"
-                />
-              </View>
-              <View style={styles.half}>
-                <CommonTextfieldWithTitle
-                  title="CVC"
-                  titleColor={colors.text}
-                  textController={entries.cvc}
-                  hintText="CVC"
-                  keyboardType="number"
-                  testID="payment-sheet-cvc"
-                />
-              </View>
+              {cardFields.map(({ key, title, hint, wide }) => (
+                <View key={key} style={wide ? styles.whole : styles.half}>
+                  <CommonTextfieldWithTitle
+                    title={title}
+                    titleColor={colors.text}
+                    textController={entries[key]}
+                    hintText={hint}
+                    keyboardType="number"
+                    testID={`payment-sheet-${key}`}
+                  />
+                </View>
+              ))}
             </View>
             {problem !== '' ? (
               <View accessibilityRole="alert">
@@ -189,6 +179,7 @@ const styles = StyleSheet.create({
     paddingBottom: Space.xxl,
     gap: Space.l,
   },
-  row: { flexDirection: 'row', gap: Space.m },
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Space.m, rowGap: Space.l },
+  whole: { width: '100%' },
   half: { flex: 1 },
 });

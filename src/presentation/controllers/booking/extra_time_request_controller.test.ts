@@ -1,21 +1,14 @@
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
-import { overrideSettings } from '@/core/services/settings';
-import { freshAppState } from '../../../../test/app_state';
-import { HttpFixture } from '../../../../test/http_fixture';
+import { apiFixturePerFile } from '../../../../test/app_state';
+import type { HttpFixture } from '../../../../test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '../../../../test/records';
 import { ExtraTimeRequestController } from './extra_time_request_controller';
 
+const fixture = apiFixturePerFile();
 let server: HttpFixture;
-
-beforeAll(async () => {
-  server = await HttpFixture.start();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await freshAppState({ token: 'tok-1' });
-  overrideSettings({ apiHost: server.url });
-  server.seen.length = 0;
+beforeEach(() => {
+  server = fixture();
   server.reply({
     status: 200,
     body: fakeEnvelope(

@@ -4,72 +4,53 @@ import type { PayPalCheckout } from '@/core/platform/paypal_checkout/paypal_chec
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { overrideSettings, settings } from '@/core/services/settings';
-import { PaymentIntentRepository } from '@/domain/repositories/payment/payment_intent_repository';
 import settingDefaults from '@/core/services/setting_defaults.json';
-import { freshAppState, type AppState } from '../../../../test/app_state';
-import { bookingIn, type BookingParties } from '../../../../test/booking_steps';
+import { bookingIn } from '../../../../test/booking_steps';
 import { closedPortUrl, HttpFixture } from '../../../../test/http_fixture';
-import { CardPayingSheet, HttpPayPalCheckout } from '../../../../test/payments';
+import { CardPayingSheet, HttpPayPalCheckout, payingController } from '../../../../test/payments';
 import { fakeEnvelope } from '../../../../test/records';
-import { startStandInForTests, type StandInForTests } from '../../../../test/stand_in';
-import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { Checkout } from './checkout';
+import { bookingStandInPerFile } from '../../../../test/stand_in';
 import { PaymentController } from './payment_controller';
 
-let standIn: StandInForTests;
-let parties: BookingParties;
-let state: AppState;
-
-beforeAll(async () => {
-  standIn = await startStandInForTests();
-  parties = {
-    url: standIn.url,
-    stripeUrl: standIn.peers.stripe.url,
-    client: await standIn.signIn(demoClient.email, demoClient.password),
-    snapper: await standIn.signIn(demoSnapper.email, demoSnapper.password),
-  };
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  state = await freshAppState({ token: parties.client.token });
-  standIn.pointSettings();
+const at = bookingStandInPerFile();
+beforeEach(() =>
   overrideSettings({
     stripeSecretKey: settingDefaults.stripeSecretKey,
     paypalSecret: settingDefaults.paypalSecret,
-  });
-});
+  }),
+);
 
-function controllerWith(
-  sheet = new FakePaymentSheet(),
-  paypal: PayPalCheckout = new FakePayPalCheckout(),
-) {
-  const landed = jest.fn();
-  const controller = new PaymentController(
-    landed,
-    undefined,
-    new Checkout({ intents: new PaymentIntentRepository(), sheet, paypal }),
-  );
-  const recorded = jest.spyOn(controller.recording, 'record');
-  /** The recordings started so far, settled. */
-  const recordings = () => Promise.all(recorded.mock.results.map((r) => r.value));
-  return { controller, landed, recorded, recordings };
-}
+const controllerWith = (sheet?: FakePaymentSheet, paypal?: PayPalCheckout) =>
+  payingController(PaymentController, sheet, paypal);
 
-const ids = (booking: string) => [booking, parties.snapper.id, parties.client.id] as const;
+const ids = (booking: string) => [booking, at.parties.snapper.id, at.parties.client.id] as const;
 
 const paymentStatus = (booking: string) =>
   (
-    standIn.standIn.db.prepare('SELECT payment_status FROM bookings WHERE id = ?').get(booking) as {
+    at.standIn.standIn.db
+      .prepare('SELECT payment_status FROM bookings WHERE id = ?')
+      .get(booking) as {
       payment_status: string;
     }
   ).payment_status;
 
 const intentRequests = () =>
-  standIn.stripeRequests.filter((r) => r.method === 'POST' && r.url === '/v1/payment_intents');
+  at.standIn.stripeRequests.filter((r) => r.method === 'POST' && r.url === '/v1/payment_intents');
 
 describe('the Stripe flow', () => {
   test('40 asks Stripe for 4000 cents, sets the sheet up and records the completed payment', async () => {
-    const booking = await bookingIn(parties, 'Approved', 40);
+    overrideSettings({
+      merchantDisplayName: 'Pellora Studio',
+      billingName: 'Dana Client',
+      billingEmail: 'billing@pellora.test',
+      billingCity: 'Dhaka',
+      billingCountry: 'BD',
+      billingLine1: 'Road 12',
+      billingLine2: 'House 7',
+      billingPostalCode: '1212',
+      billingState: 'Dhaka Division',
+    });
+    const booking = await bookingIn(at.parties, 'Approved', 40);
     const sheet = new CardPayingSheet();
     const { controller, landed, recordings } = controllerWith(sheet);
     const before = intentRequests().length;
@@ -85,20 +66,20 @@ describe('the Stripe flow', () => {
       {
         paymentIntentClientSecret: expect.stringMatching(/^pi_\w+_secret_\w+$/),
         customFlow: false,
-        merchantDisplayName: settings.merchantDisplayName,
+        merchantDisplayName: 'Pellora Studio',
         style: 'alwaysDark',
         googlePay: { merchantCountryCode: 'US', testEnv: false },
         allowsDelayedPaymentMethods: false,
         defaultBillingDetails: {
-          name: settings.billingName,
-          email: settings.billingEmail,
+          name: 'Dana Client',
+          email: 'billing@pellora.test',
           address: {
-            city: settings.billingCity,
-            country: settings.billingCountry,
-            line1: settings.billingLine1,
-            line2: settings.billingLine2,
-            postalCode: settings.billingPostalCode,
-            state: settings.billingState,
+            city: 'Dhaka',
+            country: 'BD',
+            line1: 'Road 12',
+            line2: 'House 7',
+            postalCode: '1212',
+            state: 'Dhaka Division',
           },
         },
       },
@@ -111,11 +92,11 @@ describe('the Stripe flow', () => {
     expect(notices.history[0].durationMs).toBe(4000);
     expect(landed).toHaveBeenCalledTimes(1);
     expect(paymentStatus(booking)).toBe('Paid');
-    expect(controller.paymentIntent).toBeNull();
+    expect(controller.flow.paymentIntent).toBeNull();
     // Stripe's reply is logged, but its client secret, which completes the payment, is not.
     const secret = sheet.setups[0].paymentIntentClientSecret;
-    expect(state.logLines.some((l) => l.startsWith('Payment Intent Response: {'))).toBe(true);
-    expect(state.logLines.filter((l) => l.includes(secret))).toEqual([]);
+    expect(at.state.logLines.some((l) => l.startsWith('Payment Intent Response: {'))).toBe(true);
+    expect(at.state.logLines.filter((l) => l.includes(secret))).toEqual([]);
   });
 
   test.each([
@@ -147,7 +128,7 @@ describe('the Stripe flow', () => {
     expect(sheet.setups).toEqual([]);
     expect(recorded).not.toHaveBeenCalled();
     expect(notices.history).toEqual([]);
-    expect(state.logLines).toContain('Error: FormatException: "12.5" is not a whole number');
+    expect(at.state.logLines).toContain('Error: FormatException: "12.5" is not a whole number');
   });
 
   test.each([
@@ -169,12 +150,12 @@ describe('the Stripe flow', () => {
     await controller.makePayment('40', 'b1', 's1', 'u1');
     expect(recorded).not.toHaveBeenCalled();
     expect(notices.history).toEqual([]);
-    expect(controller.paymentIntent).toBeNull();
-    if (logged) expect(state.logLines).toContain(logged);
+    expect(controller.flow.paymentIntent).toBeNull();
+    if (logged) expect(at.state.logLines).toContain(logged);
   });
 
   test('taps while a payment runs start nothing more', async () => {
-    const booking = await bookingIn(parties, 'Approved', 40);
+    const booking = await bookingIn(at.parties, 'Approved', 40);
     const { controller, recordings } = controllerWith(new CardPayingSheet());
     const before = intentRequests().length;
     await Promise.all([1, 2, 3].map(() => controller.makePayment('40', ...ids(booking))));
@@ -182,13 +163,34 @@ describe('the Stripe flow', () => {
     expect(intentRequests()).toHaveLength(before + 1);
     expect(
       (
-        standIn.standIn.db
+        at.standIn.standIn.db
           .prepare('SELECT COUNT(*) AS n FROM payments WHERE booking_id = ?')
           .get(booking) as { n: number }
       ).n,
     ).toBe(1);
   });
 });
+
+/** What the PayPal payment is created with, by path in the body. */
+const createParts = (total: string): [string, unknown][] => [
+  ['intent', 'sale'],
+  ['payer.payment_method', 'paypal'],
+  ['transactions.length', 1],
+  ['transactions.0.amount.total', total],
+  ['transactions.0.amount.currency', 'USD'],
+  ['transactions.0.amount.details.subtotal', total],
+  ['transactions.0.amount.details.shipping', '0'],
+  ['transactions.0.amount.details.shipping_discount', '0'],
+  ['transactions.0.description', 'The payment transaction description.'],
+  ['transactions.0.item_list.items.length', 1],
+  ['transactions.0.item_list.items.0.name', 'productName'],
+  ['transactions.0.item_list.items.0.quantity', 1],
+  ['transactions.0.item_list.items.0.price', total],
+  ['transactions.0.item_list.items.0.currency', 'USD'],
+  ['note_to_payer', 'Contact us for any questions on your order.'],
+  ['redirect_urls.return_url', 'https://app.pellora.test/paypal_return.html?result=approved'],
+  ['redirect_urls.cancel_url', 'https://app.pellora.test/paypal_return.html?result=cancelled'],
+];
 
 describe('the PayPal flow', () => {
   const startingScreen = () => ({ close: jest.fn() });
@@ -214,33 +216,23 @@ describe('the PayPal flow', () => {
         'grant_type=client_credentials',
       ]);
       expect(create.url).toBe(`${settings.paypalApiHost}/v1/payments/payment`);
-      expect(JSON.parse(create.body)).toEqual({
-        intent: 'sale',
-        payer: { payment_method: 'paypal' },
-        transactions: [
-          {
-            amount: {
-              total,
-              currency: 'USD',
-              details: { subtotal: total, shipping: '0', shipping_discount: '0' },
-            },
-            description: 'The payment transaction description.',
-            item_list: {
-              items: [{ name: 'productName', quantity: 1, price: total, currency: 'USD' }],
-            },
-          },
-        ],
-        note_to_payer: 'Contact us for any questions on your order.',
-        redirect_urls: {
-          return_url: 'https://app.pellora.test/paypal_return.html?result=approved',
-          cancel_url: 'https://app.pellora.test/paypal_return.html?result=cancelled',
-        },
-      });
+      const body = JSON.parse(create.body) as Record<string, unknown>;
+      const valueAt = (path: string) =>
+        path.split('.').reduce<any>((value, key) => value?.[key], body);
+      expect(Object.keys(body)).toEqual([
+        'intent',
+        'payer',
+        'transactions',
+        'note_to_payer',
+        'redirect_urls',
+      ]);
+      for (const [path, value] of createParts(total))
+        expect([path, valueAt(path)]).toEqual([path, value]);
     },
   );
 
   test('an approved payment is executed and recorded as "40.00"; the view stays for the reload', async () => {
-    const booking = await bookingIn(parties, 'Approved', 40);
+    const booking = await bookingIn(at.parties, 'Approved', 40);
     const paypal = new HttpPayPalCheckout('approve');
     const { controller, landed, recorded } = controllerWith(undefined, paypal);
 
@@ -251,8 +243,8 @@ describe('the PayPal flow', () => {
     expect(recorded.mock.calls[0][0]).toEqual({
       paymentId: expect.stringMatching(/^PAYID-/),
       amount: '40.00',
-      user: parties.client.id,
-      snapper: parties.snapper.id,
+      user: at.parties.client.id,
+      snapper: at.parties.snapper.id,
       booking,
     });
     expect(notices.history.map((n) => [n.title, n.message])).toEqual([
@@ -262,7 +254,7 @@ describe('the PayPal flow', () => {
     expect(paymentStatus(booking)).toBe('Paid');
     expect(paypal.closedViews).toBe(0);
     expect(landed).toHaveBeenCalledTimes(1);
-    expect(state.logLines.some((l) => l.startsWith('onSuccess: {"id":"PAYID-'))).toBe(true);
+    expect(at.state.logLines.some((l) => l.startsWith('onSuccess: {"id":"PAYID-'))).toBe(true);
   });
 
   test.each([
@@ -290,7 +282,7 @@ describe('the PayPal flow', () => {
     overrideSettings({ paypalSecret: 'not-the-secret' });
     const { controller } = controllerWith(undefined, new HttpPayPalCheckout());
     await controller.payPalPaymentRepo(startingScreen(), '40', 'b1', 's1', 'u1');
-    expect(state.logLines).toContain('onError: PayPalError: Client Authentication failed');
+    expect(at.state.logLines).toContain('onError: PayPalError: Client Authentication failed');
   });
 
   test.each(['0', '0.00', 'forty', ''])(
@@ -359,11 +351,11 @@ describe('recording a payment', () => {
     expect([notices.current?.title, notices.current?.message]).toEqual(shown);
     expect(notices.current?.action?.label).toBe(retried ? 'Retry' : undefined);
     expect(landed).toHaveBeenCalledTimes(retried ? 0 : 1);
-    expect(state.logLines.includes('Unrecorded payment: pi_1 for booking b1')).toBe(retried);
+    expect(at.state.logLines.includes('Unrecorded payment: pi_1 for booking b1')).toBe(retried);
   });
 
   test('a retry after a failed recording records the payment once, and the booking is paid', async () => {
-    const booking = await bookingIn(parties, 'Approved', 40);
+    const booking = await bookingIn(at.parties, 'Approved', 40);
     const { controller, landed, recordings } = controllerWith(new CardPayingSheet());
     overrideSettings({ apiHost: await closedPortUrl() });
     await controller.makePayment('40', ...ids(booking));
@@ -372,17 +364,17 @@ describe('recording a payment', () => {
     expect([offer?.title, offer?.action?.label]).toEqual([Titles.exception, 'Retry']);
     expect(paymentStatus(booking)).toBe('Pending');
 
-    standIn.pointSettings();
+    at.standIn.pointSettings();
     notices.act(offer!.id);
     await recordings();
     expect(paymentStatus(booking)).toBe('Paid');
     expect(landed).toHaveBeenCalledTimes(1);
     expect(notices.current?.action).toBeUndefined();
-    const rows = standIn.standIn.db
+    const rows = at.standIn.standIn.db
       .prepare('SELECT payment_id FROM payments WHERE booking_id = ?')
       .all(booking) as { payment_id: string }[];
     expect(rows).toHaveLength(1);
-    expect(state.logLines).toContain(
+    expect(at.state.logLines).toContain(
       `Unrecorded payment: ${rows[0].payment_id} for booking ${booking}`,
     );
   });

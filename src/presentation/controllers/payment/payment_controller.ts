@@ -1,11 +1,9 @@
-import { makeAutoObservable } from 'mobx';
-
 import type { Closable } from '@/core/services/container';
 import { notices } from '@/core/services/notices';
 import type { PaymentModel } from '@/data/models/payment/payment_model';
 import { PaymentRepository } from '@/domain/repositories/payment/payment_repository';
 import { Checkout, type StartingScreen } from './checkout';
-import { Recording } from './recording';
+import { PaidRecording } from './recording';
 
 /** The payment record body, keys in the service's order. */
 export type PaymentRecord = {
@@ -21,39 +19,28 @@ export type PaymentRecord = {
  * the booking detail page; `afterRecorded` shows the reloaded booking list.
  */
 export class PaymentController implements Closable {
-  readonly recording: Recording<PaymentRecord, PaymentModel>;
+  readonly flow: PaidRecording<PaymentRecord, PaymentModel>;
 
   constructor(
     readonly afterRecorded: () => void,
     readonly repository = new PaymentRepository(),
-    readonly checkout = new Checkout(),
+    checkout = new Checkout(),
   ) {
-    this.recording = new Recording({
+    this.flow = new PaidRecording(checkout, {
       send: (body) => this.repository.callApi(body),
       describe: (body) => `${body.paymentId} for booking ${body.booking}`,
       onRecorded: () => this.afterRecorded(),
     });
-    makeAutoObservable(this, {
-      afterRecorded: false,
-      repository: false,
-      checkout: false,
-      recording: false,
-    });
   }
 
-  /** A flow or a recording is under way. */
   get isLoading(): boolean {
-    return this.checkout.isRunning || this.recording.isLoading;
-  }
-
-  get paymentIntent() {
-    return this.checkout.paymentIntent;
+    return this.flow.isLoading;
   }
 
   /** The Stripe flow. A payment made and not yet recorded is sent again instead of paid twice. */
   async makePayment(amount: string, bookingId: string, snapperId: string, userId: string) {
-    if (this.recording.unrecorded) return void (await this.recording.again());
-    const intent = await this.checkout.stripe(amount);
+    if (await this.flow.resentKept()) return;
+    const intent = await this.flow.checkout.stripe(amount);
     if (!intent) return;
     void this.callApi(intent.id ?? '', amount, userId, snapperId, bookingId);
     notices.bottom('paid successfully');
@@ -67,8 +54,8 @@ export class PaymentController implements Closable {
     snapperId: string,
     userId: string,
   ) {
-    if (this.recording.unrecorded) return void (await this.recording.again());
-    const paid = await this.checkout.paypal(startingScreen, amount);
+    if (await this.flow.resentKept()) return;
+    const paid = await this.flow.checkout.paypal(startingScreen, amount);
     if (!paid) return;
     await this.callApi(paid.paymentId, paid.amount, userId, snapperId, bookingId);
   }
@@ -81,10 +68,10 @@ export class PaymentController implements Closable {
     snapper: string,
     booking: string,
   ): Promise<boolean> {
-    return this.recording.record({ paymentId, amount, user, snapper, booking });
+    return this.flow.recording.record({ paymentId, amount, user, snapper, booking });
   }
 
   onClose(): void {
-    this.recording.close();
+    this.flow.close();
   }
 }

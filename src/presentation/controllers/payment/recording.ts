@@ -7,6 +7,7 @@ import { log } from '@/core/services/log';
 import { Titles } from '@/core/services/notice_titles';
 import { notices, type NoticeAction } from '@/core/services/notices';
 import { runRequest, type Envelope } from '@/presentation/controllers/controller';
+import type { Checkout } from './checkout';
 
 export interface RecordingSteps<B, R extends Envelope> {
   send(body: B): Promise<R>;
@@ -50,5 +51,41 @@ export class Recording<B, R extends Envelope> {
   /** The page is closing: the offer goes with it. */
   close(): void {
     notices.withdraw(this.retry);
+  }
+}
+
+/**
+ * A payment flow and the recording of what it paid, as one page's controller holds them: busy
+ * while either runs, and a record the service has not taken is sent again before anything is
+ * paid twice.
+ */
+export class PaidRecording<B, R extends Envelope> {
+  readonly recording: Recording<B, R>;
+
+  constructor(
+    readonly checkout: Checkout,
+    steps: RecordingSteps<B, R>,
+  ) {
+    this.recording = new Recording(steps);
+    makeAutoObservable(this, { checkout: false, recording: false });
+  }
+
+  get isLoading(): boolean {
+    return this.checkout.isRunning || this.recording.isLoading;
+  }
+
+  get paymentIntent() {
+    return this.checkout.paymentIntent;
+  }
+
+  /** True when a kept record went out again in place of a new payment. */
+  async resentKept(): Promise<boolean> {
+    if (this.recording.unrecorded === null) return false;
+    await this.recording.again();
+    return true;
+  }
+
+  close(): void {
+    this.recording.close();
   }
 }

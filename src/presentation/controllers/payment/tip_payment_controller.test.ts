@@ -3,57 +3,25 @@ import { FakePayPalCheckout } from '@/core/platform/paypal_checkout/fake_paypal_
 import type { PayPalCheckout } from '@/core/platform/paypal_checkout/paypal_checkout.types';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
-import { PaymentIntentRepository } from '@/domain/repositories/payment/payment_intent_repository';
-import { freshAppState } from '../../../../test/app_state';
-import { bookingIn, type BookingParties } from '../../../../test/booking_steps';
+import { bookingIn } from '../../../../test/booking_steps';
 import { HttpFixture } from '../../../../test/http_fixture';
-import { CardPayingSheet, HttpPayPalCheckout } from '../../../../test/payments';
-import { startStandInForTests, type StandInForTests } from '../../../../test/stand_in';
-import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
+import { CardPayingSheet, HttpPayPalCheckout, payingController } from '../../../../test/payments';
+import { bookingStandInPerFile } from '../../../../test/stand_in';
 import { overrideSettings } from '@/core/services/settings';
-import { Checkout } from './checkout';
 import { TipPaymentController } from './tip_payment_controller';
 
-let standIn: StandInForTests;
-let parties: BookingParties;
+const at = bookingStandInPerFile();
 
-beforeAll(async () => {
-  standIn = await startStandInForTests();
-  parties = {
-    url: standIn.url,
-    stripeUrl: standIn.peers.stripe.url,
-    client: await standIn.signIn(demoClient.email, demoClient.password),
-    snapper: await standIn.signIn(demoSnapper.email, demoSnapper.password),
-  };
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await freshAppState({ token: parties.client.token });
-  standIn.pointSettings();
-});
-
-function controllerWith(
-  sheet = new FakePaymentSheet(),
-  paypal: PayPalCheckout = new FakePayPalCheckout(),
-) {
-  const landed = jest.fn();
-  const controller = new TipPaymentController(
-    landed,
-    undefined,
-    new Checkout({ intents: new PaymentIntentRepository(), sheet, paypal }),
-  );
-  const recorded = jest.spyOn(controller.recording, 'record');
-  const recordings = () => Promise.all(recorded.mock.results.map((r) => r.value));
-  return { controller, landed, recorded, recordings };
-}
+const controllerWith = (sheet?: FakePaymentSheet, paypal?: PayPalCheckout) =>
+  payingController(TipPaymentController, sheet, paypal);
 
 const tipOf = (booking: string) =>
-  standIn.standIn.db
+  at.standIn.standIn.db
     .prepare('SELECT tip_cents, tip_status FROM bookings WHERE id = ?')
     .get(booking);
 
 const intentBodies = () =>
-  standIn.stripeRequests.filter((r) => r.url === '/v1/payment_intents').map((r) => r.body);
+  at.standIn.stripeRequests.filter((r) => r.url === '/v1/payment_intents').map((r) => r.body);
 
 describe('a tip', () => {
   test.each([
@@ -63,7 +31,7 @@ describe('a tip', () => {
   ])(
     'of %s through %s is charged as asked and recorded as typed',
     async (typed, via, intent, charged, cents) => {
-      const booking = await bookingIn(parties, 'Completed');
+      const booking = await bookingIn(at.parties, 'Completed');
       const paypal = new HttpPayPalCheckout('approve');
       const { controller, landed, recorded, recordings } = controllerWith(
         new CardPayingSheet(),
@@ -126,7 +94,7 @@ describe('a tip', () => {
   test('paid and refused by the service is kept, offered again and recorded on the retry', async () => {
     const server = await HttpFixture.start();
     try {
-      const booking = await bookingIn(parties, 'Completed');
+      const booking = await bookingIn(at.parties, 'Completed');
       const { controller, landed, recordings } = controllerWith(new CardPayingSheet());
       overrideSettings({ apiHost: server.url });
       server.reply({ status: 200, body: { statusCode: '409', message: 'Busy' } });
@@ -134,7 +102,7 @@ describe('a tip', () => {
       await recordings();
       expect([notices.current?.title, notices.current?.message]).toEqual([Titles.problem, 'Busy']);
 
-      standIn.pointSettings();
+      at.standIn.pointSettings();
       notices.act(notices.current!.id);
       await recordings();
       expect(tipOf(booking)).toEqual({ tip_cents: 500, tip_status: 'Given' });

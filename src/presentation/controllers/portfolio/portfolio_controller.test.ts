@@ -1,9 +1,8 @@
 import { notices } from '@/core/services/notices';
-import { overrideSettings } from '@/core/services/settings';
-import { freshAppState } from '../../../../test/app_state';
+import { apiFixturePerFile } from '../../../../test/app_state';
 import { useSignedInStandIn } from '../../../../test/stand_in';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { HttpFixture, type Reply } from '../../../../test/http_fixture';
+import type { HttpFixture, Reply } from '../../../../test/http_fixture';
 import { Titles } from '@/core/services/notice_titles';
 import { fakeEnvelope } from '../../../../test/records';
 import type { PortfolioModel } from '@/data/models/portfolio/portfolio_model';
@@ -11,15 +10,10 @@ import type { PortfolioRepository } from '@/domain/repositories/portfolio/portfo
 import { PortfolioController } from './portfolio_controller';
 import { PortfolioSpecificController } from './portfolio_specific_controller';
 
+const fixture = apiFixturePerFile();
 let server: HttpFixture;
-
-beforeAll(async () => {
-  server = await HttpFixture.start();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  await freshAppState({ token: 'tok-1' });
-  overrideSettings({ apiHost: server.url });
+beforeEach(() => {
+  server = fixture();
 });
 
 const entry = (id: string, category = 'Food') => ({
