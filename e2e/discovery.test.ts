@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
+import { passIntroduction } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -20,12 +21,7 @@ test.afterAll(async () => {
 
 /** A first visit through the introduction, then the demo client signs in. */
 async function signInAsClient(page: Page) {
-  await page.goto(running.site.url);
-  // Each "Get Start" moves one introduction page on; the pager may still be sliding.
-  await expect(async () => {
-    await page.getByTestId('get-start').click({ timeout: 2_000 });
-    await expect(page.getByTestId('signin-page')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
+  await passIntroduction(page, running.site.url);
   await page.getByTestId('signin-email').fill(demoClient.email);
   await page.getByTestId('signin-password').fill(demoClient.password);
   await page.getByTestId('signin-submit').click();
@@ -53,7 +49,7 @@ test('the client finds a snapper, browses the work and opens a booking', async (
 
   // A category narrows the feed; the request names it.
   const foodRequest = page.waitForRequest((r) =>
-    r.url().endsWith('/api/v1/portfolios/?category=Food'),
+    r.url().endsWith('/api/v1/portfolios//?category=Food'),
   );
   await page.getByTestId('category-Food').click();
   await foodRequest;

@@ -1,6 +1,11 @@
 import { ensureEnvFile } from '../stand_in_service/env_file';
 import { paymentPeersOf, startPeers, type Peers } from '../stand_in_service/peers/start_peers';
-import { startStandIn, throwawayStandIn, type StandIn } from '../stand_in_service/server';
+import {
+  startStandIn,
+  throwawayStandIn,
+  type StandIn,
+  type StandInOptions,
+} from '../stand_in_service/server';
 import { settingsRewriter } from './build_settings';
 import { serveStatic, type StaticSite } from './static_server';
 import { defaultBuild } from './web_build';
@@ -17,12 +22,18 @@ export interface StandInSite {
  * on another free port with their addresses. Each journey file gets its own, so files can run in
  * parallel workers without sharing any state.
  */
-export async function startStandInSite(): Promise<StandInSite> {
+export async function startStandInSite(
+  options: Pick<StandInOptions, 'onRawBody'> = {},
+): Promise<StandInSite> {
   const peers = await startPeers(
     { host: '127.0.0.1', stripePort: 0, paypalPort: 0, s3Port: 0 },
     ensureEnvFile(),
   );
-  const standIn = await startStandIn({ ...throwawayStandIn, paymentPeers: paymentPeersOf(peers) });
+  const standIn = await startStandIn({
+    ...throwawayStandIn,
+    ...options,
+    paymentPeers: paymentPeersOf(peers),
+  });
   const site = await serveStatic(defaultBuild(), settingsRewriter(standIn, peers));
   return {
     standIn,

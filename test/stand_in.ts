@@ -6,7 +6,12 @@ import type { Scenario } from '../stand_in_service/seed';
 import type { RunningPeer } from '../stand_in_service/peers/peer_server';
 import type { SeenStripeRequest } from '../stand_in_service/peers/stripe_peer';
 import { paymentPeersOf, startPaymentPeers } from '../stand_in_service/peers/start_peers';
-import { startStandIn, throwawayStandIn, type StandIn } from '../stand_in_service/server';
+import {
+  startStandIn,
+  throwawayStandIn,
+  type StandIn,
+  type StandInOptions,
+} from '../stand_in_service/server';
 
 export interface ApiReply {
   status: number;
@@ -63,10 +68,16 @@ async function devCall(
  * Starts the stand-in service on an ephemeral loopback port with an in-memory database, the dev
  * endpoints and its Stripe and PayPal peers, and points the app's settings at them.
  */
-export async function startStandInForTests(): Promise<StandInForTests> {
+export async function startStandInForTests(
+  options: Pick<StandInOptions, 'now' | 'limits'> = {},
+): Promise<StandInForTests> {
   const stripeRequests: SeenStripeRequest[] = [];
   const peers = await startPaymentPeers('127.0.0.1', 0, 0, (seen) => stripeRequests.push(seen));
-  const standIn = await startStandIn({ ...throwawayStandIn, paymentPeers: paymentPeersOf(peers) });
+  const standIn = await startStandIn({
+    ...throwawayStandIn,
+    ...options,
+    paymentPeers: paymentPeersOf(peers),
+  });
   const url = standIn.url;
   const pointSettings = () =>
     overrideSettings({
@@ -150,6 +161,34 @@ export function useSignedInStandIn(account: { email: string; password: string })
 }
 
 /**
+ * For a describe block: one stand-in in the 'bookings' scenario with the demo client and snapper
+ * signed in. The getters read the running values.
+ */
+export function bookingsStandIn() {
+  let service: StandInForTests;
+  let client: { token: string; id: string };
+  let snapper: { token: string; id: string };
+  beforeAll(async () => {
+    service = await startStandInForTests();
+    await service.reset('bookings');
+    client = await service.signIn(demoClient.email, demoClient.password);
+    snapper = await service.signIn(demoSnapper.email, demoSnapper.password);
+  });
+  afterAll(() => service.close());
+  return {
+    get service() {
+      return service;
+    },
+    get client() {
+      return client;
+    },
+    get snapper() {
+      return snapper;
+    },
+  };
+}
+
+/**
  * For a describe block: the stand-in with its peers, the demo client and snapper signed in (for
  * bookings made through the API), and before each test a fresh app state as the client.
  */
@@ -157,12 +196,11 @@ export function bookingStandInPerFile() {
   const at = {} as { standIn: StandInForTests; parties: BookingParties; state: AppState };
   beforeAll(async () => {
     at.standIn = await startStandInForTests();
-    at.parties = {
-      url: at.standIn.url,
-      stripeUrl: at.standIn.peers.stripe.url,
-      client: await at.standIn.signIn(demoClient.email, demoClient.password),
-      snapper: await at.standIn.signIn(demoSnapper.email, demoSnapper.password),
-    };
+    const signIn = (account: { email: string; password: string }) =>
+      at.standIn.signIn(account.email, account.password);
+    const stripeUrl = at.standIn.peers.stripe.url;
+    const [client, snapper] = [await signIn(demoClient), await signIn(demoSnapper)];
+    at.parties = { url: at.standIn.url, stripeUrl, client, snapper };
   });
   afterAll(() => at.standIn.close());
   beforeEach(async () => {
