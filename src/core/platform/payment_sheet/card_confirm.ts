@@ -1,6 +1,9 @@
 // The web sheet's side of Stripe's REST interface: it reads and confirms the intent with the
 // intent's own client secret, as a browser sheet does; the secret key never comes here.
+import { intentIdOf } from './intent_id';
 import type { BillingDetails } from './payment_sheet.types';
+
+export { intentIdOf };
 
 export interface CardEntry {
   number: string;
@@ -23,11 +26,6 @@ export class SheetFailure extends Error {
     super(message);
     this.name = 'SheetFailure';
   }
-}
-
-/** The intent id inside its client secret (`pi_..._secret_...`), or null for anything else. */
-export function intentIdOf(clientSecret: string): string | null {
-  return /^(pi_[A-Za-z0-9]+)_secret_[A-Za-z0-9]+$/.exec(clientSecret)?.[1] ?? null;
 }
 
 function requiredIntentId(clientSecret: string): string {

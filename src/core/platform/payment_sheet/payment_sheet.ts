@@ -1,7 +1,7 @@
 // Web: a card sheet of our own, drawn over the page and loaded only when it is first presented.
 import { lazyScreen } from '@/core/platform/lazy_screen';
 import { nav } from '@/core/services/navigation';
-import { intentIdOf } from './card_confirm';
+import { intentIdOf } from './intent_id';
 import type { PaymentSheet, PaymentSheetSetup, SheetOutcome } from './payment_sheet.types';
 import type { WebSheetProps } from './web_sheet';
 
