@@ -18,6 +18,8 @@ export interface PeerPorts {
   stripePort: number;
   paypalPort: number;
   s3Port: number;
+  /** Where the S3 peer keeps its objects; in memory when absent. */
+  s3DataDir?: string;
 }
 
 /** The keys the app is built with, which the peers check requests against. */
@@ -92,6 +94,7 @@ export async function startPeers(ports: PeerPorts, env: EnvAsset): Promise<Peers
     secretAccessKey: env.values.S3_BUCKET_SECRET_ACCESS_KEY,
     region: env.values.AWS_REGION || 'us-east-1',
     bucket: env.values.AWS_BUCKET_NAME || 'pellora-photos',
+    dataDir: ports.s3DataDir,
   });
   return {
     stripe,
