@@ -6,11 +6,9 @@ import {
   SharedPreferencesService,
   type KeyValueStore,
 } from '@/core/services/shared_preferences_service';
-import { overrideSettings } from '@/core/services/settings';
 import { resetSockets } from '@/core/services/socket_servive';
 import { getIt } from '@/service_locator';
 import { FakeSocketClient } from './fake_socket';
-import { HttpFixture } from './http_fixture';
 
 /** A platform store in memory, which tests can inspect. */
 export class MemoryStore implements KeyValueStore {
@@ -59,22 +57,4 @@ export async function freshAppState(stored: Record<string, string> = {}): Promis
   const logLines: string[] = [];
   setLogSink((line) => logLines.push(line));
   return { store, prefs: getIt.get(SharedPreferencesService), navigator, logLines, sockets };
-}
-
-/**
- * For a test file or describe block: one programmable fixture as the API host, and before each
- * test a fresh app state signed in with a token. The getter reads the running fixture.
- */
-export function apiFixturePerFile(): () => HttpFixture {
-  let server: HttpFixture;
-  beforeAll(async () => {
-    server = await HttpFixture.start();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await freshAppState({ token: 'tok-1' });
-    overrideSettings({ apiHost: server.url });
-    server.seen.length = 0;
-  });
-  return () => server;
 }

@@ -1,14 +1,14 @@
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
-import { apiFixturePerFile } from '../../../../test/app_state';
-import type { HttpFixture } from '../../../../test/http_fixture';
+import { httpFixtureForEachTest, type HttpFixture } from '../../../../test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '../../../../test/records';
 import { ExtraTimeRequestController } from './extra_time_request_controller';
 
-const fixture = apiFixturePerFile();
+const fixture = httpFixtureForEachTest();
 let server: HttpFixture;
 beforeEach(() => {
-  server = fixture();
+  server = fixture.server();
+  server.seen.length = 0;
   server.reply({
     status: 200,
     body: fakeEnvelope(

@@ -1,8 +1,9 @@
 import { notices } from '@/core/services/notices';
-import { apiFixturePerFile } from '../../../../test/app_state';
+import { overrideSettings } from '@/core/services/settings';
+import { freshAppState } from '../../../../test/app_state';
 import { useSignedInStandIn } from '../../../../test/stand_in';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import type { HttpFixture, Reply } from '../../../../test/http_fixture';
+import { HttpFixture, type Reply } from '../../../../test/http_fixture';
 import { Titles } from '@/core/services/notice_titles';
 import { fakeEnvelope } from '../../../../test/records';
 import type { PortfolioModel } from '@/data/models/portfolio/portfolio_model';
@@ -10,10 +11,15 @@ import type { PortfolioRepository } from '@/domain/repositories/portfolio/portfo
 import { PortfolioController } from './portfolio_controller';
 import { PortfolioSpecificController } from './portfolio_specific_controller';
 
-const fixture = apiFixturePerFile();
 let server: HttpFixture;
-beforeEach(() => {
-  server = fixture();
+
+beforeAll(async () => {
+  server = await HttpFixture.start();
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  await freshAppState({ token: 'tok-1' });
+  overrideSettings({ apiHost: server.url });
 });
 
 const entry = (id: string, category = 'Food') => ({
