@@ -105,14 +105,19 @@ export async function startStandInForTests(): Promise<StandInForTests> {
 }
 
 /**
- * For a describe block: one stand-in for the block, and before each test a fresh app state
- * signed in as the given account and pointed at it. The getter reads the running stand-in.
+ * For a describe block: one stand-in for the block (seeded with `scenario`), and before each test
+ * a fresh app state signed in as the given account and pointed at it. The getter reads the
+ * running stand-in.
  */
-export function useSignedInStandIn(account: { email: string; password: string }) {
+export function useSignedInStandIn(
+  account: { email: string; password: string },
+  scenario: Scenario = 'demo',
+) {
   let standIn: StandInForTests;
   let token: string;
   beforeAll(async () => {
     standIn = await startStandInForTests();
+    if (scenario !== 'demo') await standIn.reset(scenario);
     ({ token } = await standIn.signIn(account.email, account.password));
   });
   afterAll(() => standIn.close());

@@ -11,6 +11,7 @@ import {
 } from '@/data/app_exceptions/app_exceptions';
 import { prefs } from '@/service_locator';
 import type { BaseApiServices, JsonObject, RequestBody } from './base_api_services';
+import { JsonText } from './json_text';
 
 /** Starts the per-request limit; calls `expire` when it runs out and returns a cancel function. */
 export interface TimeLimit {
@@ -89,7 +90,7 @@ export class NetworkApiServices implements BaseApiServices {
   putApi(body: RequestBody, url: string): Promise<unknown> {
     log.line('Put Request URL: ' + url);
     if (isMultipart(body)) log.line('Put Request Data: FormData cannot be JSON encoded');
-    else log.body('Put Request Data: ', body);
+    else log.body('Put Request Data: ', body instanceof JsonText ? body.text : body);
     const headers = { ...this.authHeaders(), 'Content-Type': contentType(body) };
     return this.write('put', 'PUT', url, body, headers);
   }
@@ -158,8 +159,10 @@ export class NetworkApiServices implements BaseApiServices {
       });
     });
     try {
+      // Text already in JSON goes out as it is (axios passes valid JSON text through).
+      const payload = data instanceof JsonText ? data.text : data;
       return await Promise.race([
-        this.transport.request({ method, url, data, headers, signal: abort.signal }),
+        this.transport.request({ method, url, data: payload, headers, signal: abort.signal }),
         expired,
       ]);
     } finally {
