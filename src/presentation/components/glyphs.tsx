@@ -37,22 +37,26 @@ export function starFills(rating: number): number[] {
   return [0, 1, 2, 3, 4].map((i) => Math.max(0, Math.min(1, rating - i)));
 }
 
-/** Five stars filled to `rating` (halves and other fractions included). */
+/** Five stars filled to `rating` (halves and other fractions included), `gap` apart. */
 export function StarRow({
   rating,
   size,
   color,
+  gap = 0,
   testID = 'star-row',
 }: {
   rating: number;
   size: number;
   color: string;
+  gap?: number;
   testID?: string;
 }) {
   const fills = starFills(rating);
+  // The gap in the drawing's 24-unit star widths.
+  const unitGap = (gap * 24) / size;
   return (
     <View testID={testID} accessibilityLabel={`Rated ${rating} out of 5`}>
-      <Svg width={size * 5} height={size} viewBox="0 0 120 24">
+      <Svg width={size * 5 + gap * 4} height={size} viewBox={`0 0 ${120 + unitGap * 4} 24`}>
         <Defs>
           {fills.map((fill, i) => (
             <LinearGradient key={i} id={`${testID}-${i}`} x1="0" y1="0" x2="1" y2="0">
@@ -65,7 +69,7 @@ export function StarRow({
           <Path
             key={i}
             d={PATHS.star}
-            transform={`translate(${i * 24} 0)`}
+            transform={`translate(${i * (24 + unitGap)} 0)`}
             fill={`url(#${testID}-${i})`}
           />
         ))}

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { Closable } from '@/core/services/container';
 import { localDateTimeText, localMidnight, sameLocalDay } from '@/core/services/date_format';
 import { nav } from '@/core/services/navigation';
 import { Titles } from '@/core/services/notice_titles';
@@ -22,7 +23,7 @@ export const chipText = (length: (typeof bookingLengths)[number]) =>
 export const MAX_PICTURES_TO_EDIT = 50;
 
 /** The booking form of one opening: date, length and the picture-editing choice. */
-export class AddBookingController {
+export class AddBookingController implements Closable {
   isLoading = false;
   selectedDate: Date;
   selectedIndex = 0;
@@ -66,6 +67,10 @@ export class AddBookingController {
     if (day !== undefined && !sameLocalDay(day, this.selectedDate)) {
       this.selectedDate = localMidnight(day);
     }
+  }
+
+  onClose(): void {
+    this.isPickingDate = false;
   }
 
   get editCount(): number {

@@ -7,7 +7,7 @@ import { BookingListRepository } from '@/domain/repositories/booking/booking_lis
 import { Routes } from '@/presentation/routes/route_names';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
 import { freshAppState, type AppState } from '../../../../test/app_state';
-import { HttpFixture, type SeenRequest } from '../../../../test/http_fixture';
+import { HttpFixture, type Reply, type SeenRequest } from '../../../../test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '../../../../test/records';
 import { useSignedInStandIn } from '../../../../test/stand_in';
 import { BookingListController, bookingFilters } from './booking_list_controller';
@@ -52,7 +52,7 @@ describe('against a programmable service', () => {
     for (const [, key] of bookingFilters) c[key] = marker;
     return { c, marker };
   };
-  const byStatus = (answers: Record<string, object>) => (request: SeenRequest) => {
+  const byStatus = (answers: Record<string, Reply>) => (request: SeenRequest): Reply => {
     const status = new URL(request.path, server.url).searchParams.get('status') ?? '';
     return answers[status] ?? { status: 200, body: listReply([fakeBooking({ _id: status })]) };
   };
