@@ -43,7 +43,9 @@ export function NumberWheel({
   const [width, setWidth] = useState(0);
   // The value last reported, so a scroll reports each number once.
   const shown = useRef(value);
-  shown.current = value;
+  useEffect(() => {
+    shown.current = value;
+  }, [value]);
   const numbers = Array.from({ length: max - min + 1 }, (_, i) => min + i);
   const side = Math.max(0, (width - ITEM) / 2);
 

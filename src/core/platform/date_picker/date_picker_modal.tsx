@@ -19,6 +19,8 @@ export default function DatePickerCalendar({
       visible={visible}
       date={date}
       validRange={validRange}
+      startYear={validRange.startDate.getFullYear()}
+      endYear={validRange.endDate.getFullYear()}
       // Without it the chosen day comes back at 23:59:59.999.
       dateMode="start"
       onConfirm={({ date: chosen }) => onConfirm(chosen)}

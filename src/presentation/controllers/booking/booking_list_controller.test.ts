@@ -52,10 +52,12 @@ describe('against a programmable service', () => {
     for (const [, key] of bookingFilters) c[key] = marker;
     return { c, marker };
   };
-  const byStatus = (answers: Record<string, Reply>) => (request: SeenRequest): Reply => {
-    const status = new URL(request.path, server.url).searchParams.get('status') ?? '';
-    return answers[status] ?? { status: 200, body: listReply([fakeBooking({ _id: status })]) };
-  };
+  const byStatus =
+    (answers: Record<string, Reply>) =>
+    (request: SeenRequest): Reply => {
+      const status = new URL(request.path, server.url).searchParams.get('status') ?? '';
+      return answers[status] ?? { status: 200, body: listReply([fakeBooking({ _id: status })]) };
+    };
 
   test('all five good replies fill each list from its own filter', async () => {
     server.reply(byStatus({}));

@@ -174,7 +174,9 @@ export function BookingPage({ snapper }: { snapper: UserList }) {
           testID="booking-snapper"
           name={snapper.fullName ?? ''}
           image={snapper.image}
-          lines={[{ icon: 'location-on', text: snapper.address ?? 'N/A', testID: 'booking-address' }]}
+          lines={[
+            { icon: 'location-on', text: snapper.address ?? 'N/A', testID: 'booking-address' },
+          ]}
         />
       </View>
       <View style={styles.inner}>

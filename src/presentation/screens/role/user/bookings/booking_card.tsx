@@ -44,11 +44,7 @@ export const BookingCard = memo(function BookingCard({
         <NetworkPicture uri={pictureAddress(booking.snapper?.image)} style={styles.picture} />
         <View style={styles.column}>
           <CommonText testID={`${testID}-name`} text={name} size={16} isBold maxLines={2} />
-          <CommonText
-            testID={`${testID}-amount`}
-            text={amountText(booking.amount)}
-            maxLines={1}
-          />
+          <CommonText testID={`${testID}-amount`} text={amountText(booking.amount)} maxLines={1} />
           <CommonText
             testID={`${testID}-date`}
             text={`Date: ${writtenDate(booking.startTime)}`}

@@ -218,9 +218,13 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
         {blocks.map((block) => (
           <View key={block.key}>
             {block.shown(booking) ? (
-              <View testID={`detail-block-${block.key}`}>{block.draw(booking, actions, opens)}</View>
+              <View testID={`detail-block-${block.key}`}>
+                {block.draw(booking, actions, opens)}
+              </View>
             ) : null}
-            {block.space > 0 ? <View style={{ height: block.space }} /> : null}
+            {block.space > 0 ? (
+              <View testID={`detail-space-${block.key}`} style={{ height: block.space }} />
+            ) : null}
           </View>
         ))}
       </ScrollView>
