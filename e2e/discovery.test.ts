@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
+import { signInThroughIntroduction } from './sign_in_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -19,18 +20,8 @@ test.afterAll(async () => {
 });
 
 /** A first visit through the introduction, then the demo client signs in. */
-async function signInAsClient(page: Page) {
-  await page.goto(running.site.url);
-  // Each "Get Start" moves one introduction page on; the pager may still be sliding.
-  await expect(async () => {
-    await page.getByTestId('get-start').click({ timeout: 2_000 });
-    await expect(page.getByTestId('signin-page')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
-  await page.getByTestId('signin-email').fill(demoClient.email);
-  await page.getByTestId('signin-password').fill(demoClient.password);
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('user-home-page')).toBeVisible();
-}
+const signInAsClient = (page: Page) =>
+  signInThroughIntroduction(page, running.site.url, demoClient, 'user-home-page');
 
 /** A pushed screen slides in; its back control is fully on screen once it has arrived. */
 async function settled(page: Page, backTestId: string) {

@@ -32,6 +32,8 @@ export function AppDialog({
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.layer}>
         <Pressable
+          testID={`${testID}-scrim`}
+          accessibilityRole="button"
           accessibilityLabel="Dismiss"
           onPress={onDismiss}
           style={[StyleSheet.absoluteFill, styles.scrim]}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/presentation/theme';
+import { AdjustableView } from './adjustable_view';
 import { CommonText } from './common_text';
 
 const ITEM = 52;
@@ -68,16 +69,14 @@ export function NumberWheel({
   };
 
   return (
-    <View
+    <AdjustableView
       testID={testID}
-      accessible
-      accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min, max, now: value, text: String(value) }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event) =>
-        turnTo(value + (event.nativeEvent.actionName === 'increment' ? 1 : -1))
-      }
+      value={value}
+      min={min}
+      max={max}
+      valueText={String(value)}
+      onStep={(direction) => turnTo(value + direction)}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={styles.frame}
     >
@@ -117,7 +116,7 @@ export function NumberWheel({
         })}
       </ScrollView>
       <View pointerEvents="none" style={[styles.marker, { left: side }]} />
-    </View>
+    </AdjustableView>
   );
 }
 

@@ -1,6 +1,7 @@
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { AppColors } from '@/presentation/theme';
+import { AdjustableView } from './adjustable_view';
 import { StarRow } from './glyphs';
 
 export interface StarRatingInputProps {
@@ -42,17 +43,14 @@ export function StarRatingInput({
     onChange(index + within);
   };
   return (
-    <View
+    <AdjustableView
       testID={testID}
-      accessible
-      accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min, max, now: rating, text: valueText }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event) => {
-        const delta = event.nativeEvent.actionName === 'increment' ? step : -step;
-        onChange(Math.min(max, Math.max(min, rating + delta)));
-      }}
+      value={rating}
+      min={min}
+      max={max}
+      valueText={valueText}
+      onStep={(direction) => onChange(Math.min(max, Math.max(min, rating + direction * step)))}
       pointerEvents="box-only"
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -62,7 +60,7 @@ export function StarRatingInput({
       style={styles.row}
     >
       <StarRow testID={`${testID}-stars`} rating={rating} size={size} gap={gap} color={color} />
-    </View>
+    </AdjustableView>
   );
 }
 

@@ -2,8 +2,7 @@ import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { freshAppState, type AppState } from '../../../../test/app_state';
-import { closedPortUrl, HttpFixture } from '../../../../test/http_fixture';
+import { closedPortUrl, useHttpFixture } from '../../../../test/http_fixture';
 import { fakeEnvelope } from '../../../../test/records';
 import { useSignedInStandIn } from '../../../../test/stand_in';
 import { BookingListController } from './booking_list_controller';
@@ -14,16 +13,9 @@ const openedAt = () => new Date(2024, 6, 1, 10, 20, 30, 456);
 const form = () => new AddBookingController(undefined, openedAt());
 
 describe('the request body', () => {
-  let server: HttpFixture;
-  beforeAll(async () => {
-    server = await HttpFixture.start();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await freshAppState({ token: 't' });
-    overrideSettings({ apiHost: server.url });
-    server.reply({ status: 201, body: fakeEnvelope({}, { statusCode: '201' }) });
-  });
+  const fixture = useHttpFixture();
+  const server = () => fixture.server();
+  beforeEach(() => server().reply({ status: 201, body: fakeEnvelope({}, { statusCode: '201' }) }));
 
   const expected = (changes: object) => ({
     snapper: 's1',
@@ -90,10 +82,10 @@ describe('the request body', () => {
     const c = form();
     change(c);
     await c.callApi('s1');
-    expect(server.last.method).toBe('POST');
-    expect(server.last.path).toBe('/api/v1/bookings');
+    expect(server().last.method).toBe('POST');
+    expect(server().last.path).toBe('/api/v1/bookings');
     // Key order and number forms as written on the wire.
-    expect(server.last.body).toBe(JSON.stringify(expected(changes)));
+    expect(server().last.body).toBe(JSON.stringify(expected(changes)));
   });
 
   test('unticking keeps the wheel at 12 for a later tick', () => {
@@ -125,42 +117,40 @@ describe('the request body', () => {
 });
 
 describe('the outcome', () => {
-  let server: HttpFixture;
-  let state: AppState;
-  beforeAll(async () => {
-    server = await HttpFixture.start();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    state = await freshAppState({ token: 't' });
-    state.navigator.stack = ['/userroot', 'BookingPage'];
-    overrideSettings({ apiHost: server.url });
+  const fixture = useHttpFixture();
+  const server = () => fixture.server();
+  const state = () => fixture.state();
+  beforeEach(() => {
+    state().navigator.stack = ['/userroot', 'BookingPage'];
   });
 
   test('"201" shows "Successful" with the message and closes the form', async () => {
-    server.reply({ status: 201, body: fakeEnvelope({}, { statusCode: '201', message: 'Booked' }) });
+    server().reply({
+      status: 201,
+      body: fakeEnvelope({}, { statusCode: '201', message: 'Booked' }),
+    });
     const c = form();
     await expect(c.callApi('s1')).resolves.toBe(true);
     expect(notices.history.map((n) => [n.title, n.message])).toEqual([
       [Titles.successful, 'Booked'],
     ]);
-    expect(state.navigator.stack).toEqual(['/userroot']);
+    expect(state().navigator.stack).toEqual(['/userroot']);
     expect(c.isLoading).toBe(false);
   });
 
   test.each(['200', '400'])('"%s" shows the problem and the form stays', async (code) => {
-    server.reply({ status: 200, body: fakeEnvelope({}, { statusCode: code, message: 'Taken' }) });
+    server().reply({ status: 200, body: fakeEnvelope({}, { statusCode: code, message: 'Taken' }) });
     const c = form();
     await expect(c.callApi('s1')).resolves.toBe(false);
     expect(notices.history.map((n) => [n.title, n.message])).toEqual([[Titles.problem, 'Taken']]);
-    expect(state.navigator.calls).toEqual([]);
+    expect(state().navigator.calls).toEqual([]);
     expect(c.isLoading).toBe(false);
   });
 
   test.each<[string, () => Promise<void>, string]>([
     [
       'a refusal with a message',
-      async () => server.reply({ status: 409, body: { message: 'Not taking bookings' } }),
+      async () => server().reply({ status: 409, body: { message: 'Not taking bookings' } }),
       'Exception: Not taking bookings',
     ],
     [
@@ -170,7 +160,7 @@ describe('the outcome', () => {
     ],
     [
       'a reply of the wrong kind',
-      async () => server.reply({ status: 201, body: { statusCode: 201 } }),
+      async () => server().reply({ status: 201, body: { statusCode: 201 } }),
       'FormatException: malformed AddBookingModel reply: statusCode: Invalid input: expected string, received number',
     ],
   ])('%s shows "Some Exception Found" and clears busy', async (_name, arrange, text) => {
@@ -178,19 +168,19 @@ describe('the outcome', () => {
     const c = form();
     await expect(c.callApi('s1')).resolves.toBe(false);
     expect(notices.history.map((n) => [n.title, n.message])).toEqual([[Titles.exception, text]]);
-    expect(state.logLines).toContain('Error: ' + text);
+    expect(state().logLines).toContain('Error: ' + text);
     expect(c.isLoading).toBe(false);
-    expect(state.navigator.calls).toEqual([]);
+    expect(state().navigator.calls).toEqual([]);
   });
 
   test('a second "Confirm" while the first runs sends nothing', async () => {
-    server.reply({ status: 201, body: fakeEnvelope({}, { statusCode: '201' }) });
-    const seen = server.seen.length;
+    server().reply({ status: 201, body: fakeEnvelope({}, { statusCode: '201' }) });
+    const seen = server().seen.length;
     const c = form();
     const first = c.callApi('s1');
     await expect(c.callApi('s1')).resolves.toBe(false);
     await first;
-    expect(server.seen.length - seen).toBe(1);
+    expect(server().seen.length - seen).toBe(1);
   });
 });
 

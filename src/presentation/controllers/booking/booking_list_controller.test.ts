@@ -1,13 +1,11 @@
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
-import { overrideSettings } from '@/core/services/settings';
 import type { BaseApiServices } from '@/data/network/base_api_services';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { BookingListRepository } from '@/domain/repositories/booking/booking_list_repository';
 import { Routes } from '@/presentation/routes/route_names';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { freshAppState, type AppState } from '../../../../test/app_state';
-import { HttpFixture, type Reply, type SeenRequest } from '../../../../test/http_fixture';
+import { useHttpFixture, type Reply, type SeenRequest } from '../../../../test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '../../../../test/records';
 import { useSignedInStandIn } from '../../../../test/stand_in';
 import { BookingListController, bookingFilters } from './booking_list_controller';
@@ -33,17 +31,8 @@ function tracingApi(events: string[]): BaseApiServices {
 }
 
 describe('against a programmable service', () => {
-  let server: HttpFixture;
-  let state: AppState;
-  beforeAll(async () => {
-    server = await HttpFixture.start();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    state = await freshAppState({ token: 'tok-1' });
-    overrideSettings({ apiHost: server.url });
-    server.seen.length = 0;
-  });
+  const fixture = useHttpFixture({ token: 'tok-1' });
+  const server = () => fixture.server();
 
   /** A controller whose lists hold a marker, to show what a failed load leaves. */
   const withMarkers = () => {
@@ -55,35 +44,37 @@ describe('against a programmable service', () => {
   const byStatus =
     (answers: Record<string, Reply>) =>
     (request: SeenRequest): Reply => {
-      const status = new URL(request.path, server.url).searchParams.get('status') ?? '';
+      const status = new URL(request.path, server().url).searchParams.get('status') ?? '';
       return answers[status] ?? { status: 200, body: listReply([fakeBooking({ _id: status })]) };
     };
 
   test('all five good replies fill each list from its own filter', async () => {
-    server.reply(byStatus({}));
+    server().reply(byStatus({}));
     const c = new BookingListController();
     await expect(c.callApi()).resolves.toBe(true);
-    expect(server.seen.map((r) => r.path)).toEqual(order);
+    expect(server().seen.map((r) => r.path)).toEqual(order);
     for (const [status, key] of bookingFilters) expect(c[key].map((b) => b._id)).toEqual([status]);
     expect(c.isLoading).toBe(false);
     expect(notices.history).toEqual([]);
   });
 
   test('a failure of the third request leaves the fourth and fifth unsent', async () => {
-    server.reply(byStatus({ upcoming: { status: 500, body: { message: 'boom' } } }));
+    server().reply(byStatus({ upcoming: { status: 500, body: { message: 'boom' } } }));
     const { c, marker } = withMarkers();
     await expect(c.callApi()).resolves.toBe(false);
-    expect(server.seen.map((r) => r.path)).toEqual(order.slice(0, 3));
+    expect(server().seen.map((r) => r.path)).toEqual(order.slice(0, 3));
     for (const [, key] of bookingFilters) expect(c[key]).toBe(marker);
     expect(c.isLoading).toBe(false);
     expect(notices.history.map((n) => [n.title, n.message])).toEqual([
       [Titles.problem, 'AxiosError: Request failed with status code 500'],
     ]);
-    expect(state.logLines).toContain('Error: AxiosError: Request failed with status code 500');
+    expect(fixture.state().logLines).toContain(
+      'Error: AxiosError: Request failed with status code 500',
+    );
   });
 
   test('an unsuccessful "started" reply after four good ones changes no list and shows the first message', async () => {
-    server.reply(
+    server().reply(
       byStatus({
         'payment-request': { status: 200, body: listReply([fakeBooking()], 'First message') },
         started: {
@@ -94,7 +85,7 @@ describe('against a programmable service', () => {
     );
     const { c, marker } = withMarkers();
     await expect(c.callApi()).resolves.toBe(false);
-    expect(server.seen).toHaveLength(5);
+    expect(server().seen).toHaveLength(5);
     for (const [, key] of bookingFilters) expect(c[key]).toBe(marker);
     expect(notices.history.map((n) => [n.title, n.message])).toEqual([
       [Titles.problem, 'First message'],
@@ -110,7 +101,7 @@ describe('against a programmable service', () => {
       'data.attributes.bookingList.0.amount',
     ],
   ])('a "200" reply %s is malformed: no list changes', async (_name, body, problem) => {
-    server.reply(byStatus({ completed: { status: 200, body } }));
+    server().reply(byStatus({ completed: { status: 200, body } }));
     const { c, marker } = withMarkers();
     await expect(c.callApi()).resolves.toBe(false);
     for (const [, key] of bookingFilters) expect(c[key]).toBe(marker);
@@ -120,15 +111,17 @@ describe('against a programmable service', () => {
   });
 
   test('the filter goes out as one encoded query value', async () => {
-    server.reply({ status: 200, body: listReply([]) });
+    server().reply({ status: 200, body: listReply([]) });
     await new BookingListRepository().callApi('a&b=c');
-    expect(server.last.path).toBe('/api/v1/bookings?status=a%26b%3Dc');
+    expect(server().last.path).toBe('/api/v1/bookings?status=a%26b%3Dc');
   });
 
   test('back clears the stack to the client shell', async () => {
     new BookingListController().back();
-    expect(state.navigator.calls).toEqual([{ op: 'offAllNamed', route: Routes.userRoot }]);
-    expect(state.navigator.stack).toEqual([Routes.userRoot]);
+    expect(fixture.state().navigator.calls).toEqual([
+      { op: 'offAllNamed', route: Routes.userRoot },
+    ]);
+    expect(fixture.state().navigator.stack).toEqual([Routes.userRoot]);
   });
 });
 

@@ -1,28 +1,22 @@
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
-import { overrideSettings } from '@/core/services/settings';
 import { ReviewModel } from '@/data/models/review/review_model';
 import { prefs } from '@/service_locator';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { freshAppState, type AppState } from '../../../../test/app_state';
-import { HttpFixture } from '../../../../test/http_fixture';
+import { useHttpFixture } from '../../../../test/http_fixture';
 import { fakeEnvelope } from '../../../../test/records';
 import { useSignedInStandIn } from '../../../../test/stand_in';
 import { AddReviewController, clampRating } from './add_review_controller';
 
 describe('against a programmable service', () => {
-  let server: HttpFixture;
-  let state: AppState;
-  beforeAll(async () => {
-    server = await HttpFixture.start();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    state = await freshAppState({ token: 't' });
-    overrideSettings({ apiHost: server.url });
-    server.reply({ status: 201, body: fakeEnvelope({}, { statusCode: '201', message: 'Thanks' }) });
-    server.seen.length = 0;
-  });
+  const fixture = useHttpFixture();
+  const server = () => fixture.server();
+  beforeEach(() =>
+    server().reply({
+      status: 201,
+      body: fakeEnvelope({}, { statusCode: '201', message: 'Thanks' }),
+    }),
+  );
 
   const withComment = (comment: string) => {
     const c = new AddReviewController();
@@ -38,9 +32,9 @@ describe('against a programmable service', () => {
     const c = withComment('Lovely');
     if (rating !== undefined) c.setRating(rating);
     await c.callApi('s1');
-    expect(server.last.path).toBe('/api/v1/reviews/');
-    expect(server.last.headers['content-type']).toBe('application/json');
-    expect(server.last.body).toBe(wire);
+    expect(server().last.path).toBe('/api/v1/reviews/');
+    expect(server().last.headers['content-type']).toBe('application/json');
+    expect(server().last.body).toBe(wire);
   });
 
   test('an empty comment gives "Empty Field" and sends nothing', async () => {
@@ -49,12 +43,12 @@ describe('against a programmable service', () => {
     expect(notices.history.map((n) => [n.title, n.message])).toEqual([
       [Titles.emptyField, 'Please Enter Your comment'],
     ]);
-    expect(server.seen).toEqual([]);
+    expect(server().seen).toEqual([]);
   });
 
   test('a comment of blanks only is sent as it is', async () => {
     await withComment('   ').callApi('s1');
-    expect(JSON.parse(server.last.body).comment).toBe('   ');
+    expect(JSON.parse(server().last.body).comment).toBe('   ');
   });
 
   test('"201" empties the comment, keeps the rating and says "Successfull"', async () => {
@@ -70,7 +64,10 @@ describe('against a programmable service', () => {
   });
 
   test('another code keeps the comment and shows the problem', async () => {
-    server.reply({ status: 200, body: fakeEnvelope({}, { statusCode: '200', message: 'Twice' }) });
+    server().reply({
+      status: 200,
+      body: fakeEnvelope({}, { statusCode: '200', message: 'Twice' }),
+    });
     const c = withComment('Lovely');
     await expect(c.callApi('s1')).resolves.toBe(false);
     expect(c.commentController.text).toBe('Lovely');
@@ -78,14 +75,14 @@ describe('against a programmable service', () => {
   });
 
   test('a failure shows "Some Exception Found", logs it and clears busy', async () => {
-    server.reply({ status: 403, body: { message: 'No completed booking' } });
+    server().reply({ status: 403, body: { message: 'No completed booking' } });
     const c = withComment('Lovely');
     await expect(c.callApi('s1')).resolves.toBe(false);
     expect(notices.last).toMatchObject({
       title: Titles.exception,
       message: 'Exception: No completed booking',
     });
-    expect(state.logLines).toContain('Error: Exception: No completed booking');
+    expect(fixture.state().logLines).toContain('Error: Exception: No completed booking');
     expect(c.isLoading).toBe(false);
     expect(c.commentController.text).toBe('Lovely');
   });
@@ -95,7 +92,7 @@ describe('against a programmable service', () => {
     const first = c.callApi('s1');
     await expect(c.callApi('s1')).resolves.toBe(false);
     await first;
-    expect(server.seen).toHaveLength(1);
+    expect(server().seen).toHaveLength(1);
   });
 
   test.each([
@@ -112,7 +109,7 @@ describe('against a programmable service', () => {
 
   test('every rating change is written to the debug log', () => {
     new AddReviewController().setRating(3.5);
-    expect(state.logLines).toContain('Rating: 3.5');
+    expect(fixture.state().logLines).toContain('Rating: 3.5');
   });
 });
 

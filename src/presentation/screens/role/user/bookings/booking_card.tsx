@@ -5,6 +5,7 @@ import { writtenDate } from '@/core/services/date_format';
 import type { BookingList } from '@/data/models/booking/booking_list_model';
 import { commonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
+import { fixedRowLayout } from '@/presentation/components/fixed_rows';
 import { NetworkPicture, pictureAddress } from '@/presentation/components/network_picture';
 import { AppColors, AppSizes, cardShadow } from '@/presentation/theme';
 import { openUserBookingDetailPage } from './user_booking_detail_page';
@@ -15,16 +16,11 @@ const PICTURE = 100;
 const BUTTON_GAP = 10;
 const CARD_HEIGHT = CARD_PADDING + PICTURE + BUTTON_GAP + AppSizes.buttonHeight + CARD_PADDING;
 const GAP = 16;
-/** Every card has the same height, so the list places any index without measuring. */
-const STRIDE = CARD_HEIGHT + GAP;
 
 export const BOOKING_LIST_PADDING = PAD;
 
-export const bookingItemLayout = (_data: unknown, index: number) => ({
-  length: STRIDE,
-  offset: PAD + STRIDE * index,
-  index,
-});
+/** Every card has the same height. */
+export const bookingItemLayout = fixedRowLayout(CARD_HEIGHT, GAP, PAD);
 
 /** "Amount: " with the number as sent: 40 stays 40 and 12.5 stays 12.5. */
 export const amountText = (amount: number | undefined) => `Amount: ${String(amount ?? '')}`;
