@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
-import { signInThroughIntroduction } from './sign_in_steps';
+import { signInAfterIntroduction } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -51,7 +51,7 @@ let bookingId = '';
 
 test.beforeAll(async ({ browser }) => {
   page = await browser.newPage();
-  await signInThroughIntroduction(page, running.site.url, demoClient, 'user-home-page');
+  await signInAfterIntroduction(page, running.site.url, demoClient, 'user-home-page');
 });
 
 test.afterAll(async () => {

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
-import { signInThroughIntroduction } from './sign_in_steps';
+import { passIntroduction } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -20,8 +20,13 @@ test.afterAll(async () => {
 });
 
 /** A first visit through the introduction, then the demo client signs in. */
-const signInAsClient = (page: Page) =>
-  signInThroughIntroduction(page, running.site.url, demoClient, 'user-home-page');
+async function signInAsClient(page: Page) {
+  await passIntroduction(page, running.site.url);
+  await page.getByTestId('signin-email').fill(demoClient.email);
+  await page.getByTestId('signin-password').fill(demoClient.password);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('user-home-page')).toBeVisible();
+}
 
 /** A pushed screen slides in; its back control is fully on screen once it has arrived. */
 async function settled(page: Page, backTestId: string) {

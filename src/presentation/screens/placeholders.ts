@@ -15,6 +15,5 @@ export const RatingAndReviewPage = barePage('RatingAndReviewPage');
 /** Pushed from the client home's bell, and the snapper shell's second tab. */
 export const SnapperNotificationPage = barePage('SnapperNotificationPage');
 export const SnapperNotificationTab = bareTab('SnapperNotificationPage');
-/** Tabs of both shells. */
-export const SnapperAllChatPage = bareTab('SnapperAllChatPage');
+/** A tab of both shells. */
 export const ProfilePage = bareTab('ProfilePage');

@@ -3,12 +3,9 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { RoleShell } from '@/presentation/components/role_shell';
-import {
-  ProfilePage,
-  SnapperAllChatPage,
-  SnapperNotificationTab,
-} from '@/presentation/screens/placeholders';
+import { ProfilePage, SnapperNotificationTab } from '@/presentation/screens/placeholders';
 import { AppColors } from '@/presentation/theme';
+import { SnapperAllChatPage } from './chat/snapper_all_chat_page';
 import { SnapperHomePage } from './home/snapper_home_page';
 import { SnapperDrawer } from './snapper_drawer';
 
