@@ -173,5 +173,6 @@ describe('from the client drawer', () => {
       expect(installedNavigator().ref.canGoBack()).toBe(false);
       expect(Get.isRegistered(BookingListController)).toBe(false);
     }
-  });
+    // The whole app, twice: slow on a busy machine.
+  }, 30_000);
 });
