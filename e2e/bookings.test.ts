@@ -240,9 +240,16 @@ test('5. "Give Review" with 4.5 stars sends a review that the snapper\'s reviews
   // Stars are 35 wide, 1 apart: the left half of the fifth star is four and a half.
   await stars.click({ position: { x: 36 * 4 + 8, y: 17 } });
   await expect(page.getByTestId('review-rating')).toHaveText('4.5');
+  // "Done" without a comment: the notice shows over the dialog, which stays.
+  await page.getByRole('button', { name: 'Done' }).click();
+  const notice = page.getByTestId('review-dialog-notices').getByTestId('snackbar-title');
+  await expect(notice).toHaveText('Empty Field');
+  await expect(dialog).toBeVisible();
+  await still('user-booking-detail-page');
+  await page.screenshot({ path: shot('9_review_empty') });
   await page.getByTestId('review-comment').fill('Lovely light, quick delivery.');
   await still('user-booking-detail-page');
-  await page.screenshot({ path: shot('9_review') });
+  await page.screenshot({ path: shot('10_review') });
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/reviews/'));
   await page.getByRole('button', { name: 'Done' }).click();

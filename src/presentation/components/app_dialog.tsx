@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/presentation/theme';
 import { CommonText } from './common_text';
+import { NoticesHost } from './notices_host';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -45,6 +46,10 @@ export function AppDialog({
           </ScrollView>
           {actions ? <View style={styles.actions}>{actions}</View> : null}
         </View>
+      </View>
+      {/* The modal covers the app's own notices: a dialog's outcome ("Empty Field") shows here. */}
+      <View testID={`${testID}-notices`} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <NoticesHost />
       </View>
     </Modal>
   );

@@ -7,9 +7,9 @@ const mockCalendar: { props: Record<string, any> | null; loads: number } = {
   props: null,
   loads: 0,
 };
-jest.mock('./date_picker_modal', () => {
+jest.mock('@/core/platform/picker_modals/picker_modals', () => {
   mockCalendar.loads++;
-  return jest.requireActual('./date_picker_modal');
+  return jest.requireActual('@/core/platform/picker_modals/picker_modals');
 });
 jest.mock('react-native-paper-dates', () => {
   const { View } = require('react-native');

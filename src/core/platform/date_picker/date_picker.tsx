@@ -12,7 +12,9 @@ export interface DatePickerProps {
   onDismiss: () => void;
 }
 
-const Calendar = lazy(() => import('./date_picker_modal'));
+const Calendar = lazy(() =>
+  import('@/core/platform/picker_modals/picker_modals').then((m) => ({ default: m.DateModal })),
+);
 
 export function DatePicker(props: DatePickerProps) {
   if (!props.visible) return null;

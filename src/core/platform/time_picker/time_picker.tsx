@@ -1,10 +1,8 @@
 // The platform time picker: react-native-paper-dates' modal on native and web, in the device's
-// 12- or 24-hour form.
-import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+// 12- or 24-hour form. The dial is heavy, so it loads the first time it opens.
+import { lazy, Suspense } from 'react';
 
 import { deviceUses24HourClock, type TimeOfDay } from './time_format';
-
-registerTranslation('en', en);
 
 export interface TimePickerProps {
   visible: boolean;
@@ -15,22 +13,18 @@ export interface TimePickerProps {
   use24HourClock?: boolean;
 }
 
+const Dial = lazy(() =>
+  import('@/core/platform/picker_modals/picker_modals').then((m) => ({ default: m.TimeModal })),
+);
+
 export function TimePicker({
-  visible,
-  initial,
-  onConfirm,
-  onDismiss,
   use24HourClock = deviceUses24HourClock(),
+  ...props
 }: TimePickerProps) {
+  if (!props.visible) return null;
   return (
-    <TimePickerModal
-      visible={visible}
-      locale="en"
-      hours={initial.hours}
-      minutes={initial.minutes}
-      use24HourClock={use24HourClock}
-      onConfirm={({ hours, minutes }) => onConfirm({ hours, minutes })}
-      onDismiss={onDismiss}
-    />
+    <Suspense fallback={null}>
+      <Dial {...props} use24HourClock={use24HourClock} />
+    </Suspense>
   );
 }
