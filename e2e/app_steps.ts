@@ -47,3 +47,13 @@ export async function signInAfterIntroduction(
   await page.getByTestId('signin-submit').click();
   await expect(page.getByTestId(landingTestId)).toBeVisible();
 }
+
+/** Empties the stand-in and seeds the named scenario. */
+export async function resetScenario(standInUrl: string, scenario: string) {
+  const reset = await fetch(`${standInUrl}/dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  expect(reset.status).toBe(200);
+}

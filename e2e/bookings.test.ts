@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
-import { signInAfterIntroduction } from './app_steps';
+import { resetScenario, signInAfterIntroduction } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -32,12 +32,7 @@ async function signInByApi(email: string, password: string): Promise<string> {
 
 test.beforeAll(async () => {
   running = await startStandInSite();
-  const reset = await fetch(`${running.standIn.url}/dev/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ scenario: 'bookings' }),
-  });
-  expect(reset.status).toBe(200);
+  await resetScenario(running.standIn.url, 'bookings');
 });
 
 test.afterAll(async () => {
