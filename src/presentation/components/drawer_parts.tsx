@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ComponentProps, ComponentType } from 'react';
@@ -12,10 +13,17 @@ import { ProductName } from './product_name';
 const logo = require('../../../assets/images/logo.png');
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type OutlinedName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * A drawer icon: a Material icon by name, or an outlined glyph of the community set, which has
+ * the outlined forms (book, shield, document, cog) that the Material font lacks.
+ */
+export type DrawerIcon = IconName | { outlined: OutlinedName };
 
 /** One drawer entry: an icon, a label and an action. */
 export interface DrawerOption {
-  icon: IconName;
+  icon: DrawerIcon;
   label: string;
   onTap: () => void;
 }
@@ -32,7 +40,11 @@ export function DrawerOptionTile({ option }: { option: DrawerOption }) {
       onPress={option.onTap}
       style={({ pressed }) => [styles.option, pressed && styles.pressed]}
     >
-      <MaterialIcons name={option.icon} size={24} color={AppColors.black} />
+      {typeof option.icon === 'string' ? (
+        <MaterialIcons name={option.icon} size={24} color={AppColors.black} />
+      ) : (
+        <MaterialCommunityIcons name={option.icon.outlined} size={24} color={AppColors.black} />
+      )}
       <View style={{ width: 16 }} />
       <CommonText text={option.label} size={16} />
     </Pressable>
