@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ComponentProps, ComponentType } from 'react';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/presentation/theme';
 import { CommonText } from './common_text';
 import { animetedNavigationPushForDrawer } from './navigation_push';
+import PaperIcon from './paper_icon';
 import { ProductName } from './product_name';
 
 const logo = require('../../../assets/images/logo.png');
@@ -43,7 +44,8 @@ export function DrawerOptionTile({ option }: { option: DrawerOption }) {
       {typeof option.icon === 'string' ? (
         <MaterialIcons name={option.icon} size={24} color={AppColors.black} />
       ) : (
-        <MaterialCommunityIcons name={option.icon.outlined} size={24} color={AppColors.black} />
+        // The community set loads on demand, the one way the app loads it (see paper_icon.tsx).
+        <PaperIcon name={option.icon.outlined} size={24} color={AppColors.black} />
       )}
       <View style={{ width: 16 }} />
       <CommonText text={option.label} size={16} />
