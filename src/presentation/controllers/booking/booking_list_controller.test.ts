@@ -3,7 +3,6 @@ import { notices } from '@/core/services/notices';
 import type { BaseApiServices } from '@/data/network/base_api_services';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { BookingListRepository } from '@/domain/repositories/booking/booking_list_repository';
-import { Routes } from '@/presentation/routes/route_names';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
 import { useHttpFixture, type Reply, type SeenRequest } from '../../../../test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '../../../../test/records';
@@ -114,14 +113,6 @@ describe('against a programmable service', () => {
     server().reply({ status: 200, body: listReply([]) });
     await new BookingListRepository().callApi('a&b=c');
     expect(server().last.path).toBe('/api/v1/bookings?status=a%26b%3Dc');
-  });
-
-  test('back clears the stack to the client shell', async () => {
-    new BookingListController().back();
-    expect(fixture.state().navigator.calls).toEqual([
-      { op: 'offAllNamed', route: Routes.userRoot },
-    ]);
-    expect(fixture.state().navigator.stack).toEqual([Routes.userRoot]);
   });
 });
 

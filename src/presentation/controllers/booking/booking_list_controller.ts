@@ -93,11 +93,11 @@ export class BookingListController {
       },
     });
   }
+}
 
-  /** Back from the list: the client shell's first screen, with nothing behind it. */
-  back(): void {
-    nav.offAllNamed(Routes.userRoot);
-  }
+/** The list's back rule: the client shell's first screen, with nothing behind it. */
+export function leaveBookingList(): void {
+  nav.offAllNamed(Routes.userRoot);
 }
 
 /** Whoever opens the list first drops the registered controller, so every opening loads afresh. */

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
 
 import { Get } from '@/core/services/container';
+import { nav } from '@/core/services/navigation';
 import { overrideSettings } from '@/core/services/settings';
 import type { BookingListModel } from '@/data/models/booking/booking_list_model';
 import { BookingListController } from '@/presentation/controllers/booking/booking_list_controller';
@@ -15,7 +16,7 @@ import {
   renderWithProviders,
   rootRouteNames,
 } from '../../../../../../test/render';
-import { MyBookingPage } from './my_booking_page';
+import { MyBookingPage, openMyBookingPage } from './my_booking_page';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -131,28 +132,13 @@ describe('on its own', () => {
     }
   });
 
-  test('back from the title bar clears the stack to the client shell', async () => {
-    await renderWithProviders(<MyBookingPage />);
-    await fireEvent.press(screen.getByTestId('my-booking-back'));
-    expect(state.navigator.calls).toEqual([{ op: 'offAllNamed', route: Routes.userRoot }]);
-  });
-
-  test("Android's back button does the same and is consumed", async () => {
-    const spy = jest.spyOn(BackHandler, 'addEventListener');
-    try {
-      await renderWithProviders(<MyBookingPage />);
-      const handlers = spy.mock.calls
-        .filter(([event]) => event === 'hardwareBackPress')
-        .map(([, handler]) => handler);
-      let consumed: unknown[] = [];
-      await act(async () => {
-        consumed = handlers.map((handler) => handler({} as never));
-      });
-      expect(consumed).toContain(true);
-      expect(state.navigator.calls).toEqual([{ op: 'offAllNamed', route: Routes.userRoot }]);
-    } finally {
-      spy.mockRestore();
-    }
+  test("the list's back rule clears the stack to the client shell", async () => {
+    state.navigator.stack = [Routes.userRoot, 'SnapperDetailsPage'];
+    openMyBookingPage();
+    expect(state.navigator.stack).toEqual([Routes.userRoot, 'SnapperDetailsPage', 'MyBookingPage']);
+    nav.back();
+    expect(state.navigator.stack).toEqual([Routes.userRoot]);
+    expect(state.navigator.last).toEqual({ op: 'offAllNamed', route: Routes.userRoot });
   });
 });
 
@@ -168,7 +154,9 @@ describe('from the client drawer', () => {
       expect(await screen.findByTestId('my-booking-page')).toBeTruthy();
       await answerAll();
       expect(mockAsked).toHaveLength(0);
-      await fireEvent.press(screen.getByTestId('my-booking-back'));
+      // The title bar's back, then the system back (a phone's button, the browser's).
+      if (opening === 0) await fireEvent.press(screen.getByTestId('my-booking-back'));
+      else await act(async () => installedNavigator().ref.dispatch(CommonActions.goBack()));
       await waitFor(() => expect(rootRouteNames()).toEqual([Routes.userRoot]));
       expect(installedNavigator().ref.canGoBack()).toBe(false);
       expect(Get.isRegistered(BookingListController)).toBe(false);

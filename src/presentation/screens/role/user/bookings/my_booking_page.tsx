@@ -9,8 +9,8 @@ import {
   BookingListController,
   bookingTabs,
   discardBookingList,
+  leaveBookingList,
 } from '@/presentation/controllers/booking/booking_list_controller';
-import { useBackAction } from '@/presentation/hooks/use_back_action';
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
 import { BookingListItem } from './booking_list_item';
@@ -35,15 +35,13 @@ const Page = observer(function Page({
 /** The client's bookings under five status tabs, loaded afresh at every opening. */
 export const MyBookingPage = observer(function MyBookingPage() {
   const controller = usePageController(BookingListController, () => new BookingListController());
-  const back = useCallback(() => controller.back(), [controller]);
-  useBackAction(back);
   const renderPage = useCallback(
     (index: number) => <Page controller={controller} index={index} />,
     [controller],
   );
   return (
     <View style={styles.page} testID="my-booking-page">
-      <TitleBar title="My Booking" isBold={false} backTestID="my-booking-back" onBack={back} />
+      <TitleBar title="My Booking" isBold={false} backTestID="my-booking-back" />
       <TabPager
         testID="my-booking"
         tabs={tabNames}
@@ -58,10 +56,15 @@ export const MyBookingPage = observer(function MyBookingPage() {
 });
 MyBookingPage.displayName = 'MyBookingPage';
 
-/** Opens the list over the client shell with a fresh controller (the drawer's "My booking"). */
+/**
+ * Opens the list over the client shell with a fresh controller (the drawer's "My booking"). Every
+ * back from it (its title bar, a phone's back button, the browser's) clears the stack to the shell.
+ */
 export function openMyBookingPage(): void {
   discardBookingList();
-  void animetedNavigationPushForDrawer(MyBookingPage, {}, 'MyBookingPage');
+  void animetedNavigationPushForDrawer(MyBookingPage, {}, 'MyBookingPage', {
+    back: leaveBookingList,
+  });
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });
