@@ -254,6 +254,14 @@ test('5. "Give Review" with 4.5 stars sends a review that the snapper\'s reviews
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('snackbar-title')).toHaveText('Successfull');
 
+  // The browser's back closes the detail, then leaves the list for the shell.
+  await page.goBack();
+  await expect(page.getByTestId('user-booking-detail-page')).toHaveCount(0);
+  await expect(page.getByTestId('my-booking-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('user-home-page')).toBeVisible();
+  await expect(page.getByTestId('my-booking-page')).toHaveCount(0);
+
   const clientToken = await signInByApi(demoClient.email, demoClient.password);
   const reviews = await api('GET', `/api/v1/reviews/${demoSnapper.id}`, clientToken);
   expect(reviews.json.data.attributes.reviewsList[0]).toMatchObject({
