@@ -1,16 +1,12 @@
-import { startStandInForTests, type StandInForTests } from '../test/stand_in';
+import { bookingsStandIn } from '../test/stand_in';
 
 // The page a client's web view and photos QR code open: the delivered pictures of a booking.
-let service: StandInForTests;
-beforeAll(async () => {
-  service = await startStandInForTests();
-  await service.reset('bookings');
-});
-afterAll(() => service.close());
+const running = bookingsStandIn();
 
 const completed = '670c9c4ca6672570344bb004';
 const started = '670c9c4ca6672570344bb003';
-const page = (id: string, query = '') => fetch(`${service.url}/api/v1/pic-uploads/${id}${query}`);
+const page = (id: string, query = '') =>
+  fetch(`${running.service.url}/api/v1/pic-uploads/${id}${query}`);
 const pictures = (html: string) => [...html.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
 
 test.each(['', '?host=app'])(
@@ -25,7 +21,7 @@ test.each(['', '?host=app'])(
     expect(shown).toHaveLength(4);
     // Each picture is served from the page's own host.
     for (const src of shown) {
-      const picture = await fetch(new URL(src, service.url));
+      const picture = await fetch(new URL(src, running.service.url));
       expect(picture.status).toBe(200);
       expect(picture.headers.get('content-type')).toBe('image/png');
     }
