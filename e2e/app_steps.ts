@@ -34,22 +34,31 @@ export async function devCode(standInUrl: string, email: string): Promise<string
   return json.data.attributes.code;
 }
 
-/** A first visit, then `account` signs in; resolves once the screen with `landingTestId` shows. */
-export async function signInAfterIntroduction(
+/** A first visit, then the account signs in and lands on `landing` (a shell or its home). */
+export async function signInFromStart(
   page: Page,
   siteUrl: string,
   account: { email: string; password: string },
-  landingTestId: string,
+  landing: string,
 ) {
   await passIntroduction(page, siteUrl);
   await page.getByTestId('signin-email').fill(account.email);
   await page.getByTestId('signin-password').fill(account.password);
   await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId(landingTestId)).toBeVisible();
+  await expect(page.getByTestId(landing)).toBeVisible();
+}
+
+/** A pushed screen slides in; its back control is fully on screen once it has arrived. */
+export async function settled(page: Page, backTestId: string) {
+  await expect(page.getByTestId(backTestId)).toBeInViewport({ ratio: 1 });
+  await expect(async () => {
+    const box = await page.getByTestId(backTestId).boundingBox();
+    expect(box?.x ?? 999).toBeLessThan(40);
+  }).toPass({ timeout: 5_000 });
 }
 
 /** Empties the stand-in and seeds the named scenario. */
-export async function resetScenario(standInUrl: string, scenario: string) {
+export async function resetTo(standInUrl: string, scenario: 'demo' | 'empty' | 'bookings') {
   const reset = await fetch(`${standInUrl}/dev/reset`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

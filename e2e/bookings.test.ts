@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
-import { resetScenario, signInAfterIntroduction } from './app_steps';
+import { resetTo, signInFromStart } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -32,7 +32,7 @@ async function signInByApi(email: string, password: string): Promise<string> {
 
 test.beforeAll(async () => {
   running = await startStandInSite();
-  await resetScenario(running.standIn.url, 'bookings');
+  await resetTo(running.standIn.url, 'bookings');
 });
 
 test.afterAll(async () => {
@@ -46,7 +46,7 @@ let bookingId = '';
 
 test.beforeAll(async ({ browser }) => {
   page = await browser.newPage();
-  await signInAfterIntroduction(page, running.site.url, demoClient, 'user-home-page');
+  await signInFromStart(page, running.site.url, demoClient, 'user-home-page');
 });
 
 test.afterAll(async () => {

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { demoClient, supportAccount } from '../stand_in_service/demo_accounts';
 import { SEEDED_MESSAGES, seededMessageText } from '../stand_in_service/seed';
-import { devCode, passIntroduction, resetScenario, signUpEntries } from './app_steps';
+import { devCode, passIntroduction, resetTo, signUpEntries } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -18,7 +18,7 @@ const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `mess
 
 test.beforeAll(async () => {
   running = await startStandInSite();
-  await resetScenario(running.standIn.url, 'bookings');
+  await resetTo(running.standIn.url, 'bookings');
 });
 test.afterAll(async () => running?.close());
 

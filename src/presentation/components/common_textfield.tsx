@@ -157,6 +157,8 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
         ) : null}
         <TextInput
           testID={testID}
+          // The entry is known by its title to screen readers and role-based tests.
+          accessibilityLabel={title}
           value={textController.text}
           onChangeText={(value) => (textController.text = value)}
           placeholder={hintText}

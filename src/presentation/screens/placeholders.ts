@@ -7,13 +7,6 @@ export const TermsconditionsPage = barePage('TermsconditionsPage');
 export const SettingsPage = barePage('SettingsPage');
 
 export const SnapperBookingPage = barePage('SnapperBookingPage');
-export const MyProtfolioScreen = barePage('MyProtfolioScreen');
-export const EarningsPage = barePage('EarningsPage');
-export const WithdrawEarningsPage = barePage('WithdrawEarningsPage');
-export const RatingAndReviewPage = barePage('RatingAndReviewPage');
 
-/** Pushed from the client home's bell, and the snapper shell's second tab. */
-export const SnapperNotificationPage = barePage('SnapperNotificationPage');
-export const SnapperNotificationTab = bareTab('SnapperNotificationPage');
 /** A tab of both shells. */
 export const ProfilePage = bareTab('ProfilePage');

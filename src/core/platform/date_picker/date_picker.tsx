@@ -1,26 +1,6 @@
-// The platform date picker. The calendar is heavy, so it loads the first time it opens.
-import { lazy, Suspense } from 'react';
+// The platform date picker; it loads when it first opens.
+import { pickerOnDemand } from '@/core/platform/paper_pickers/on_demand';
 
-export interface DatePickerProps {
-  visible: boolean;
-  /** The day the calendar opens on. */
-  date: Date;
-  /** The days that can be chosen, both ends included. */
-  validRange: { startDate: Date; endDate: Date };
-  /** The chosen day (at local midnight); undefined when none was chosen. */
-  onConfirm: (day: Date | undefined) => void;
-  onDismiss: () => void;
-}
-
-const Calendar = lazy(() =>
-  import('@/core/platform/picker_modals/picker_modals').then((m) => ({ default: m.DateModal })),
+export const DatePicker = pickerOnDemand(() =>
+  import('@/core/platform/paper_pickers/paper_pickers').then((m) => m.PaperDatePicker),
 );
-
-export function DatePicker(props: DatePickerProps) {
-  if (!props.visible) return null;
-  return (
-    <Suspense fallback={null}>
-      <Calendar {...props} />
-    </Suspense>
-  );
-}

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { DatePickerProps } from './date_picker';
+import type { DatePickerProps } from './date_picker.types';
 
 export const fakeDatePicker: { props: DatePickerProps | null } = { props: null };
 

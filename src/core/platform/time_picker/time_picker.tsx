@@ -1,30 +1,17 @@
-// The platform time picker: react-native-paper-dates' modal on native and web, in the device's
-// 12- or 24-hour form. The dial is heavy, so it loads the first time it opens.
-import { lazy, Suspense } from 'react';
+// The platform time picker, in the device's 12- or 24-hour form; it loads when it first opens.
+import { pickerOnDemand } from '@/core/platform/paper_pickers/on_demand';
+import { deviceUses24HourClock } from './time_format';
+import type { TimePickerProps } from './time_picker.types';
 
-import { deviceUses24HourClock, type TimeOfDay } from './time_format';
+export type { TimePickerProps } from './time_picker.types';
 
-export interface TimePickerProps {
-  visible: boolean;
-  /** Where the dial starts. */
-  initial: TimeOfDay;
-  onConfirm: (time: TimeOfDay) => void;
-  onDismiss: () => void;
-  use24HourClock?: boolean;
-}
-
-const Dial = lazy(() =>
-  import('@/core/platform/picker_modals/picker_modals').then((m) => ({ default: m.TimeModal })),
+const PaperTimePicker = pickerOnDemand(() =>
+  import('@/core/platform/paper_pickers/paper_pickers').then((m) => m.PaperTimePicker),
 );
 
 export function TimePicker({
   use24HourClock = deviceUses24HourClock(),
   ...props
 }: TimePickerProps) {
-  if (!props.visible) return null;
-  return (
-    <Suspense fallback={null}>
-      <Dial {...props} use24HourClock={use24HourClock} />
-    </Suspense>
-  );
+  return <PaperTimePicker {...props} use24HourClock={use24HourClock} />;
 }

@@ -1,7 +1,8 @@
+import { addYears } from 'date-fns/addYears';
 import { makeAutoObservable } from 'mobx';
 
 import type { Closable } from '@/core/services/container';
-import { localDateTimeText, localMidnight, sameLocalDay } from '@/core/services/date_format';
+import { localDateTimeText, localDayText, startOfLocalDay } from '@/core/services/date_text';
 import { nav } from '@/core/services/navigation';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
@@ -18,6 +19,12 @@ export const bookingLengths = [
 
 export const chipText = (length: (typeof bookingLengths)[number]) =>
   `${length.minutes} min - ${length.price}$`;
+
+/** The bookable days: from today's local midnight (today can be booked) to two years on. */
+export function bookableRange(now: Date): { first: Date; last: Date } {
+  const first = startOfLocalDay(now);
+  return { first, last: addYears(first, 2) };
+}
 
 /** The most pictures the wheel offers for editing. */
 export const MAX_PICTURES_TO_EDIT = 50;
@@ -64,8 +71,8 @@ export class AddBookingController implements Closable {
   /** The picker closed: a different day replaces the date at local midnight; the same day keeps it. */
   datePicked(day: Date | undefined): void {
     this.isPickingDate = false;
-    if (day !== undefined && !sameLocalDay(day, this.selectedDate)) {
-      this.selectedDate = localMidnight(day);
+    if (day !== undefined && localDayText(day) !== localDayText(this.selectedDate)) {
+      this.selectedDate = startOfLocalDay(day);
     }
   }
 

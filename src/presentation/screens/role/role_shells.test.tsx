@@ -97,8 +97,6 @@ describe.each(shells)('the %s shell', (_name, role, route, shell, home) => {
 test.each([
   ['user', 'Privacy policy', 'PrivacyPolicyPage'],
   ['user', 'Terms & conditions', 'TermsconditionsPage'],
-  ['snapper', 'Withdraw earning', 'WithdrawEarningsPage'],
-  ['snapper', 'Rating & review', 'RatingAndReviewPage'],
 ])('the %s drawer entry "%s" covers the whole shell with %s', async (role, entry, page) => {
   await renderApp(signedIn(role));
   await fireEvent.press(await screen.findByTestId(`drawer-${entry}`));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeDatePicker } from '@/core/platform/date_picker/fake_date_picker';
-import { formDate } from '@/core/services/date_format';
+import { localDayText as formDate } from '@/core/services/date_text';
 import { UserList } from '@/data/models/snappers/snapper_list_model';
 import { freshAppState } from '../../../../../../test/app_state';
 import { fakeAccount, fakeEnvelope } from '../../../../../../test/records';
@@ -104,13 +104,11 @@ test('the date picker offers today to two years on; a chosen day is sent at midn
   expect(screen.queryByTestId('fake-date-picker')).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: /^Booking date / }));
   expect(screen.getByTestId('fake-date-picker')).toBeTruthy();
-  const { date, validRange } = fakeDatePicker.props!;
+  const { date, first, last } = fakeDatePicker.props!;
   expect(formDate(date)).toBe(formDate(opened));
   const midnight = new Date(opened.getFullYear(), opened.getMonth(), opened.getDate());
-  expect(validRange.startDate).toEqual(midnight);
-  expect(validRange.endDate).toEqual(
-    new Date(opened.getFullYear() + 2, opened.getMonth(), opened.getDate()),
-  );
+  expect(first).toEqual(midnight);
+  expect(last).toEqual(new Date(opened.getFullYear() + 2, opened.getMonth(), opened.getDate()));
 
   const chosen = new Date(opened.getFullYear() + 1, 0, 15);
   await act(async () => fakeDatePicker.props!.onConfirm(chosen));

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DatePicker } from '@/core/platform/date_picker/date_picker';
-import { bookableRange, formDate } from '@/core/services/date_format';
+import { localDayText } from '@/core/services/date_text';
 import { nav } from '@/core/services/navigation';
 import type { UserList } from '@/data/models/snappers/snapper_list_model';
 import { BusyButton } from '@/presentation/components/busy_button';
@@ -14,6 +14,7 @@ import { NumberWheel } from '@/presentation/components/number_wheel';
 import { TitleBar } from '@/presentation/components/title_bar';
 import {
   AddBookingController,
+  bookableRange,
   bookingLengths,
   chipText,
   MAX_PICTURES_TO_EDIT,
@@ -29,7 +30,7 @@ const Heading = ({ text }: { text: string }) => (
 );
 
 const DateButton = observer(function DateButton({ controller }: Form) {
-  const day = formDate(controller.selectedDate);
+  const day = localDayText(controller.selectedDate);
   return (
     <>
       <Heading text="Booking date" />
@@ -52,7 +53,7 @@ const DateButton = observer(function DateButton({ controller }: Form) {
       <DatePicker
         visible={controller.isPickingDate}
         date={controller.selectedDate}
-        validRange={bookableRange(new Date())}
+        {...bookableRange(new Date())}
         onConfirm={(chosen) => controller.datePicked(chosen)}
         onDismiss={() => controller.datePicked(undefined)}
       />

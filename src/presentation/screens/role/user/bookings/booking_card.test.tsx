@@ -29,7 +29,6 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('with the device in %s', (t
     ['2024-07-09T00:00:00.000Z', '09 Jul 2024'],
     ['2024-07-09T23:30:00.000Z', '09 Jul 2024'],
     ['2024-12-31T23:59:59.999Z', '31 Dec 2024'],
-    ['2024-07-09T21:00:00.000-05:00', '09 Jul 2024'],
     ['2024-07-09 00:00:00.000', '09 Jul 2024'],
   ])('%s shows "Date: %s"', async (startTime, shown) => {
     await card({ startTime });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { writtenDate } from '@/core/services/date_format';
+import { serviceDayText } from '@/core/services/date_text';
 import type { BookingList } from '@/data/models/booking/booking_list_model';
 import { commonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
@@ -43,7 +43,7 @@ export const BookingCard = memo(function BookingCard({
           <CommonText testID={`${testID}-amount`} text={amountText(booking.amount)} maxLines={1} />
           <CommonText
             testID={`${testID}-date`}
-            text={`Date: ${writtenDate(booking.startTime)}`}
+            text={`Date: ${serviceDayText(booking.startTime ?? '') ?? ''}`}
             maxLines={1}
           />
         </View>

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { writtenDate } from '@/core/services/date_format';
+import { serviceDayText } from '@/core/services/date_text';
 import { log } from '@/core/services/log';
 import { apiUrl } from '@/core/services/settings';
 import {
@@ -171,7 +171,11 @@ function Facts({ booking }: { booking: BookingList }) {
       <CommonText text="Booking Date" size={16} isBold />
       <View style={styles.space8} />
       <View style={[styles.dateBox, { width: width / 2 }]}>
-        <CommonText testID="detail-date" text={writtenDate(booking.startTime)} size={16} />
+        <CommonText
+          testID="detail-date"
+          text={serviceDayText(booking.startTime ?? '') ?? ''}
+          size={16}
+        />
         <MaterialIcons name="calendar-month" size={20} color={AppColors.brandRed} />
       </View>
       <View style={styles.space30} />
