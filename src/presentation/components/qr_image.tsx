@@ -1,7 +1,10 @@
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { AppColors } from '@/presentation/theme';
+
+// The QR encoder is only needed on a booking's detail: it loads with the first code drawn.
+const QRCode = lazy(() => import('react-native-qrcode-svg'));
 
 /** A QR code of `value`; its label says what the code is for. */
 export function QrImage({
@@ -23,7 +26,14 @@ export function QrImage({
       accessibilityLabel={accessibilityLabel}
       style={{ alignSelf: 'center', width: size, height: size }}
     >
-      <QRCode value={value} size={size} color={AppColors.black} backgroundColor={AppColors.white} />
+      <Suspense fallback={null}>
+        <QRCode
+          value={value}
+          size={size}
+          color={AppColors.black}
+          backgroundColor={AppColors.white}
+        />
+      </Suspense>
     </View>
   );
 }

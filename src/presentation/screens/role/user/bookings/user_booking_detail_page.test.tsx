@@ -137,7 +137,7 @@ test('the start code is exactly the booking id; "Close" closes its dialog', asyn
     /QR Code.*Scan QR for upload image/,
   );
   const code = screen.getByRole('image', { name: 'QR code to start the shoot' });
-  expect(within(code).getByTestId('qr-value').props.accessibilityHint).toBe(
+  expect((await within(code).findByTestId('qr-value')).props.accessibilityHint).toBe(
     '670c9c4ca6672570344bb003',
   );
   await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -147,7 +147,7 @@ test('the start code is exactly the booking id; "Close" closes its dialog', asyn
 test('the photos code carries "?host=app"; "See Photos" opens the same page without it', async () => {
   await open({ _id: 'b7', status: 'Completed' });
   const code = screen.getByRole('image', { name: 'QR code to see the photos' });
-  expect(within(code).getByTestId('qr-value').props.accessibilityHint).toBe(
+  expect((await within(code).findByTestId('qr-value')).props.accessibilityHint).toBe(
     'http://api.test/api/v1/pic-uploads/b7?host=app',
   );
   await fireEvent.press(screen.getByRole('button', { name: 'See Photos' }));
