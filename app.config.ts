@@ -43,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportAccountId: env('PELLORA_SUPPORT_ACCOUNT_ID', defaults.supportAccountId),
     s3Endpoint: env('PELLORA_S3_ENDPOINT', defaults.s3Endpoint),
     s3AddressDomain: env('PELLORA_S3_ADDRESS_DOMAIN', defaults.s3AddressDomain),
+    s3AddressScheme: env('PELLORA_S3_ADDRESS_SCHEME', defaults.s3AddressScheme),
+    s3AddressStyle: env('PELLORA_S3_ADDRESS_STYLE', defaults.s3AddressStyle),
     ...(envAsset === undefined ? {} : { envAsset }),
   },
 });

@@ -39,6 +39,21 @@ try {
       `${kind.padEnd(12)} ${name}: ${kb(code.length)}, ${kb(gzipSync(code).length)} gzip${eager.includes(name) ? '' : ` (${some})`}`,
     );
   }
+  const sizeOf = (names: string[]) =>
+    names.reduce(
+      (sum, name) => {
+        const code = readFileSync(join(jsDir, name));
+        return { raw: sum.raw + code.length, gzip: sum.gzip + gzipSync(code).length };
+      },
+      { raw: 0, gzip: 0 },
+    );
+  for (const [kind, names] of [
+    ['first screen', eager],
+    ['on demand', chunks.filter((c) => !eager.includes(c))],
+  ] as const) {
+    const sum = sizeOf([...names]);
+    console.log(`${kind} in all: ${kb(sum.raw)}, ${kb(sum.gzip)} gzip`);
+  }
   const bundle = eager[0];
 
   // Share of each package, from the source map's original sources (unminified, so only relative).

@@ -1,6 +1,6 @@
 // `npm run stand-in`: the REST and Socket.IO service with the Stripe, PayPal and S3 peers.
 import { networkInterfaces } from 'node:os';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
 import { ensureEnvFile, repoRoot } from './env_file';
 import { startPeers } from './peers/start_peers';
@@ -137,6 +137,8 @@ async function main(): Promise<void> {
         stripePort: flags.stripePort,
         paypalPort: flags.paypalPort,
         s3Port: flags.s3Port,
+        // Beside the database, so the photos it points to outlive a restart.
+        s3DataDir: flags.db === ':memory:' ? undefined : join(dirname(flags.db), 's3_objects'),
       },
       env,
     );

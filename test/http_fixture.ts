@@ -108,9 +108,10 @@ export class HttpFixture {
 
 /**
  * For a describe block: one fixture for the block, and before each test a fresh app state with
- * the given stored keys, pointed at it, with what the fixture saw emptied. The getters read them.
+ * the `stored` keys, pointed at it, and what the fixture saw emptied. The getters read the running
+ * fixture and the test's state.
  */
-export function useHttpFixture(stored: Record<string, string> = { token: 't' }) {
+export function httpFixtureForEachTest(stored: Record<string, string> = { token: 'tok-1' }) {
   let server: HttpFixture;
   let state: AppState;
   beforeAll(async () => {

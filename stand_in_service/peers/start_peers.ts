@@ -17,6 +17,8 @@ export interface PeerPorts {
   stripePort: number;
   paypalPort: number;
   s3Port: number;
+  /** Where the S3 peer keeps its objects; in memory when absent. */
+  s3DataDir?: string;
 }
 
 /** The Stripe, PayPal and S3 peers with the keys the app is built with (0 picks free ports). */
@@ -39,6 +41,7 @@ export async function startPeers(ports: PeerPorts, env: EnvAsset): Promise<Peers
     secretAccessKey: env.values.S3_BUCKET_SECRET_ACCESS_KEY,
     region: env.values.AWS_REGION || 'us-east-1',
     bucket: env.values.AWS_BUCKET_NAME || 'pellora-photos',
+    dataDir: ports.s3DataDir,
   });
   return {
     stripe,

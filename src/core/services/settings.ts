@@ -22,6 +22,10 @@ export interface DeploymentSettings {
   supportAccountId: string;
   s3Endpoint: string;
   s3AddressDomain: string;
+  /** Scheme of delivered photo addresses: `https`, or `http` for a local S3 peer. */
+  s3AddressScheme: string;
+  /** `virtual-hosted` (`bucket.s3.region.<domain>/key`) or `path` (`<domain>/bucket/key`). */
+  s3AddressStyle: string;
   envAsset: string | null;
 }
 

@@ -62,4 +62,14 @@ export const AppColors = {
   shadow: 'rgba(0, 0, 0, 0.18)',
   scrim: 'rgba(0, 0, 0, 0.35)',
   transparent: 'transparent',
+  /** Over the upload screen while a run is under way. */
+  uploadOverlay: 'rgba(0, 0, 0, 0.54)',
+  /** The cloud mark of an uploaded picture. */
+  uploaded: '#4caf50',
+  /** The line naming what the deployment left out. */
+  warningFill: '#fff3e0',
+  /** The picture editor: its dark stage, chip outlines and the chosen tool. */
+  editorBackground: '#121212',
+  editorOutline: 'rgba(255, 255, 255, 0.4)',
+  editorSelected: 'rgba(255, 255, 255, 0.18)',
 } as const;

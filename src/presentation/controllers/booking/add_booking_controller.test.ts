@@ -2,7 +2,7 @@ import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { closedPortUrl, useHttpFixture } from '../../../../test/http_fixture';
+import { closedPortUrl, httpFixtureForEachTest } from '../../../../test/http_fixture';
 import { fakeEnvelope } from '../../../../test/records';
 import { useSignedInStandIn } from '../../../../test/stand_in';
 import { BookingListController } from './booking_list_controller';
@@ -13,7 +13,7 @@ const openedAt = () => new Date(2024, 6, 1, 10, 20, 30, 456);
 const form = () => new AddBookingController(undefined, openedAt());
 
 describe('the request body', () => {
-  const fixture = useHttpFixture();
+  const fixture = httpFixtureForEachTest();
   const server = () => fixture.server();
   beforeEach(() => server().reply({ status: 201, body: fakeEnvelope({}, { statusCode: '201' }) }));
 
@@ -117,7 +117,7 @@ describe('the request body', () => {
 });
 
 describe('the outcome', () => {
-  const fixture = useHttpFixture();
+  const fixture = httpFixtureForEachTest();
   const server = () => fixture.server();
   const state = () => fixture.state();
   beforeEach(() => {

@@ -4,7 +4,11 @@ import type { BaseApiServices } from '@/data/network/base_api_services';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { BookingListRepository } from '@/domain/repositories/booking/booking_list_repository';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { useHttpFixture, type Reply, type SeenRequest } from '../../../../test/http_fixture';
+import {
+  httpFixtureForEachTest,
+  type Reply,
+  type SeenRequest,
+} from '../../../../test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '../../../../test/records';
 import { useSignedInStandIn } from '../../../../test/stand_in';
 import { BookingListController, bookingFilters } from './booking_list_controller';
@@ -30,7 +34,7 @@ function tracingApi(events: string[]): BaseApiServices {
 }
 
 describe('against a programmable service', () => {
-  const fixture = useHttpFixture({ token: 'tok-1' });
+  const fixture = httpFixtureForEachTest({ token: 'tok-1' });
   const server = () => fixture.server();
 
   /** A controller whose lists hold a marker, to show what a failed load leaves. */
