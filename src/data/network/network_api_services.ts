@@ -12,6 +12,7 @@ import {
 import { parseJson } from '@/data/models/codec';
 import { prefs } from '@/service_locator';
 import type { BaseApiServices, JsonObject, RequestBody } from './base_api_services';
+import { JsonText } from './json_text';
 
 /** Starts the per-request limit; calls `expire` when it runs out and returns a cancel function. */
 export interface TimeLimit {
@@ -143,7 +144,7 @@ export class NetworkApiServices implements BaseApiServices {
   putApi(body: RequestBody, url: string): Promise<unknown> {
     log.line('Put Request URL: ' + url);
     if (isMultipart(body)) log.line('Put Request Data: FormData cannot be JSON encoded');
-    else log.body('Put Request Data: ', body);
+    else log.body('Put Request Data: ', body instanceof JsonText ? body.text : body);
     const headers = { ...this.authHeaders(), 'Content-Type': contentType(body) };
     return this.write('put', 'PUT', url, body, headers);
   }
@@ -210,11 +211,13 @@ export class NetworkApiServices implements BaseApiServices {
     data: RequestBody | undefined,
     headers: Record<string, string>,
   ): Promise<AxiosResponse> {
+    // Text already in JSON goes out as it is (axios passes valid JSON text through).
+    const payload = data instanceof JsonText ? data.text : data;
     const response = await withinLimit(this.limit, (signal) =>
       this.transport.request({
         method,
         url,
-        data,
+        data: payload,
         headers,
         signal,
         responseType: 'text',

@@ -2,7 +2,6 @@
 // when pushed). A feature that builds one of them deletes its line here.
 import { barePage, bareTab } from '@/presentation/components/bare_page';
 
-export const MyBookingPage = barePage('MyBookingPage');
 export const PrivacyPolicyPage = barePage('PrivacyPolicyPage');
 export const TermsconditionsPage = barePage('TermsconditionsPage');
 export const SettingsPage = barePage('SettingsPage');

@@ -36,6 +36,8 @@ export const AppColors = {
   progressTrack: '#000000',
   /** The rule under the sign-in heading. */
   headingRule: argb(0xffd3959a),
+  /** A choice chip that is not chosen (the booking lengths). */
+  paleRed: argb(0xfff2a7ad),
   /** The pale blue box of a document to upload. */
   dropZone: argb(0xffe3f2fd),
   /** Stars of a review (amber) and of a card's rating (orange). */

@@ -96,7 +96,7 @@ describe.each(shells)('the %s shell', (_name, role, route, shell, home) => {
 
 test.each([
   ['user', 'Privacy policy', 'PrivacyPolicyPage'],
-  ['user', 'My booking', 'MyBookingPage'],
+  ['user', 'Terms & conditions', 'TermsconditionsPage'],
 ])('the %s drawer entry "%s" covers the whole shell with %s', async (role, entry, page) => {
   await renderApp(signedIn(role));
   await fireEvent.press(await screen.findByTestId(`drawer-${entry}`));

@@ -5,8 +5,8 @@ import {
 } from '@/presentation/components/drawer_parts';
 import type { ShellDrawerProps } from '@/presentation/components/role_shell';
 import { signOut } from '@/presentation/controllers/auth/session';
+import { openMyBookingPage } from '@/presentation/screens/role/user/bookings/my_booking_page';
 import {
-  MyBookingPage,
   PrivacyPolicyPage,
   SettingsPage,
   TermsconditionsPage,
@@ -18,8 +18,7 @@ export function userDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOpt
     {
       icon: { outlined: 'book-outline' },
       label: 'My booking',
-      // BookingListController is removed here first, once the booking list exists.
-      onTap: openFromDrawer(MyBookingPage),
+      onTap: openMyBookingPage,
     },
     null,
     {

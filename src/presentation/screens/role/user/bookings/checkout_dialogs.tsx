@@ -1,9 +1,11 @@
-// The extra-time and tip dialogs of the client's booking detail. They are drawn inside the page,
-// so the payment sheet and the PayPal view, pushed above the page, cover them.
+// The extra-time and tip dialogs of the client's booking detail. The tip dialog is drawn inside
+// the page, not in a modal: the payment sheet and the PayPal view it opens are pushed above the
+// page and must cover it.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppDialog, DialogAction } from '@/presentation/components/app_dialog';
 import { CommonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
 import {
@@ -15,7 +17,7 @@ import type { TipPaymentController } from '@/presentation/controllers/payment/ti
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors, cardShadow, Space } from '@/presentation/theme';
 
-/** A dialog over the whole page; tapping beside it dismisses it. */
+/** A dialog over the whole page, under any screen pushed above it; a tap beside it dismisses it. */
 function DialogLayer({
   title,
   testID,
@@ -43,31 +45,6 @@ function DialogLayer({
   );
 }
 
-function TextAction({
-  label,
-  color = AppColors.black,
-  onTap,
-  testID,
-}: {
-  label: string;
-  color?: string;
-  onTap: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onTap}
-      hitSlop={8}
-      style={styles.action}
-    >
-      <CommonText text={label} size={14} color={color} />
-    </Pressable>
-  );
-}
-
 /** "Request For Extra Time": the minutes at $1 a minute. A fresh controller each opening. */
 export function ExtraTimeDialog({
   bookingId,
@@ -80,10 +57,30 @@ export function ExtraTimeDialog({
     ExtraTimeRequestController,
     () => new ExtraTimeRequestController(),
   );
+  const actions = (
+    <>
+      <DialogAction
+        label="Close"
+        color={AppColors.black}
+        onPress={onClose}
+        testID="extra-time-close"
+      />
+      <DialogAction
+        label="Submit"
+        onPress={() => void controller.callApi(bookingId, { close: onClose })}
+        testID="extra-time-submit"
+      />
+    </>
+  );
   return (
-    <DialogLayer title="Extra Time" testID="extra-time-dialog" onDismiss={onClose}>
-      <CommonText text="Extra Time" size={20} isBold />
-      <View style={styles.gapM} />
+    <AppDialog
+      visible
+      onDismiss={onClose}
+      title="Extra Time"
+      titleBold
+      actions={actions}
+      testID="extra-time-dialog"
+    >
       <CommonTextfield
         textController={controller.extraTimeController}
         label="Extra Time"
@@ -91,16 +88,7 @@ export function ExtraTimeDialog({
       />
       <View style={styles.gapXs} />
       <CommonText text="$1/min" size={14} color={AppColors.brandRed} />
-      <View style={styles.actions}>
-        <TextAction label="Close" onTap={onClose} testID="extra-time-close" />
-        <TextAction
-          label="Submit"
-          color={AppColors.brandRed}
-          onTap={() => void controller.callApi(bookingId, { close: onClose })}
-          testID="extra-time-submit"
-        />
-      </View>
-    </DialogLayer>
+    </AppDialog>
   );
 }
 
@@ -165,9 +153,6 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   inset: { paddingHorizontal: Space.xl },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: Space.s, marginTop: Space.xl },
-  action: { paddingVertical: Space.s, paddingHorizontal: Space.m },
   gapXs: { height: 2 },
-  gapM: { height: Space.l },
   gapXl: { height: Space.xl },
 });
