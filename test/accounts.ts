@@ -113,3 +113,29 @@ export function withStandIn() {
 }
 
 export const lastNotice = () => (notices.last ? [notices.last.title, notices.last.message] : null);
+
+/** A new account signed up and verified through the service (password "secret-123"). */
+export async function verifiedThroughService(
+  standIn: StandInForTests,
+  email: string,
+  role: 'user' | 'snapper',
+): Promise<{ token: string; id: string; data: Record<string, unknown> }> {
+  const { signUpToken, code } = await signUpThroughService(standIn, email, role);
+  const reply = await standIn.call('POST', '/api/v1/users/verify-email', {
+    signUpToken,
+    body: { otp: code },
+  });
+  const data = reply.json.data as { accessToken: string; attributes: { _id: string } };
+  return { token: data.accessToken, id: data.attributes._id, data };
+}
+
+/** The five keys of a signed-in account, as sign-in leaves them. */
+export function signedInKeys(account: { token: string; id: string }, role = 'user') {
+  return {
+    token: account.token,
+    signup_token: 'signup-token-1',
+    role,
+    id: account.id,
+    profile_data: JSON.stringify({ type: 'user', attributes: { _id: account.id, role } }),
+  };
+}

@@ -1,4 +1,5 @@
 import { freshAppState, type AppState } from '../../../../test/app_state';
+import { multipartParts } from '../../../../test/http_fixture';
 import { signUpThroughService, withFixture, withStandIn } from '../../../../test/accounts';
 import { notices } from '@/core/services/notices';
 import { FakeImagePicker, fakePicture } from '@/core/platform/image_picker/fake_image_picker';
@@ -28,23 +29,6 @@ async function ready(
   return c;
 }
 
-/** The parts of a multipart body: name, file name, content type and content. */
-function parts(seen: { headers: Record<string, unknown>; body: string }) {
-  const boundary = /boundary=(.+)$/.exec(String(seen.headers['content-type']))![1];
-  return seen.body
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((chunk) => {
-      const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
-      return {
-        name: /name="([^"]+)"/.exec(head)?.[1],
-        fileName: /filename="([^"]+)"/.exec(head)?.[1],
-        type: /Content-Type: (.+)/i.exec(head)?.[1]?.trim(),
-        content: rest.join('\r\n\r\n').replace(/\r\n$/, ''),
-      };
-    });
-}
-
 describe('against the HTTP fixture', () => {
   const t = withFixture(
     { token: 'snapper-token' },
@@ -67,7 +51,7 @@ describe('against the HTTP fixture', () => {
     const c = await ready({ rate: '5000$' });
     await c.callApi();
     expect([t.fixture.last.method, t.fixture.last.path]).toEqual(['PUT', '/api/v1/users']);
-    const sent = parts(t.fixture.last);
+    const sent = multipartParts(t.fixture.last);
     expect(sent.map((p) => p.name)).toEqual(['data', 'identityImage']);
     expect(JSON.parse(sent[0].content)).toEqual({
       hourlyRate: '5000$',
@@ -80,7 +64,7 @@ describe('against the HTTP fixture', () => {
   test('a chosen profile picture adds its own part', async () => {
     const c = await ready({}, fakePicture('doc.jpg'), fakePicture('me.PNG'));
     await c.callApi();
-    expect(parts(t.fixture.last).map((p) => [p.name, p.fileName, p.type])).toEqual([
+    expect(multipartParts(t.fixture.last).map((p) => [p.name, p.fileName, p.type])).toEqual([
       ['data', undefined, undefined],
       ['identityImage', 'identityImage.jpg', 'image/jpeg'],
       ['profileImage', 'profileImage.png', 'image/png'],

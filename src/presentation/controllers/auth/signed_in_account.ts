@@ -4,6 +4,7 @@ import type { SharedPreferencesService } from '@/core/services/shared_preference
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import type { RecordCodec } from '@/data/models/codec';
 import { profileDataText } from '@/data/models/auth/sign_in_model';
+import { sessionStarted } from './session';
 
 interface SignedInAttributes {
   _id?: string;
@@ -55,5 +56,6 @@ export async function storeSignedInAccount<T extends SignedInData>(
   await store.saveString('role', role);
   await store.saveString('id', id);
   await store.saveString('profile_data', profileData);
+  sessionStarted();
   return { role, adminApproval };
 }
