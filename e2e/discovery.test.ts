@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
 import { startStandInSite, type StandInSite } from './stand_in_build';
+import { settled, throughIntroduction } from './steps';
 import { projectRoot } from './web_build';
 
 // The client's way to a snapper, against a stand-in on a free port.
@@ -21,24 +22,11 @@ test.afterAll(async () => {
 /** A first visit through the introduction, then the demo client signs in. */
 async function signInAsClient(page: Page) {
   await page.goto(running.site.url);
-  // Each "Get Start" moves one introduction page on; the pager may still be sliding.
-  await expect(async () => {
-    await page.getByTestId('get-start').click({ timeout: 2_000 });
-    await expect(page.getByTestId('signin-page')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
+  await throughIntroduction(page);
   await page.getByTestId('signin-email').fill(demoClient.email);
   await page.getByTestId('signin-password').fill(demoClient.password);
   await page.getByTestId('signin-submit').click();
   await expect(page.getByTestId('user-home-page')).toBeVisible();
-}
-
-/** A pushed screen slides in; its back control is fully on screen once it has arrived. */
-async function settled(page: Page, backTestId: string) {
-  await expect(page.getByTestId(backTestId)).toBeInViewport({ ratio: 1 });
-  await expect(async () => {
-    const box = await page.getByTestId(backTestId).boundingBox();
-    expect(box?.x ?? 999).toBeLessThan(40);
-  }).toPass({ timeout: 5_000 });
 }
 
 test('the client finds a snapper, browses the work and opens a booking', async ({ page }) => {

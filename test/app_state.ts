@@ -6,6 +6,7 @@ import {
   SharedPreferencesService,
   type KeyValueStore,
 } from '@/core/services/shared_preferences_service';
+import { sessionStarted } from '@/presentation/controllers/auth/session';
 import { getIt } from '@/service_locator';
 
 /** A platform store in memory, which tests can inspect. */
@@ -45,6 +46,7 @@ export async function freshAppState(stored: Record<string, string> = {}): Promis
   });
   await getIt.allReady();
   Get.reset();
+  sessionStarted();
   notices.reset();
   const navigator = new RecordingNavigator();
   setNavigator(navigator);

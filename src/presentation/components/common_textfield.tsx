@@ -18,6 +18,8 @@ const keyboards: Record<KeyboardKind, KeyboardTypeOptions> = {
 
 export interface CommonTextfieldOptions {
   maxLine?: number;
+  /** The entry's name for screen readers (a bare box has no title). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,12 +27,14 @@ export interface CommonTextfieldOptions {
 export const CommonTextfield = observer(function CommonTextfield({
   textController,
   maxLine = 1,
+  accessibilityLabel,
   testID,
 }: CommonTextfieldOptions & { textController: EditableText }) {
   return (
     <View style={[styles.box, { borderWidth: 1 }]}>
       <TextInput
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         value={textController.text}
         onChangeText={(value) => (textController.text = value)}
         placeholder=""
@@ -96,6 +100,7 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
         ) : null}
         <TextInput
           testID={testID}
+          accessibilityLabel={title}
           value={textController.text}
           onChangeText={(value) => (textController.text = value)}
           placeholder={hintText}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,18 +24,48 @@ export interface DrawerOption {
 export const openFromDrawer = (screen: ComponentType & { displayName?: string }) => () =>
   void animetedNavigationPushForDrawer(screen, {}, screen.displayName);
 
-export function DrawerOptionTile({ option }: { option: DrawerOption }) {
+/** A grey rounded row of an icon and a label that runs its action (drawers, the settings list). */
+export function OptionTile({
+  icon,
+  label,
+  onTap,
+  testID,
+  inset = 16,
+}: {
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+  testID: string;
+  /** Space left and right of the row. */
+  inset?: number;
+}) {
   return (
     <Pressable
-      testID={`drawer-${option.label.trim()}`}
+      testID={testID}
       accessibilityRole="button"
-      onPress={option.onTap}
-      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+      accessibilityLabel={label.trim()}
+      onPress={onTap}
+      style={({ pressed }) => [
+        styles.option,
+        { marginHorizontal: inset },
+        pressed && styles.pressed,
+      ]}
     >
-      <MaterialIcons name={option.icon} size={24} color={AppColors.black} />
+      {icon}
       <View style={{ width: 16 }} />
-      <CommonText text={option.label} size={16} />
+      <CommonText text={label} size={16} />
     </Pressable>
+  );
+}
+
+export function DrawerOptionTile({ option }: { option: DrawerOption }) {
+  return (
+    <OptionTile
+      icon={<MaterialIcons name={option.icon} size={24} color={AppColors.black} />}
+      label={option.label}
+      onTap={option.onTap}
+      testID={`drawer-${option.label.trim()}`}
+    />
   );
 }
 
@@ -92,7 +122,6 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
     padding: 16,
     borderRadius: 8,
     backgroundColor: AppColors.lightGrey,

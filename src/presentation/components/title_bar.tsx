@@ -9,6 +9,8 @@ import { Glyph } from './glyphs';
 
 export interface TitleBarProps {
   title?: string;
+  /** 16 unless given. */
+  titleSize?: number;
   isBold?: boolean;
   titleColor?: string;
   /** The bar's fill; white unless given. */
@@ -27,6 +29,7 @@ export interface TitleBarProps {
 /** The one title bar: a centred title between a leading control (the back arrow) and a trailing one. */
 export function TitleBar({
   title = '',
+  titleSize = 16,
   isBold = true,
   titleColor = AppColors.black,
   color = AppColors.white,
@@ -64,7 +67,7 @@ export function TitleBar({
       <View style={styles.side}>{leading}</View>
       <CommonText
         text={title}
-        size={16}
+        size={titleSize}
         isBold={isBold}
         color={titleColor}
         textAlign="center"

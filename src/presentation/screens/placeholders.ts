@@ -3,9 +3,6 @@
 import { barePage, bareTab } from '@/presentation/components/bare_page';
 
 export const MyBookingPage = barePage('MyBookingPage');
-export const PrivacyPolicyPage = barePage('PrivacyPolicyPage');
-export const TermsconditionsPage = barePage('TermsconditionsPage');
-export const SettingsPage = barePage('SettingsPage');
 
 export const SnapperBookingPage = barePage('SnapperBookingPage');
 export const MyProtfolioScreen = barePage('MyProtfolioScreen');
@@ -16,6 +13,5 @@ export const RatingAndReviewPage = barePage('RatingAndReviewPage');
 /** Pushed from the client home's bell, and the snapper shell's second tab. */
 export const SnapperNotificationPage = barePage('SnapperNotificationPage');
 export const SnapperNotificationTab = bareTab('SnapperNotificationPage');
-/** Tabs of both shells. */
+/** A tab of both shells. */
 export const SnapperAllChatPage = bareTab('SnapperAllChatPage');
-export const ProfilePage = bareTab('ProfilePage');

@@ -3,11 +3,8 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { RoleShell } from '@/presentation/components/role_shell';
-import {
-  ProfilePage,
-  SnapperAllChatPage,
-  SnapperNotificationTab,
-} from '@/presentation/screens/placeholders';
+import { SnapperAllChatPage, SnapperNotificationTab } from '@/presentation/screens/placeholders';
+import { ProfilePage } from '@/presentation/screens/role/user/profile/profile_page';
 import { AppColors } from '@/presentation/theme';
 import { SnapperHomePage } from './home/snapper_home_page';
 import { SnapperDrawer } from './snapper_drawer';
