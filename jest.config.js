@@ -42,6 +42,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
+      // A screen test that draws the whole app first requires every screen's modules; on a busy
+      // machine that alone can take seconds.
+      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
       moduleNameMapper,

@@ -23,6 +23,28 @@ function settingsFingerprint() {
 }
 
 config.cacheStores = [new FileStore({ root: join(__dirname, '.metro-cache') })];
+
+// react-native-paper's default icon module requires the whole MaterialCommunityIcons glyph map;
+// Paper draws through our own, which loads that set only when a screen needs one of its icons.
+const paperIcon = join(__dirname, 'src/presentation/components/paper_icon.tsx');
+// zod exports all its locales from one index; the app needs English only.
+const zodLocales = join(__dirname, 'src/data/models/zod_locales.ts');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    /[\\/]react-native-paper[\\/]/.test(context.originModulePath) &&
+    /(^|\/)MaterialCommunityIcon$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: paperIcon };
+  }
+  if (
+    /[\\/]node_modules[\\/]zod[\\/]/.test(context.originModulePath) &&
+    /(^|\/)locales\/index\.js$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
 config.cacheVersion = `pellora-${settingsFingerprint()}`;
 
 module.exports = config;

@@ -19,11 +19,27 @@ try {
     },
   );
   const jsDir = join(out, '_expo/static/js/web');
-  const bundle = readdirSync(jsDir).find((name) => name.endsWith('.js'))!;
-  const code = readFileSync(join(jsDir, bundle));
-  console.log(
-    `web bundle: ${(code.length / 1024).toFixed(0)} KB, ${(gzipSync(code).length / 1024).toFixed(0)} KB gzip`,
-  );
+  // index.html loads the first screen's bundle; the other chunks load on demand (import()).
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const chunks = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const eager = chunks.filter((name) => html.includes(name));
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  for (const name of [...eager, ...chunks.filter((c) => !eager.includes(c))]) {
+    const code = readFileSync(join(jsDir, name));
+    const kind = eager.includes(name) ? 'first screen' : 'on demand';
+    const loaded = new Set(
+      (
+        JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8')) as { sources: string[] }
+      ).sources
+        .map((source) => /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1])
+        .filter((pkg): pkg is string => pkg !== undefined),
+    );
+    const some = [...loaded].slice(0, 6).join(', ');
+    console.log(
+      `${kind.padEnd(12)} ${name}: ${kb(code.length)}, ${kb(gzipSync(code).length)} gzip${eager.includes(name) ? '' : ` (${some})`}`,
+    );
+  }
+  const bundle = eager[0];
 
   // Share of each package, from the source map's original sources (unminified, so only relative).
   const map = JSON.parse(readFileSync(join(jsDir, `${bundle}.map`), 'utf8')) as {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
+import { devCode, signUpEntries } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -16,12 +17,6 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => running?.close());
-
-async function devCode(email: string): Promise<string> {
-  const reply = await fetch(`${running.standIn.url}/dev/mail?email=${encodeURIComponent(email)}`);
-  const json = (await reply.json()) as { data: { attributes: { code: string } } };
-  return json.data.attributes.code;
-}
 
 /** A first visit: splash, both introduction pages, then the sign-in screen. */
 async function openSignIn(page: Page) {
@@ -50,18 +45,7 @@ test('a new snapper signs up, verifies, sets hours and identity, and stays signe
   await page.getByTestId('signin-to-signup').click();
   await expect(page.getByTestId('signup-page')).toBeVisible();
   await page.getByTestId('radio-Snapper').click();
-  const entries: Record<string, string> = {
-    'signup-name': 'Noor Lens',
-    'signup-email': email,
-    'signup-phone': '2025550123',
-    'signup-password': 'secret-123',
-    'signup-confirm-password': 'secret-123',
-    'signup-post-code': '10001',
-    'signup-area': 'Midtown',
-    'signup-road': '5',
-    'signup-city': 'New York',
-    'signup-address': '5 Fifth Avenue',
-  };
+  const entries = signUpEntries('Noor Lens', email, '2025550123');
   for (const [testId, text] of Object.entries(entries)) await page.getByTestId(testId).fill(text);
   await expect(page.getByTestId('signup-password')).toHaveAttribute('type', 'password');
   await page.screenshot({ path: shot('1_signup'), fullPage: true });
@@ -69,7 +53,7 @@ test('a new snapper signs up, verifies, sets hours and identity, and stays signe
 
   await expect(page.getByTestId('otp-screen')).toBeVisible();
   await expect(page.getByText('OTP Send Successfully')).toBeVisible();
-  const code = await devCode(email);
+  const code = await devCode(running.standIn.url, email);
   for (let box = 0; box < 6; box++) await page.getByTestId(`otp-${box}`).fill(code[box]);
   await page.screenshot({ path: shot('2_code') });
   await page.getByTestId('otp-submit').click();

@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
+import { passIntroduction, settled } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
-import { settled, throughIntroduction } from './steps';
 import { projectRoot } from './web_build';
 
 // The client's way to a snapper, against a stand-in on a free port.
@@ -21,8 +21,7 @@ test.afterAll(async () => {
 
 /** A first visit through the introduction, then the demo client signs in. */
 async function signInAsClient(page: Page) {
-  await page.goto(running.site.url);
-  await throughIntroduction(page);
+  await passIntroduction(page, running.site.url);
   await page.getByTestId('signin-email').fill(demoClient.email);
   await page.getByTestId('signin-password').fill(demoClient.password);
   await page.getByTestId('signin-submit').click();

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
 import { startStandInSite, type StandInSite } from './stand_in_build';
-import { settled, throughIntroduction } from './steps';
+import { devCode, passIntroduction, settled } from './app_steps';
 import { projectRoot } from './web_build';
 
 // Profile, settings and the information pages of a client, against a stand-in on a free port.
@@ -64,9 +64,7 @@ async function newClient(email: string, password: string) {
     password,
     role: 'user',
   });
-  const mail = await fetch(`${running.standIn.url}/dev/mail?email=${encodeURIComponent(email)}`);
-  const code = ((await mail.json()) as { data: { attributes: { code: string } } }).data.attributes
-    .code;
+  const code = await devCode(running.standIn.url, email);
   await post('/api/v1/users/verify-email', { otp: code }, { SignUpToken: data.signUpToken });
 }
 
@@ -95,9 +93,9 @@ async function backShowsNoSignedInScreen(page: Page) {
     await expect(page.getByTestId('signin-page')).toBeVisible();
     return;
   }
-  await page.goto(running.site.url);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await throughIntroduction(page);
+  // A new visit starts signed out: the introduction, then sign-in.
+  await passIntroduction(page, running.site.url);
+  await expect(page.getByTestId('user-root')).toHaveCount(0);
 }
 
 test('a client renames and pictures the profile; after a reload both come from the service', async ({

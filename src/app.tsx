@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -8,13 +6,14 @@ import {
 } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Get } from './core/services/container';
 import { setNavigator } from './core/services/navigation';
+import { SocketServices } from './core/services/socket_servive';
 import {
   OBJECT_ROUTE,
   ReactNavigator,
@@ -22,31 +21,48 @@ import {
 } from './core/services/navigation_react';
 import { NoticesHost } from './presentation/components/notices_host';
 import { ObjectScreenHost, objectScreenOptions } from './presentation/components/screen_hosts';
-import { AppPages, type RouteEntry } from './presentation/routes/app_pages';
+import { AppPages, type RouteEntry, type RoutePage } from './presentation/routes/app_pages';
 import { firstRoute } from './presentation/routes/route_names';
 import { AppColors, appTheme, fontAssets } from './presentation/theme';
 import { prefs } from './service_locator';
 
 const Stack = createNativeStackNavigator();
 
+type HostProps = NativeStackScreenProps<ParamListBase>;
+
 /** Runs the route's binding as that route before its screen first renders, then shows it. */
-function routeHost(page: RouteEntry) {
-  const Screen = page.screen;
-  function RouteHost({ route }: NativeStackScreenProps<ParamListBase>) {
+function pageHost(entry: RouteEntry, { screen: Screen, binding }: RoutePage) {
+  function RouteHost({ route }: HostProps) {
     useState(() => {
-      if (page.binding) Get.inRoute(route.key, () => page.binding!.dependencies());
+      if (binding) Get.inRoute(route.key, () => binding.dependencies());
       return true;
     });
     return (
       <Screen
-        {...page.initialParams}
+        {...entry.initialParams}
         {...(route.params as object | undefined)}
         routeKey={route.key}
       />
     );
   }
-  RouteHost.displayName = `Route(${page.name})`;
+  RouteHost.displayName = `Route(${entry.name})`;
   return RouteHost;
+}
+
+/** A route whose page comes in a chunk loaded on demand shows a blank page until it has come. */
+function routeHost(entry: RouteEntry): ComponentType<HostProps> {
+  const { page } = entry;
+  if (typeof page !== 'function') return pageHost(entry, page);
+  const Page = lazy(() => page().then((loaded) => ({ default: pageHost(entry, loaded) })));
+  function LazyRouteHost(props: HostProps) {
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  LazyRouteHost.displayName = `LazyRoute(${entry.name})`;
+  return LazyRouteHost;
 }
 
 const hosts = new Map(AppPages.pages.map((page) => [page.name, routeHost(page)]));
@@ -56,8 +72,6 @@ const defaultOptions: NativeStackNavigationOptions = {
   animation: 'fade',
   contentStyle: { backgroundColor: AppColors.white },
 };
-
-const fonts = { ...fontAssets, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
 
 /** Installs the navigation service and ties the controller container to its state. */
 function installNavigator(initialRoute: string) {
@@ -76,10 +90,12 @@ function installNavigator(initialRoute: string) {
 
 /** The root application object: title, theme, first route, route table, default transition. */
 export function MyApp() {
-  const [loaded, fontError] = useFonts(fonts);
+  const [loaded, fontError] = useFonts(fontAssets);
   const [{ navigator, containerRef, previous, initialState }] = useState(() =>
     installNavigator(firstRoute(prefs().getString('role'))),
   );
+  // After the first paint: the socket client loads on its own and never holds the first screen.
+  useEffect(() => void SocketServices.connectToSocket(), []);
   useEffect(
     () => () => {
       Get.detach();
@@ -89,18 +105,7 @@ export function MyApp() {
   );
   return (
     <SafeAreaProvider>
-      <PaperProvider
-        theme={appTheme}
-        settings={{
-          icon: ({ name, color, size }) => (
-            <MaterialCommunityIcons
-              name={name as keyof typeof MaterialCommunityIcons.glyphMap}
-              color={color}
-              size={size}
-            />
-          ),
-        }}
-      >
+      <PaperProvider theme={appTheme}>
         <StatusBar style="dark" />
         {loaded || fontError ? (
           <ReactNavigatorContext.Provider value={navigator}>

@@ -5,13 +5,17 @@ import { MyApp } from './app';
 import { EnvAssetError, loadEnv } from './core/services/env';
 import { log } from './core/services/log';
 import { settings } from './core/services/settings';
-import { setupServiceLocator } from './service_locator';
+import { AppPages } from './presentation/routes/app_pages';
+import { firstRoute } from './presentation/routes/route_names';
+import { prefs, setupServiceLocator } from './service_locator';
 
 type Boot = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; message: string };
 
 /** Start-up in order: the settings store, the environment map, then the app. */
 export async function boot(): Promise<void> {
   await setupServiceLocator();
+  // A stored role skips the first screens: fetch the screens it opens while start-up goes on.
+  AppPages.preload(firstRoute(prefs().getString('role')));
   loadEnv(settings.envAsset);
 }
 

@@ -20,10 +20,11 @@ import { WalletModel } from '../src/data/models/wallet/wallet_model';
 import { WithdrawBankModel } from '../src/data/models/withdraw/withdraw_bank_model';
 import { WithdrawListModel } from '../src/data/models/withdraw/withdraw_list_model';
 import { startStandInForTests, type ApiReply, type StandInForTests } from '../test/stand_in';
-import { chatBetween, storeMessage } from './chats';
+import { chatBetween } from './chats';
 import type { Ctx } from './context';
 import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
 import { drawPicture } from './pictures';
+import { SEEDED_MESSAGES, seededMessageText } from './seed';
 
 let service: StandInForTests;
 let client: { token: string; id: string };
@@ -454,43 +455,38 @@ describe('snapper business', () => {
 
 describe('messaging and information', () => {
   test('the message history comes newest first in pages, with a numeric statusCode', async () => {
-    const ctx = {
-      db: service.standIn.db,
-      now: () => Date.parse('2025-01-01T00:00:00Z'),
-    } as unknown as Ctx;
-    const chat = chatBetween(ctx, client.id, supportAccount.id);
-    const support = service.standIn.db
-      .prepare('SELECT * FROM accounts WHERE id = ?')
-      .get(supportAccount.id);
-    for (let i = 1; i <= 25; i++)
-      storeMessage(ctx, chat, support as never, `message ${i}`, 'special');
-    const first = decode(
-      MessageModel,
-      await service.call('GET', `/api/v1/messages?chatId=${chat.id}&limit=20&page=1`, {
-        token: client.token,
-      }),
-      200,
+    // The scenario's conversation of the demo client with support, newest first.
+    const chat = chatBetween(
+      { db: service.standIn.db } as unknown as Ctx,
+      client.id,
+      supportAccount.id,
     );
-    expect(first.data?.attributes?.messages?.map((m) => m.message).slice(0, 2)).toEqual([
-      'message 25',
-      'message 24',
+    const page = async (n: number) =>
+      decode(
+        MessageModel,
+        await service.call('GET', `/api/v1/messages?chatId=${chat.id}&limit=20&page=${n}`, {
+          token: client.token,
+        }),
+        200,
+      ).data?.attributes;
+    const numbers = (from: number, to: number) =>
+      Array.from({ length: from - to + 1 }, (_, i) => seededMessageText(from - i));
+    const [first, second, third] = [await page(1), await page(2), await page(3)];
+    expect(first?.messages?.map((m) => m.message)).toEqual(numbers(SEEDED_MESSAGES, 26));
+    expect(second?.messages?.map((m) => m.message)).toEqual(numbers(25, 6));
+    expect(third?.messages?.map((m) => m.message)).toEqual(numbers(5, 1));
+    expect(third?.messages?.map((m) => m.sender?._id)).toEqual([
+      client.id,
+      supportAccount.id,
+      client.id,
+      supportAccount.id,
+      client.id,
     ]);
-    expect(first.data?.attributes?.messages?.length).toBe(20);
-    const second = decode(
-      MessageModel,
-      await service.call('GET', `/api/v1/messages?chatId=${chat.id}&limit=20&page=2`, {
-        token: client.token,
-      }),
-      200,
-    );
-    expect(second.data?.attributes?.messages?.map((m) => m.message)).toEqual([
-      'message 5',
-      'message 4',
-      'message 3',
-      'message 2',
-      'message 1',
-    ]);
-    expect(second.data?.attributes?.messages?.[0].sender?._id).toBe(supportAccount.id);
+    expect(first?.pagination).toMatchObject({
+      limit: 20,
+      totalResults: SEEDED_MESSAGES,
+      totalPages: 3,
+    });
     // Another account cannot read the chat; the refusal keeps the numeric statusCode.
     const refused = await service.call(
       'GET',

@@ -1,4 +1,5 @@
 import { PORTFOLIO_CATEGORIES } from '../src/data/models/portfolio/portfolio_categories';
+import { chatBetween } from './chats';
 import type { Ctx } from './context';
 import { dataTables } from './db';
 import { demoClient, demoSnapper, seedPassword, supportAccount } from './demo_accounts';
@@ -341,7 +342,10 @@ export async function seed(ctx: Ctx, scenario: Scenario = 'demo'): Promise<void>
        WHERE role = 'snapper' AND EXISTS (SELECT 1 FROM reviews WHERE snapper_id = accounts.id)`,
     ).run();
 
-    if (scenario === 'bookings') seedBookings(ctx, at);
+    if (scenario === 'bookings') {
+      seedBookings(ctx, at);
+      seedSupportConversation(ctx, at);
+    }
   })();
 }
 
@@ -393,4 +397,37 @@ function seedBookings(ctx: Ctx, at: (daysAgo: number, minutes?: number) => strin
   ctx.db
     .prepare('UPDATE wallets SET cents_available = 8500 WHERE snapper_id = ?')
     .run(demoSnapper.id);
+}
+
+/** The length of the demo client's seeded conversation with support: two full pages and a short one. */
+export const SEEDED_MESSAGES = 45;
+
+/** The text of seeded message `n` (1 is the oldest); the client writes the odd ones. */
+export const seededMessageText = (n: number): string =>
+  n % 2 === 1 ? `Client line ${n}: about my booking` : `Support line ${n}: we are on it`;
+
+/** The demo client's chat with support, so that paging through an older history can be seen. */
+function seedSupportConversation(
+  ctx: Ctx,
+  at: (daysAgo: number, minutes?: number) => string,
+): void {
+  const chat = chatBetween(ctx, demoClient.id, supportAccount.id);
+  const insert = ctx.db.prepare(
+    `INSERT INTO messages (id, chat_id, sender_id, message, type, seq, created_at)
+     VALUES (?, ?, ?, ?, 'special', ?, ?)`,
+  );
+  let last = chat.updated_at;
+  for (let n = 1; n <= SEEDED_MESSAGES; n++) {
+    last = at(2, n);
+    const sender = n % 2 === 1 ? demoClient.id : supportAccount.id;
+    insert.run(
+      newId(ctx.now() - (SEEDED_MESSAGES - n) * 1000),
+      chat.id,
+      sender,
+      seededMessageText(n),
+      n,
+      last,
+    );
+  }
+  ctx.db.prepare('UPDATE chats SET updated_at = ? WHERE id = ?').run(last, chat.id);
 }

@@ -6,8 +6,10 @@ import {
   SharedPreferencesService,
   type KeyValueStore,
 } from '@/core/services/shared_preferences_service';
+import { resetSockets } from '@/core/services/socket_servive';
 import { sessionStarted } from '@/presentation/controllers/auth/session';
 import { getIt } from '@/service_locator';
+import { FakeSocketClient } from './fake_socket';
 
 /** A platform store in memory, which tests can inspect. */
 export class MemoryStore implements KeyValueStore {
@@ -29,11 +31,13 @@ export interface AppState {
   navigator: RecordingNavigator;
   /** Every debug-log line written since the state was made. */
   logLines: string[];
+  /** The sockets the app opened; tests that talk to a real server call `resetSockets()`. */
+  sockets: FakeSocketClient;
 }
 
 /**
  * Fresh process state for a test: an open settings store with the given keys, a recording
- * navigator, empty notices and container, and a captured log.
+ * navigator, empty notices and container, a captured log and in-memory sockets.
  */
 export async function freshAppState(stored: Record<string, string> = {}): Promise<AppState> {
   const store = new MemoryStore();
@@ -48,9 +52,11 @@ export async function freshAppState(stored: Record<string, string> = {}): Promis
   Get.reset();
   sessionStarted();
   notices.reset();
+  const sockets = new FakeSocketClient();
+  await resetSockets(sockets.load);
   const navigator = new RecordingNavigator();
   setNavigator(navigator);
   const logLines: string[] = [];
   setLogSink((line) => logLines.push(line));
-  return { store, prefs: getIt.get(SharedPreferencesService), navigator, logLines };
+  return { store, prefs: getIt.get(SharedPreferencesService), navigator, logLines, sockets };
 }

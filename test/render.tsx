@@ -51,8 +51,13 @@ export function rootRouteNames(): string[] {
   return (state?.routes ?? []).map((route) => route.name);
 }
 
-/** The whole app from a fresh process state with the given stored keys. */
+/**
+ * The whole app from a fresh process state with the given stored keys. The screens after sign-in
+ * come in a chunk loaded on demand; for a stored role it is loaded first, so a test waits on
+ * screens, not on modules.
+ */
 export async function renderApp(stored: Record<string, string> = {}) {
+  if (stored.role) await import('@/presentation/routes/later_pages');
   const state = await freshAppState(stored);
   const view = await render(<MyApp />);
   return { state, view };

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColors, AppFonts, AppSizes } from '@/presentation/theme';
 import { CommonText } from './common_text';
+import { Glyph } from './glyphs';
 import type { EditableText } from './editable_text';
 
 export type KeyboardKind = 'text' | 'emailAddress' | 'number' | 'phone' | 'visiblePassword';
@@ -54,6 +54,37 @@ export function commonTextfield(
 ) {
   return <CommonTextfield textController={textController} {...options} />;
 }
+
+/**
+ * A borderless one-line entry that takes its colours from the bar it sits on (the chat's message
+ * bar). Without a visible title, its hint names it for screen readers.
+ */
+export const InlineTextfield = observer(function InlineTextfield({
+  textController,
+  hintText,
+  color,
+  hintColor,
+  testID,
+}: {
+  textController: EditableText;
+  hintText: string;
+  color: string;
+  hintColor: string;
+  testID?: string;
+}) {
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={hintText}
+      value={textController.text}
+      onChangeText={(value) => (textController.text = value)}
+      placeholder={hintText}
+      placeholderTextColor={hintColor}
+      keyboardType="default"
+      style={[styles.input, styles.flex, { color }]}
+    />
+  );
+});
 
 export interface CommonTextfieldWithTitleOptions {
   borderWidth?: number;
@@ -127,9 +158,9 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
             hitSlop={8}
             style={styles.eye}
           >
-            <MaterialIcons
+            <Glyph
               testID={testID ? `${testID}-eye-${isPasswordVisible ? 'off' : 'on'}` : undefined}
-              name={isPasswordVisible ? 'visibility-off' : 'visibility'}
+              name={isPasswordVisible ? 'eyeOff' : 'eye'}
               size={22}
               color={AppColors.grey}
             />

@@ -42,8 +42,8 @@ export interface RequestStep<R extends Envelope> {
   problemText?: (reply: R) => string;
   /** Title of the snackbar for a raised failure; null only logs it. */
   failureTitle?: string | null;
-  /** Runs after an unsuccessful statusCode or a failure. */
-  onFailure?: () => void;
+  /** Runs after an unsuccessful statusCode (with that reply) or a failure (with none). */
+  onFailure?: (reply?: R) => void;
 }
 
 /**
@@ -66,7 +66,7 @@ export async function runRequest<R extends Envelope>(
     if (problemTitle !== null) {
       notices.snackbar(problemTitle, step.problemText?.(reply) ?? reply.message ?? '');
     }
-    step.onFailure?.();
+    step.onFailure?.(reply);
     return false;
   } catch (error) {
     log.error('Error: ', displayText(error));

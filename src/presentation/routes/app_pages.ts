@@ -2,48 +2,69 @@ import type { ComponentType } from 'react';
 
 import type { Binding } from '@/domain/bindings/bindings';
 import { SignInBinding } from '@/domain/bindings/sign_in_binding';
-import { SignUpBinding } from '@/domain/bindings/sign_up_binding';
-import { SnapperHomeBinding } from '@/domain/bindings/snapper_home_binding';
 import { SplashBinding } from '@/domain/bindings/splash_binding';
-import { UserHomeBinding } from '@/domain/bindings/user_home_binding';
-import { OtpScreen } from '@/presentation/screens/auth/otp/otp_screen';
 import { SignInPage } from '@/presentation/screens/auth/sign_in/sign_in_page';
-import { SignupPage } from '@/presentation/screens/auth/sign_up/signup_page';
 import { OnboardingPage } from '@/presentation/screens/onboarding_view/onboarding_page';
-import { InformationPage } from '@/presentation/screens/role/snapper/information/information_page';
-import { SnapperRootPage } from '@/presentation/screens/role/snapper/snapper_root_page';
-import { UserRootPage } from '@/presentation/screens/role/user/user_root_page';
 import { SplashScreen } from '@/presentation/screens/splash_view/splash_screen';
-
 import { Routes } from './route_names';
+
+/** A route's screen and the binding that registers its controllers. */
+export interface RoutePage {
+  screen: ComponentType<any>;
+  binding?: Binding;
+}
 
 export interface RouteEntry {
   name: string;
-  screen: ComponentType<any>;
-  binding?: Binding;
+  /** The page, or how to load it from a chunk fetched on demand. */
+  page: RoutePage | (() => Promise<RoutePage>);
   /** What the screen is given when opened by name. */
   initialParams?: object;
 }
 
 export { Routes };
 
+type LaterPages = typeof import('./later_pages');
+let later: Promise<LaterPages> | null = null;
+/** The one chunk of every screen after sign-in, fetched once. */
+const laterPages = (): Promise<LaterPages> => (later ??= import('./later_pages'));
+const onDemand =
+  (pick: (pages: LaterPages) => RoutePage): (() => Promise<RoutePage>) =>
+  () =>
+    laterPages().then(pick);
+
 export class AppPages {
   static readonly pages: readonly RouteEntry[] = [
-    { name: Routes.splash, screen: SplashScreen, binding: SplashBinding },
-    { name: Routes.onboarding, screen: OnboardingPage },
-    { name: Routes.signin, screen: SignInPage, binding: SignInBinding },
-    { name: Routes.signup, screen: SignupPage, binding: SignUpBinding },
-    { name: Routes.userRoot, screen: UserRootPage, binding: UserHomeBinding },
-    { name: Routes.snapperRoot, screen: SnapperRootPage, binding: SnapperHomeBinding },
+    { name: Routes.splash, page: { screen: SplashScreen, binding: SplashBinding } },
+    { name: Routes.onboarding, page: { screen: OnboardingPage } },
+    { name: Routes.signin, page: { screen: SignInPage, binding: SignInBinding } },
+    {
+      name: Routes.signup,
+      page: onDemand((p) => ({ screen: p.SignupPage, binding: p.SignUpBinding })),
+    },
+    {
+      name: Routes.userRoot,
+      page: onDemand((p) => ({ screen: p.UserRootPage, binding: p.UserHomeBinding })),
+    },
+    {
+      name: Routes.snapperRoot,
+      page: onDemand((p) => ({ screen: p.SnapperRootPage, binding: p.SnapperHomeBinding })),
+    },
     {
       name: Routes.otp,
-      screen: OtpScreen,
+      page: onDemand((p) => ({ screen: p.OtpScreen })),
       initialParams: { email: '', isForgetPassword: false, isSignup: true },
     },
     {
       name: Routes.information,
-      screen: InformationPage,
+      page: onDemand((p) => ({ screen: p.InformationPage })),
       initialParams: { isEdit: false },
     },
   ];
+
+  /** Starts fetching a route's chunk ahead of time (the first route of a signed-in start). */
+  static preload(name: string): void {
+    const page = AppPages.pages.find((entry) => entry.name === name)?.page;
+    if (typeof page === 'function') void page();
+  }
 }

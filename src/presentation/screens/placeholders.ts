@@ -13,5 +13,3 @@ export const RatingAndReviewPage = barePage('RatingAndReviewPage');
 /** Pushed from the client home's bell, and the snapper shell's second tab. */
 export const SnapperNotificationPage = barePage('SnapperNotificationPage');
 export const SnapperNotificationTab = bareTab('SnapperNotificationPage');
-/** A tab of both shells. */
-export const SnapperAllChatPage = bareTab('SnapperAllChatPage');

@@ -43,6 +43,8 @@ export const AppColors = {
   ratingStar: '#ff9800',
   /** The unfilled part of a star. */
   emptyStar: '#d9d9d9',
+  /** A chat line's bubble. */
+  chatBubble: argb(0xfffde4e6),
   /** Snackbar and bottom notice. */
   snackbar: 'rgba(29, 29, 29, 0.92)',
   bottomNotice: 'rgba(29, 29, 29, 0.88)',

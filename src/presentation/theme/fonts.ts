@@ -1,20 +1,18 @@
-import {
-  OpenSans_400Regular,
-  OpenSans_600SemiBold,
-  OpenSans_700Bold,
-} from '@expo-google-fonts/open-sans';
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 
 // Each weight is its own family: custom fonts on Android ignore fontWeight.
 export const AppFonts = {
   regular: 'OpenSans_400Regular',
-  semiBold: 'OpenSans_600SemiBold',
   bold: 'OpenSans_700Bold',
 } as const;
 
-/** The font files bundled with the app, by family name, for `useFonts`. */
+/**
+ * The two faces the app draws (the splash draws both), bundled, by family name, for `useFonts`.
+ * The icon fonts are not among them: an icon loads its font when it is first drawn.
+ */
 export const fontAssets = {
   [AppFonts.regular]: OpenSans_400Regular,
-  [AppFonts.semiBold]: OpenSans_600SemiBold,
   [AppFonts.bold]: OpenSans_700Bold,
 };
 

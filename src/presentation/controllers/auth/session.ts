@@ -2,7 +2,9 @@
 // Writing the session lives beside this, in signed_in_account.ts.
 import { observable, runInAction } from 'mobx';
 
+import { log } from '@/core/services/log';
 import { nav } from '@/core/services/navigation';
+import { SocketServices } from '@/core/services/socket_servive';
 import { Routes } from '@/presentation/routes/route_names';
 import { prefs } from '@/service_locator';
 
@@ -17,30 +19,15 @@ export function sessionStarted(): void {
 }
 
 /**
- * Erases every stored key and, without waiting for that, replaces the current screen with
- * sign-in. Resolves once the keys are erased.
+ * Erases every stored key and replaces the current screen with sign-in; nothing is sent. The
+ * chat connection is opened again once the erase is done, so it carries no token. Resolves then.
+ * A password change and a deletion end the session the same way.
  */
-function endSession(): Promise<void> {
+export function signOut(): Promise<void> {
   runInAction(() => (session.ended = true));
   const erased = prefs().clearAll();
   nav.offNamed(Routes.signin);
-  return erased;
-}
-
-/** Sign-out: the session ends on the device; nothing is sent. */
-export function signOut(): void {
-  void endSession();
-}
-
-/**
- * After a password change or a deletion the service no longer knows the old token, so the
- * real-time connection is opened again once the store no longer holds it.
- */
-export function endSessionAndReconnect(): void {
-  void endSession().then(reconnectRealTime);
-}
-
-/** Closes the real-time connection and opens it with the token now stored (none). */
-function reconnectRealTime(): void {
-  // The messaging connection's reconnect() is called here once it exists.
+  return erased
+    .catch((error: unknown) => log.error('Error: ', error))
+    .then(() => SocketServices.reconnect());
 }

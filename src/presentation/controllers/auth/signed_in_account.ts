@@ -1,6 +1,7 @@
 // Sign-in and e-mail verification both end with a signed-in account in the reply. The four keys
 // are written only once every value they need is known, so a short reply leaves the store as it was.
 import type { SharedPreferencesService } from '@/core/services/shared_preferences_service';
+import { SocketServices } from '@/core/services/socket_servive';
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import type { RecordCodec } from '@/data/models/codec';
 import { profileDataText } from '@/data/models/auth/sign_in_model';
@@ -26,8 +27,9 @@ const present = (value: string | undefined): value is string => value !== undefi
 
 /**
  * Checks the reply's `data`, then writes `token`, `role`, `id` and `profile_data` in that order,
- * each write finished before the next. `requireApproval` also demands `adminApproval` of any
- * account that is not a client.
+ * each write finished before the next, and reopens the chat connection with the new token (not
+ * awaited: the next screen does not wait for it). `requireApproval` also demands
+ * `adminApproval` of any account that is not a client.
  */
 export async function storeSignedInAccount<T extends SignedInData>(
   store: SharedPreferencesService,
@@ -57,5 +59,6 @@ export async function storeSignedInAccount<T extends SignedInData>(
   await store.saveString('id', id);
   await store.saveString('profile_data', profileData);
   sessionStarted();
+  void SocketServices.reconnect();
   return { role, adminApproval };
 }

@@ -5,7 +5,7 @@ import type { Closable } from '@/core/services/container';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { ChangePasswordRepository } from '@/domain/repositories/setting/change_password_repository';
-import { endSessionAndReconnect } from '@/presentation/controllers/auth/session';
+import { signOut } from '@/presentation/controllers/auth/session';
 import { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { runRequest } from '@/presentation/controllers/controller';
 
@@ -55,7 +55,8 @@ export class ChangepasswordPageController implements Closable {
       failureTitle: Titles.exception,
       onSuccess: (reply) => {
         notices.snackbar(Titles.successfull, reply.message ?? '');
-        endSessionAndReconnect();
+        // The service dropped every token of the account: the session ends here too.
+        void signOut();
       },
     });
   }

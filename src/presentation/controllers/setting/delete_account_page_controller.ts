@@ -5,7 +5,7 @@ import type { Closable } from '@/core/services/container';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { DeleteAccountRepository } from '@/domain/repositories/setting/delete_account_repository';
-import { endSessionAndReconnect } from '@/presentation/controllers/auth/session';
+import { signOut } from '@/presentation/controllers/auth/session';
 import { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { runRequest } from '@/presentation/controllers/controller';
 
@@ -33,7 +33,7 @@ export class DeleteAccountPageController implements Closable {
       onSuccess: () => {
         notices.snackbar(Titles.successfull, 'Profile Deleted Successfully');
         // The dialog is the current screen, so sign-in takes its place.
-        endSessionAndReconnect();
+        void signOut();
       },
     });
   }

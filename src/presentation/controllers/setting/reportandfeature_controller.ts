@@ -9,27 +9,25 @@ import { readProfileData } from '@/data/models/auth/sign_in_model';
 import { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { prefs } from '@/service_locator';
 
-/** Opens the chat with `participant`, `initialText` in its input, when the service says "Success". */
-export type ChatOpener = (participant: string, initialText: string) => void;
-
-/** The real-time connection's chat opening. */
-export const openChatOverSocket: ChatOpener = () => {
-  // The messaging connection's chat opening is called here once it exists.
-};
+/**
+ * The chat opening of the conversations: the chat window with `initialText` in its input, once
+ * the service acknowledges "Success". The screen hands it over (it opens a screen).
+ */
+export type ChatOpener = (participant: string, initialText: string) => Promise<void>;
 
 export class ReportandfeatureController implements Closable {
   readonly reportController = new TextEditingController();
 
-  constructor(readonly openChat: ChatOpener = openChatOverSocket) {
+  constructor(readonly openChat: ChatOpener) {
     makeAutoObservable(this, { openChat: false });
   }
 
   /** "Submit": a chat with oneself, which the service turns into the chat with support. */
-  submit(): void {
+  async submit(): Promise<void> {
     const report = this.reportController.text;
     if (report === '') return notices.snackbar(Titles.empty, 'Please type your report');
     const ownId = readProfileData(prefs().getString('profile_data'))?.attributes?._id ?? '';
-    this.openChat(ownId, report);
+    await this.openChat(ownId, report);
   }
 
   onClose(): void {

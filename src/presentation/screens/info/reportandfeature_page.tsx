@@ -7,6 +7,7 @@ import { animetedNavigationPush } from '@/presentation/components/navigation_pus
 import { TitleBar } from '@/presentation/components/title_bar';
 import { ReportandfeatureController } from '@/presentation/controllers/setting/reportandfeature_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';
+import { openChat } from '@/presentation/screens/role/snapper/chat/open_chat';
 import { AppColors } from '@/presentation/theme';
 
 /** A problem report: written here, sent from the chat window it opens. */
@@ -14,7 +15,7 @@ export function ReportandfeaturePage() {
   // The report stays while the page is open, also after the chat window opened over it.
   const controller = usePageController(
     ReportandfeatureController,
-    () => new ReportandfeatureController(),
+    () => new ReportandfeatureController(openChat),
   );
   return (
     <SafeAreaView style={styles.page} testID="report-page">
@@ -33,7 +34,11 @@ export function ReportandfeaturePage() {
             testID="report-text"
           />
           <View style={styles.gap} />
-          <CommonButton label="Submit" onTap={() => controller.submit()} testID="report-submit" />
+          <CommonButton
+            label="Submit"
+            onTap={() => void controller.submit()}
+            testID="report-submit"
+          />
         </ScrollView>
       </View>
     </SafeAreaView>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CommonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { FormScreen } from '@/presentation/components/form_screen';
+import { Glyph } from '@/presentation/components/glyphs';
 import { animetedNavigationPush } from '@/presentation/components/navigation_push';
 import { OtpCodeRow } from '@/presentation/components/otp_text_field';
 import { TitleBar } from '@/presentation/components/title_bar';
@@ -61,7 +61,7 @@ export function ForgetPasswordOtpPage({ next }: ForgetPasswordOtpPageProps) {
         accessibilityLabel="Code by e-mail"
       />
       <View style={styles.titleRow}>
-        <MaterialIcons name="arrow-back" size={15} color={AppColors.brandTeal} />
+        <Glyph name="back" size={15} color={AppColors.brandTeal} />
         <CommonText text=" Enter 6 Digit OTP Code" size={24} color={AppColors.brandTeal} />
       </View>
       <View style={styles.gap} />

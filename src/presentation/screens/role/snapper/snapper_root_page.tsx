@@ -3,9 +3,10 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { RoleShell } from '@/presentation/components/role_shell';
-import { SnapperAllChatPage, SnapperNotificationTab } from '@/presentation/screens/placeholders';
+import { SnapperNotificationTab } from '@/presentation/screens/placeholders';
 import { ProfilePage } from '@/presentation/screens/role/user/profile/profile_page';
 import { AppColors } from '@/presentation/theme';
+import { SnapperAllChatPage } from './chat/snapper_all_chat_page';
 import { SnapperHomePage } from './home/snapper_home_page';
 import { SnapperDrawer } from './snapper_drawer';
 

@@ -1,0 +1,44 @@
+// Steps the journeys share.
+import { expect, type Page } from '@playwright/test';
+
+/** A first visit through the introduction to the sign-in screen. */
+export async function passIntroduction(page: Page, siteUrl: string) {
+  await page.goto(siteUrl);
+  // Each "Get Start" moves one introduction page on; the pager may still be sliding.
+  await expect(async () => {
+    await page.getByTestId('get-start').click({ timeout: 2_000 });
+    await expect(page.getByTestId('signin-page')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** The sign-up form's entries by testID, for a person in New York. */
+export function signUpEntries(name: string, email: string, phone: string): Record<string, string> {
+  return {
+    'signup-name': name,
+    'signup-email': email,
+    'signup-phone': phone,
+    'signup-password': 'secret-123',
+    'signup-confirm-password': 'secret-123',
+    'signup-post-code': '10001',
+    'signup-area': 'Midtown',
+    'signup-road': '5',
+    'signup-city': 'New York',
+    'signup-address': '5 Fifth Avenue',
+  };
+}
+
+/** The last verification code the stand-in "mailed" to the address. */
+export async function devCode(standInUrl: string, email: string): Promise<string> {
+  const reply = await fetch(`${standInUrl}/dev/mail?email=${encodeURIComponent(email)}`);
+  const json = (await reply.json()) as { data: { attributes: { code: string } } };
+  return json.data.attributes.code;
+}
+
+/** A pushed screen slides in; its back control is fully on screen once it has arrived. */
+export async function settled(page: Page, backTestId: string): Promise<void> {
+  await expect(page.getByTestId(backTestId)).toBeInViewport({ ratio: 1 });
+  await expect(async () => {
+    const box = await page.getByTestId(backTestId).boundingBox();
+    expect(box?.x ?? 999).toBeLessThan(40);
+  }).toPass({ timeout: 5_000 });
+}
