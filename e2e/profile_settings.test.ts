@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { demoClient } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper, supportAccount } from '../stand_in_service/demo_accounts';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { devCode, passIntroduction, settled } from './app_steps';
 import { projectRoot } from './web_build';
@@ -39,7 +39,9 @@ async function openSignedIn(page: Page, email: string, password: string) {
     },
   );
   await page.reload();
-  await expect(page.getByTestId('user-home-page')).toBeVisible();
+  await expect(
+    page.getByTestId(data.attributes.role === 'user' ? 'user-home-page' : 'snapper-root'),
+  ).toBeVisible();
 }
 
 async function fromDrawer(page: Page, entry: string) {
@@ -243,4 +245,68 @@ test("the terms show the service's heading and list; a script in them never runs
   // Nothing of the markup became a live element of the page.
   expect(await page.locator('iframe, [onerror], a[href^="javascript"]').count()).toBe(0);
   expect(await page.locator('script', { hasText: 'pelloraRan' }).count()).toBe(0);
+
+  await page.getByTestId('terms-page-back').click();
+  await page.getByTestId('drawer-Privacy policy').click();
+  await settled(page, 'privacy-page-back');
+  await expect(page.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await page.screenshot({ path: shot('4_privacy') });
+});
+
+test('a snapper edits the availability from the profile and comes back to it', async ({ page }) => {
+  await openSignedIn(page, demoSnapper.email, demoSnapper.password);
+  await page.getByTestId('bottom-bar-3').click();
+  await expect(page.getByTestId('profile-name')).toHaveText(demoSnapper.fullName);
+  await page.screenshot({ path: shot('11_snapper_profile') });
+  await page.getByTestId('profile-edit-availability').click();
+  await settled(page, 'title-bar-back');
+  await expect(page.getByTestId('information-page')).toBeVisible();
+  await page.getByTestId('title-bar-back').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+});
+
+async function supportDesk(browser: Browser): Promise<Page> {
+  const page = await (
+    await browser.newContext({ viewport: { width: 1024, height: 720 } })
+  ).newPage();
+  await page.goto(`${running.standIn.url}/support`);
+  await page.getByLabel('E-mail').fill(supportAccount.email);
+  await page.getByLabel('Password').fill(supportAccount.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('navigation', { name: 'Chats' })).toBeVisible();
+  return page;
+}
+
+test('a problem report opens the chat with the report ready; sent, it reaches support', async ({
+  page,
+  browser,
+}) => {
+  const email = 'reporting.client@example.com';
+  const report = `The upload never finishes (${Date.now()})`;
+  await newClient(email, 'report-secret');
+  await openSignedIn(page, email, 'report-secret');
+  await fromDrawer(page, 'Setting');
+  await settled(page, 'settings-back');
+  await page.getByTestId('setting-Report a problem feature').click();
+  await settled(page, 'report-back');
+  await page.getByTestId('report-submit').click();
+  await expect(page.getByTestId('snackbar-message')).toHaveText('Please type your report');
+  await page.getByLabel('Report', { exact: true }).fill(report);
+  await page.screenshot({ path: shot('8_report') });
+  await page.getByTestId('report-submit').click();
+
+  await settled(page, 'chat-back');
+  await expect(page.getByLabel('Write a message....')).toHaveValue(report);
+  await page.screenshot({ path: shot('9_report_in_chat') });
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByTestId('chat-line-0')).toHaveText(report);
+  await page.getByTestId('chat-back').click();
+  // The report stays in its page.
+  await expect(page.getByLabel('Report', { exact: true })).toHaveValue(report);
+
+  const support = await supportDesk(browser);
+  await support.getByRole('button', { name: new RegExp(email.replace(/\./g, '\\.')) }).click();
+  await expect(support.getByRole('log', { name: 'Messages' })).toContainText(report);
+  await support.screenshot({ path: shot('10_support') });
+  await support.context().close();
 });

@@ -42,7 +42,11 @@ export const CommonTextfield = observer(function CommonTextfield({
         multiline={maxLine > 1}
         numberOfLines={maxLine}
         keyboardType="default"
-        style={[styles.input, maxLine > 1 && { minHeight: maxLine * 20, textAlignVertical: 'top' }]}
+        style={[
+          styles.input,
+          styles.flex,
+          maxLine > 1 && { minHeight: maxLine * 20, textAlignVertical: 'top' },
+        ]}
       />
     </View>
   );

@@ -8,6 +8,7 @@ import {
   withStandIn,
 } from '../../../../test/accounts';
 import { notices } from '@/core/services/notices';
+import { SocketServices } from '@/core/services/socket_servive';
 import { ChangepasswordPageController } from './changepassword_page_controller';
 
 function filled(oldPassword: string, newPassword: string, confirmation: string) {
@@ -18,8 +19,11 @@ function filled(oldPassword: string, newPassword: string, confirmation: string) 
   return c;
 }
 
-/** Lets the store's erase, started without waiting, finish. */
-const erased = () => new Promise((resolve) => setImmediate(resolve));
+/** Lets the store's erase, started without waiting, and the reconnect after it finish. */
+async function erased() {
+  await new Promise((resolve) => setImmediate(resolve));
+  await SocketServices.connection();
+}
 
 describe('the checks, against the HTTP fixture', () => {
   const t = withFixture({ token: 'client-token' }, { status: 200, body: { statusCode: '200' } });
@@ -109,11 +113,18 @@ describe('against the stand-in service', () => {
     const account = await verifiedThroughService(s.standIn, 'changer@example.com', 'user');
     const state = await freshAppState(signedInKeys(account));
     state.navigator.stack = ['/userroot', 'SettingsPage', 'ChangepasswordPage'];
+    await SocketServices.connectToSocket();
     await filled('secret-123', 'second-secret', 'second-secret').callApi();
     await erased();
     expect(lastNotice()).toEqual(['Successfull', 'Password changed successfully']);
     expect(Object.values(storedKeys(state.prefs))).toEqual(['', '', '', '', '']);
     expect(state.store.data.size).toBe(0);
+    // The chat connection of the old token is closed and a new one carries none.
+    expect(state.sockets.sockets.map((socket) => socket.connected)).toEqual([false, true]);
+    expect(state.sockets.sockets.map((socket) => socket.options.extraHeaders)).toEqual([
+      { Authorization: `Bearer ${account.token}` },
+      { Authorization: 'Bearer ' },
+    ]);
     expect(state.navigator.calls).toEqual([
       { op: 'offNamed', route: '/signin', params: undefined },
     ]);

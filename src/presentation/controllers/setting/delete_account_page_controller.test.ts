@@ -7,6 +7,7 @@ import {
   withStandIn,
 } from '../../../../test/accounts';
 import { notices } from '@/core/services/notices';
+import { SocketServices } from '@/core/services/socket_servive';
 import { DeleteAccountPageController } from './delete_account_page_controller';
 
 const withPassword = (password: string) => {
@@ -15,8 +16,11 @@ const withPassword = (password: string) => {
   return c;
 };
 
-/** Lets the store's erase, started without waiting, finish. */
-const erased = () => new Promise((resolve) => setImmediate(resolve));
+/** Lets the store's erase, started without waiting, and the reconnect after it finish. */
+async function erased() {
+  await new Promise((resolve) => setImmediate(resolve));
+  await SocketServices.connection();
+}
 
 describe('against the HTTP fixture', () => {
   const t = withFixture({ token: 'client-token' }, { status: 200, body: { statusCode: '200' } });
@@ -72,10 +76,17 @@ describe('against the stand-in service', () => {
     const account = await verifiedThroughService(s.standIn, 'leaving@example.com', 'user');
     const state = await freshAppState(signedInKeys(account));
     state.navigator.stack = ['/userroot', 'SettingsPage', 'DeleteAccountDialog'];
+    await SocketServices.connectToSocket();
     await withPassword('secret-123').callApi();
     await erased();
     expect(lastNotice()).toEqual(['Successfull', 'Profile Deleted Successfully']);
     expect(state.store.data.size).toBe(0);
+    // The chat connection of the old token is closed and a new one carries none.
+    expect(state.sockets.sockets.map((socket) => socket.connected)).toEqual([false, true]);
+    expect(state.sockets.sockets.map((socket) => socket.options.extraHeaders)).toEqual([
+      { Authorization: `Bearer ${account.token}` },
+      { Authorization: 'Bearer ' },
+    ]);
     expect(state.navigator.stack).toEqual(['/userroot', 'SettingsPage', '/signin']);
     await expect(s.standIn.signIn('leaving@example.com', 'secret-123')).rejects.toThrow();
   });
