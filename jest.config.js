@@ -30,6 +30,9 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // A screen test that draws the whole app first requires every screen's modules; on a busy
+  // machine that alone can take seconds. (A global option: a project's own is not read.)
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',
@@ -42,9 +45,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
-      // A screen test that draws the whole app first requires every screen's modules; on a busy
-      // machine that alone can take seconds.
-      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
       moduleNameMapper,

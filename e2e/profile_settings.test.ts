@@ -1,9 +1,9 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { demoClient, demoSnapper, supportAccount } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { startStandInSite, type StandInSite } from './stand_in_build';
-import { devCode, passIntroduction, settled } from './app_steps';
+import { devCode, passIntroduction, settled, supportDesk } from './app_steps';
 import { projectRoot } from './web_build';
 
 // Profile, settings and the information pages of a client, against a stand-in on a free port.
@@ -100,6 +100,22 @@ async function backShowsNoSignedInScreen(page: Page) {
   await expect(page.getByTestId('user-root')).toHaveCount(0);
 }
 
+/** A new client's settings screen, from the drawer. */
+async function settingsOfNewClient(page: Page, email: string, password: string) {
+  await newClient(email, password);
+  await openSignedIn(page, email, password);
+  await fromDrawer(page, 'Setting');
+  await settled(page, 'settings-back');
+}
+
+/** The end of a session: its notice, sign-in, nothing stored, and no way back into the account. */
+async function sessionEndedOnSignIn(page: Page, notice: string) {
+  await expect(page.getByText(notice)).toBeVisible();
+  await expect(page.getByTestId('signin-page')).toBeVisible();
+  expect(await storedKeys(page)).toEqual([null, null, null, null, null]);
+  await backShowsNoSignedInScreen(page);
+}
+
 test('a client renames and pictures the profile; after a reload both come from the service', async ({
   page,
 }) => {
@@ -142,10 +158,7 @@ test('a client changes the password, lands on sign-in, and only the new one sign
   page,
 }) => {
   const email = 'changing.client@example.com';
-  await newClient(email, 'first-secret');
-  await openSignedIn(page, email, 'first-secret');
-  await fromDrawer(page, 'Setting');
-  await settled(page, 'settings-back');
+  await settingsOfNewClient(page, email, 'first-secret');
   await page.screenshot({ path: shot('5_settings') });
   await page.getByTestId('setting-Change password').click();
   await settled(page, 'change-password-back');
@@ -164,10 +177,7 @@ test('a client changes the password, lands on sign-in, and only the new one sign
   await page.screenshot({ path: shot('6_change_password') });
   await page.getByTestId('change-password-submit').click();
 
-  await expect(page.getByText('Password changed successfully')).toBeVisible();
-  await expect(page.getByTestId('signin-page')).toBeVisible();
-  expect(await storedKeys(page)).toEqual([null, null, null, null, null]);
-  await backShowsNoSignedInScreen(page);
+  await sessionEndedOnSignIn(page, 'Password changed successfully');
 
   await signInThroughScreen(page, email, 'first-secret');
   await expect(page.getByText('Invalid e-mail address or password')).toBeVisible();
@@ -177,10 +187,7 @@ test('a client changes the password, lands on sign-in, and only the new one sign
 
 test('a new client deletes the account and cannot sign in again', async ({ page }) => {
   const email = 'leaving.client@example.com';
-  await newClient(email, 'leaving-secret');
-  await openSignedIn(page, email, 'leaving-secret');
-  await fromDrawer(page, 'Setting');
-  await settled(page, 'settings-back');
+  await settingsOfNewClient(page, email, 'leaving-secret');
   await page.getByTestId('setting-Delete account').click();
   await expect(page.getByTestId('delete-account-dialog')).toBeVisible();
   await page.getByTestId('delete-account-password').fill('leaving-secret');
@@ -192,10 +199,7 @@ test('a new client deletes the account and cannot sign in again', async ({ page 
   await page.screenshot({ path: shot('7_delete_dialog') });
   await page.getByTestId('delete-account-confirm').click();
 
-  await expect(page.getByText('Profile Deleted Successfully')).toBeVisible();
-  await expect(page.getByTestId('signin-page')).toBeVisible();
-  expect(await storedKeys(page)).toEqual([null, null, null, null, null]);
-  await backShowsNoSignedInScreen(page);
+  await sessionEndedOnSignIn(page, 'Profile Deleted Successfully');
 
   await signInThroughScreen(page, email, 'leaving-secret');
   await expect(page.getByText('Invalid e-mail address or password')).toBeVisible();
@@ -265,28 +269,13 @@ test('a snapper edits the availability from the profile and comes back to it', a
   await expect(page.getByTestId('profile-page')).toBeVisible();
 });
 
-async function supportDesk(browser: Browser): Promise<Page> {
-  const page = await (
-    await browser.newContext({ viewport: { width: 1024, height: 720 } })
-  ).newPage();
-  await page.goto(`${running.standIn.url}/support`);
-  await page.getByLabel('E-mail').fill(supportAccount.email);
-  await page.getByLabel('Password').fill(supportAccount.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('navigation', { name: 'Chats' })).toBeVisible();
-  return page;
-}
-
 test('a problem report opens the chat with the report ready; sent, it reaches support', async ({
   page,
   browser,
 }) => {
   const email = 'reporting.client@example.com';
   const report = `The upload never finishes (${Date.now()})`;
-  await newClient(email, 'report-secret');
-  await openSignedIn(page, email, 'report-secret');
-  await fromDrawer(page, 'Setting');
-  await settled(page, 'settings-back');
+  await settingsOfNewClient(page, email, 'report-secret');
   await page.getByTestId('setting-Report a problem feature').click();
   await settled(page, 'report-back');
   await page.getByTestId('report-submit').click();
@@ -304,7 +293,7 @@ test('a problem report opens the chat with the report ready; sent, it reaches su
   // The report stays in its page.
   await expect(page.getByLabel('Report', { exact: true })).toHaveValue(report);
 
-  const support = await supportDesk(browser);
+  const support = await supportDesk(browser, running.standIn.url);
   await support.getByRole('button', { name: new RegExp(email.replace(/\./g, '\\.')) }).click();
   await expect(support.getByRole('log', { name: 'Messages' })).toContainText(report);
   await support.screenshot({ path: shot('10_support') });

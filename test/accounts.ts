@@ -1,5 +1,6 @@
 // Builders and steps the account tests share.
 import { notices } from '@/core/services/notices';
+import { SocketServices } from '@/core/services/socket_servive';
 import { overrideSettings } from '@/core/services/settings';
 import type { SharedPreferencesService } from '@/core/services/shared_preferences_service';
 import { freshAppState, type AppState, type MemoryStore } from './app_state';
@@ -138,4 +139,19 @@ export function signedInKeys(account: { token: string; id: string }, role = 'use
     id: account.id,
     profile_data: JSON.stringify({ type: 'user', attributes: { _id: account.id, role } }),
   };
+}
+
+/** Lets a session's end settle: the erase it starts without waiting, and the reconnect after it. */
+export async function sessionEndSettled(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+  await SocketServices.connection();
+}
+
+/** The chat connection of the old token was closed and a new one carries none. */
+export function expectReconnectedWithoutToken(state: AppState, oldToken: string): void {
+  expect(state.sockets.sockets.map((socket) => socket.connected)).toEqual([false, true]);
+  expect(state.sockets.sockets.map((socket) => socket.options.extraHeaders)).toEqual([
+    { Authorization: `Bearer ${oldToken}` },
+    { Authorization: 'Bearer ' },
+  ]);
 }

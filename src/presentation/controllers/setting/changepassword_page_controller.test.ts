@@ -1,6 +1,8 @@
 import { freshAppState } from '../../../../test/app_state';
 import {
+  expectReconnectedWithoutToken,
   lastNotice,
+  sessionEndSettled,
   signedInKeys,
   storedKeys,
   verifiedThroughService,
@@ -17,12 +19,6 @@ function filled(oldPassword: string, newPassword: string, confirmation: string) 
   c.passwordController.text = newPassword;
   c.confirmPasswordController.text = confirmation;
   return c;
-}
-
-/** Lets the store's erase, started without waiting, and the reconnect after it finish. */
-async function erased() {
-  await new Promise((resolve) => setImmediate(resolve));
-  await SocketServices.connection();
 }
 
 describe('the checks, against the HTTP fixture', () => {
@@ -115,16 +111,11 @@ describe('against the stand-in service', () => {
     state.navigator.stack = ['/userroot', 'SettingsPage', 'ChangepasswordPage'];
     await SocketServices.connectToSocket();
     await filled('secret-123', 'second-secret', 'second-secret').callApi();
-    await erased();
+    await sessionEndSettled();
     expect(lastNotice()).toEqual(['Successfull', 'Password changed successfully']);
     expect(Object.values(storedKeys(state.prefs))).toEqual(['', '', '', '', '']);
     expect(state.store.data.size).toBe(0);
-    // The chat connection of the old token is closed and a new one carries none.
-    expect(state.sockets.sockets.map((socket) => socket.connected)).toEqual([false, true]);
-    expect(state.sockets.sockets.map((socket) => socket.options.extraHeaders)).toEqual([
-      { Authorization: `Bearer ${account.token}` },
-      { Authorization: 'Bearer ' },
-    ]);
+    expectReconnectedWithoutToken(state, account.token);
     expect(state.navigator.calls).toEqual([
       { op: 'offNamed', route: '/signin', params: undefined },
     ]);
@@ -138,7 +129,7 @@ describe('against the stand-in service', () => {
     const state = await freshAppState(signedInKeys(account));
     const c = filled('not-my-password', 'second-secret', 'second-secret');
     await c.callApi();
-    await erased();
+    await sessionEndSettled();
     expect(lastNotice()).toEqual(['Some Problem Occurred', 'The old password is not correct']);
     expect(state.prefs.getString('token')).toBe(account.token);
     expect(state.navigator.calls).toEqual([]);

@@ -1,6 +1,8 @@
 import { freshAppState } from '../../../../test/app_state';
 import {
+  expectReconnectedWithoutToken,
   lastNotice,
+  sessionEndSettled,
   signedInKeys,
   verifiedThroughService,
   withFixture,
@@ -15,12 +17,6 @@ const withPassword = (password: string) => {
   c.passwordController.text = password;
   return c;
 };
-
-/** Lets the store's erase, started without waiting, and the reconnect after it finish. */
-async function erased() {
-  await new Promise((resolve) => setImmediate(resolve));
-  await SocketServices.connection();
-}
 
 describe('against the HTTP fixture', () => {
   const t = withFixture({ token: 'client-token' }, { status: 200, body: { statusCode: '200' } });
@@ -78,15 +74,10 @@ describe('against the stand-in service', () => {
     state.navigator.stack = ['/userroot', 'SettingsPage', 'DeleteAccountDialog'];
     await SocketServices.connectToSocket();
     await withPassword('secret-123').callApi();
-    await erased();
+    await sessionEndSettled();
     expect(lastNotice()).toEqual(['Successfull', 'Profile Deleted Successfully']);
     expect(state.store.data.size).toBe(0);
-    // The chat connection of the old token is closed and a new one carries none.
-    expect(state.sockets.sockets.map((socket) => socket.connected)).toEqual([false, true]);
-    expect(state.sockets.sockets.map((socket) => socket.options.extraHeaders)).toEqual([
-      { Authorization: `Bearer ${account.token}` },
-      { Authorization: 'Bearer ' },
-    ]);
+    expectReconnectedWithoutToken(state, account.token);
     expect(state.navigator.stack).toEqual(['/userroot', 'SettingsPage', '/signin']);
     await expect(s.standIn.signIn('leaving@example.com', 'secret-123')).rejects.toThrow();
   });

@@ -1,13 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SignInData } from '@/data/models/auth/sign_in_model';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
-import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
+import {
+  CommonTextfieldWithTitle,
+  type KeyboardKind,
+} from '@/presentation/components/common_textfield';
+import { EditBadge, PictureCircle } from '@/presentation/components/edit_badge';
+import type { EditableText } from '@/presentation/components/editable_text';
 import { FormScreen } from '@/presentation/components/form_screen';
 import { NetworkPicture, pictureAddress } from '@/presentation/components/network_picture';
 import { TitleBar } from '@/presentation/components/title_bar';
@@ -28,28 +32,25 @@ const Picture = observer(function Picture({ controller, userData }: PartProps) {
   const image = userData?.attributes?.image;
   const uri = controller.pickedImage?.uri ?? (image ? pictureAddress(image) : undefined);
   return (
-    <View style={styles.pictureBox}>
-      <View style={styles.circle}>
-        <NetworkPicture
-          uri={uri}
-          placeholder={DUMMY_PICTURE}
-          style={styles.picture}
-          testID="profile-picture"
-        />
-      </View>
-      {controller.isEditing ? (
-        <Pressable
-          testID="profile-pick-picture"
-          accessibilityRole="button"
-          accessibilityLabel="Change picture"
-          onPress={() => void controller.pickImage()}
-          style={styles.pencil}
-          hitSlop={6}
-        >
-          <MaterialIcons name="edit" size={16} color={AppColors.white} />
-        </Pressable>
-      ) : null}
-    </View>
+    <PictureCircle
+      badge={
+        controller.isEditing ? (
+          <EditBadge
+            testID="profile-pick-picture"
+            label="Change picture"
+            onTap={() => void controller.pickImage()}
+            size={30}
+          />
+        ) : null
+      }
+    >
+      <NetworkPicture
+        uri={uri}
+        placeholder={DUMMY_PICTURE}
+        style={styles.picture}
+        testID="profile-picture"
+      />
+    </PictureCircle>
   );
 });
 
@@ -74,53 +75,64 @@ const Heading = observer(function Heading({ controller, userData }: PartProps) {
   );
 });
 
+interface Entry {
+  title: string;
+  text: EditableText;
+  hintText: string;
+  keyboardType?: KeyboardKind;
+  prefix?: string;
+  /** Never editable, and shown only while not editing. */
+  fixed?: boolean;
+  testID: string;
+}
+
 const Fields = observer(function Fields({ controller, userData }: PartProps) {
   const editing = controller.isEditing;
+  const entries: Entry[] = [
+    {
+      title: 'Full Name',
+      text: controller.fullNameController,
+      hintText: 'John Smith',
+      testID: 'profile-full-name',
+    },
+    {
+      title: 'Email',
+      text: controller.emailController,
+      hintText: 'john.smith@example.com',
+      keyboardType: 'emailAddress',
+      fixed: true,
+      testID: 'profile-email',
+    },
+    {
+      title: 'Contact number',
+      text: controller.phoneController,
+      hintText: '202 555 0123',
+      keyboardType: 'phone',
+      prefix: '+1 ',
+      testID: 'profile-phone',
+    },
+    {
+      title: 'Address',
+      text: controller.addressController,
+      hintText: '12 Baker Street',
+      testID: 'profile-address',
+    },
+  ];
   return (
     <>
-      <CommonTextfieldWithTitle
-        title="Full Name"
-        textController={controller.fullNameController}
-        hintText="John Smith"
-        borderWidth={1}
-        enable={editing}
-        testID="profile-full-name"
-      />
-      {editing ? null : (
-        <View style={styles.gap}>
-          <CommonTextfieldWithTitle
-            title="Email"
-            textController={controller.emailController}
-            hintText="john.smith@example.com"
-            keyboardType="emailAddress"
-            borderWidth={1}
-            enable={false}
-            testID="profile-email"
-          />
-        </View>
-      )}
-      <View style={styles.gap}>
-        <CommonTextfieldWithTitle
-          title="Contact number"
-          textController={controller.phoneController}
-          hintText="202 555 0123"
-          prefix="+1 "
-          keyboardType="phone"
-          borderWidth={1}
-          enable={editing}
-          testID="profile-phone"
-        />
-      </View>
-      <View style={styles.gap}>
-        <CommonTextfieldWithTitle
-          title="Address"
-          textController={controller.addressController}
-          hintText="12 Baker Street"
-          borderWidth={1}
-          enable={editing}
-          testID="profile-address"
-        />
-      </View>
+      {entries
+        .filter((entry) => !(entry.fixed && editing))
+        .map(({ title, text, fixed, ...options }, index) => (
+          <View key={options.testID} style={index > 0 && styles.gap}>
+            <CommonTextfieldWithTitle
+              title={title}
+              textController={text}
+              borderWidth={1}
+              enable={editing && !fixed}
+              {...options}
+            />
+          </View>
+        ))}
       <View style={styles.bigGap} />
       {editing ? (
         <BusyButton
@@ -170,27 +182,7 @@ export function ProfilePage() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  pictureBox: { alignSelf: 'center', width: 120, height: 120 },
-  circle: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    borderWidth: 4,
-    borderColor: AppColors.brandRed,
-    overflow: 'hidden',
-  },
   picture: { width: '100%', height: '100%' },
-  pencil: {
-    position: 'absolute',
-    right: 2,
-    bottom: 2,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: AppColors.brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   heading: { marginTop: 12, marginBottom: 16, alignItems: 'center' },
   gap: { marginTop: 16 },
   bigGap: { height: 28 },

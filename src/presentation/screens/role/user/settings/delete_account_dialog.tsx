@@ -10,28 +10,57 @@ import { AppColors, AppSizes } from '@/presentation/theme';
 
 const close = () => nav.back();
 
+/** One of the dialog's two buttons: outlined white, or filled brand teal with a spinner while busy. */
+function DialogButton({
+  label,
+  onTap,
+  filled = false,
+  busy = false,
+  testID,
+}: {
+  label: string;
+  onTap: () => void;
+  filled?: boolean;
+  busy?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={label}
+      aria-busy={busy}
+      disabled={busy}
+      onPress={onTap}
+      style={[styles.button, filled ? styles.filled : styles.outlined]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={`${testID}-loading`} color={AppColors.white} />
+      ) : (
+        <CommonText
+          text={label}
+          size={16}
+          isBold
+          color={filled ? AppColors.white : AppColors.black}
+        />
+      )}
+    </Pressable>
+  );
+}
+
 const DeleteButton = observer(function DeleteButton({
   controller,
 }: {
   controller: DeleteAccountPageController;
 }) {
-  const busy = controller.isLoading;
   return (
-    <Pressable
+    <DialogButton
+      label="Delete"
+      filled
+      busy={controller.isLoading}
+      onTap={() => void controller.callApi()}
       testID="delete-account-confirm"
-      role="button"
-      accessibilityLabel="Delete"
-      aria-busy={busy}
-      disabled={busy}
-      onPress={() => void controller.callApi()}
-      style={[styles.button, styles.delete]}
-    >
-      {busy ? (
-        <ActivityIndicator testID="delete-account-loading" color={AppColors.white} />
-      ) : (
-        <CommonText text="Delete" size={16} isBold color={AppColors.white} />
-      )}
-    </Pressable>
+    />
   );
 });
 
@@ -70,15 +99,7 @@ export function DeleteAccountDialog({ controller }: { controller: DeleteAccountP
         />
         <View style={styles.gap} />
         <View style={styles.row}>
-          <Pressable
-            testID="delete-account-cancel"
-            role="button"
-            accessibilityLabel="Cancel"
-            onPress={close}
-            style={[styles.button, styles.cancel]}
-          >
-            <CommonText text="Cancel" size={16} isBold />
-          </Pressable>
+          <DialogButton label="Cancel" onTap={close} testID="delete-account-cancel" />
           <View style={styles.rowGap} />
           <DeleteButton controller={controller} />
         </View>
@@ -124,6 +145,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey },
-  delete: { backgroundColor: AppColors.brandTeal },
+  outlined: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey },
+  filled: { backgroundColor: AppColors.brandTeal },
 });
