@@ -8,10 +8,11 @@ import defaults from './src/core/services/setting_defaults.json';
 // the stand-in service on this machine (`npm run stand-in`); .env.example documents each one.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
-// The S3 keys live in the `.env` asset, bundled with the app and parsed at start-up.
-// A missing file bundles as null so that start-up can stop with a clear message.
+// The S3 keys live in the `.env` asset, bundled with the app and parsed at start-up. A missing
+// file is left out of the config (a null would reach the build as {}), so start-up stops with a
+// clear message.
 const envAssetPath = resolve(__dirname, env('PELLORA_ENV_FILE', '.env'));
-const envAsset = existsSync(envAssetPath) ? readFileSync(envAssetPath, 'utf8') : null;
+const envAsset = existsSync(envAssetPath) ? readFileSync(envAssetPath, 'utf8') : undefined;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -42,6 +43,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportAccountId: env('PELLORA_SUPPORT_ACCOUNT_ID', defaults.supportAccountId),
     s3Endpoint: env('PELLORA_S3_ENDPOINT', defaults.s3Endpoint),
     s3AddressDomain: env('PELLORA_S3_ADDRESS_DOMAIN', defaults.s3AddressDomain),
-    envAsset,
+    ...(envAsset === undefined ? {} : { envAsset }),
   },
 });

@@ -1,5 +1,7 @@
-// Prints how fast the record codec decodes and encodes a large snapper list reply.
+// Prints how fast the record codec decodes and encodes a large snapper list reply, on both
+// paths of the reply text: JSON.parse (no whole real in the text) and the lexeme-keeping parser.
 // Run: npx tsx bench/decode_records.ts [count]
+import { parseJson } from '../src/data/models/codec';
 import { accountRecord, envelope, listData } from '../src/data/models/common/common_records';
 
 const count = Number(process.argv[2] ?? 5000);
@@ -47,7 +49,7 @@ const reply = {
 };
 const text = JSON.stringify(reply);
 
-function time(label: string, runs: number, body: () => void) {
+function time(label: string, runs: number, body: () => void): number {
   body(); // warm-up
   const start = process.hrtime.bigint();
   for (let i = 0; i < runs; i++) body();
@@ -55,10 +57,22 @@ function time(label: string, runs: number, body: () => void) {
   console.log(
     `${label}: ${ms.toFixed(2)} ms per reply (${((count / ms) * 1000).toFixed(0)} records/s)`,
   );
+  return ms;
 }
 
+// The same reply from a service that writes 4.5 as 4.0: every record sends the slow path.
+const wholeText = text.replaceAll('"ratings":4.5', '"ratings":4.0');
+
 console.log(`snapper list of ${count} records, ${(text.length / 1024).toFixed(0)} KB of JSON`);
-time('JSON.parse alone', 10, () => JSON.parse(text));
-time('JSON.parse + fromJson', 10, () => Model.fromJson(JSON.parse(text)));
+const base = time('JSON.parse alone', 10, () => JSON.parse(text));
+const fast = time('fast path: parseJson (scan + JSON.parse)', 10, () => parseJson(text));
+const slow = time('slow path: parseJson (whole reals, lossless-json)', 3, () =>
+  parseJson(wholeText),
+);
+time('fast path + fromJson', 10, () => Model.fromJson(parseJson(text)));
+time('slow path + fromJson', 3, () => Model.fromJson(parseJson(wholeText)));
 const decoded = Model.fromJson(reply);
 time('toJson', 10, () => Model.toJson(decoded));
+console.log(
+  `fast path ${(fast / base).toFixed(2)}x JSON.parse, slow path ${(slow / base).toFixed(1)}x`,
+);

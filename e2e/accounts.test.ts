@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
-import { devCode, signUpEntries } from './app_steps';
+import { devCode, passIntroduction, signUpEntries } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -18,15 +18,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => running?.close());
 
-/** A first visit: splash, both introduction pages, then the sign-in screen. */
-async function openSignIn(page: Page) {
-  await page.goto(running.site.url);
-  await page.getByTestId('get-start').click({ timeout: 15_000 });
-  const marks = page.locator('[data-testid^="page-mark"]');
-  await expect(marks.nth(1)).toHaveAttribute('data-testid', 'page-mark-current');
-  await page.getByTestId('get-start').click();
-  await expect(page.getByTestId('signin-page')).toBeVisible();
-}
+const openSignIn = (page: Page) => passIntroduction(page, running.site.url);
 
 /** Opens the time picker of one entry and confirms the time it offers. */
 async function confirmTime(page: Page, entry: 'start' | 'end') {
@@ -98,7 +90,9 @@ test('a new snapper signs up, verifies, sets hours and identity, and stays signe
     aboutMe: 'Weddings and city portraits',
     availability: { day: ['Friday', 'Monday'] },
   });
-  expect(account.data.attributes.identityImage).toMatch(/^\/uploads\/.+\.png$/);
+  expect(account.data.attributes.identityImage).toMatch(
+    /^\/identity-documents\/[0-9a-f]{32}\.png$/,
+  );
 
   // The stored role alone opens the shell after a reload.
   await page.reload();

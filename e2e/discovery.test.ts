@@ -40,7 +40,7 @@ test('the client finds a snapper, browses the work and opens a booking', async (
 
   // A category narrows the feed; the request names it.
   const foodRequest = page.waitForRequest((r) =>
-    r.url().endsWith('/api/v1/portfolios/?category=Food'),
+    r.url().endsWith('/api/v1/portfolios//?category=Food'),
   );
   await page.getByTestId('category-Food').click();
   await foodRequest;

@@ -1,6 +1,11 @@
 import { ensureEnvFile } from '../stand_in_service/env_file';
 import { startPeers, type Peers } from '../stand_in_service/peers/start_peers';
-import { startStandIn, type StandIn } from '../stand_in_service/server';
+import {
+  startStandIn,
+  throwawayStandIn,
+  type StandIn,
+  type StandInOptions,
+} from '../stand_in_service/server';
 import { settingsRewriter } from './build_settings';
 import { serveStatic, type StaticSite } from './static_server';
 import { defaultBuild } from './web_build';
@@ -17,8 +22,10 @@ export interface StandInSite {
  * on another free port with their addresses. Each journey file gets its own, so files can run in
  * parallel workers without sharing any state.
  */
-export async function startStandInSite(): Promise<StandInSite> {
-  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', dbPath: ':memory:', dev: true });
+export async function startStandInSite(
+  options: Pick<StandInOptions, 'onRawBody'> = {},
+): Promise<StandInSite> {
+  const standIn = await startStandIn({ ...throwawayStandIn, ...options });
   const peers = await startPeers(
     { host: '127.0.0.1', stripePort: 0, paypalPort: 0, s3Port: 0 },
     ensureEnvFile(),

@@ -6,13 +6,22 @@ import {
 } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  Suspense,
+  lazy,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BrowserHistory } from './core/services/browser_history';
 import { Get } from './core/services/container';
-import { setNavigator } from './core/services/navigation';
+import { nav, setNavigator } from './core/services/navigation';
 import { SocketServices } from './core/services/socket_servive';
 import {
   OBJECT_ROUTE,
@@ -88,6 +97,23 @@ function installNavigator(initialRoute: string) {
   return { navigator, containerRef: navigator.ref, previous, initialState };
 }
 
+/** The first route of the stored session; an entry of another page load also opens it. */
+const restart = () => nav.offAllNamed(firstRoute(prefs().getString('role')));
+
+/**
+ * On the web, the browser's history follows the stack once the navigator is ready: addresses for
+ * the named routes, and the back button as the system back action.
+ */
+function useBrowserHistory(navigator: ReactNavigator) {
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  return useCallback(() => {
+    if (Platform.OS !== 'web' || stop.current) return;
+    const history = new BrowserHistory(window, navigator.historyStack(restart));
+    stop.current = history.start(window.location.pathname);
+  }, [navigator]);
+}
+
 /** The root application object: title, theme, first route, route table, default transition. */
 export function MyApp() {
   const [loaded, fontError] = useFonts(fontAssets);
@@ -96,6 +122,7 @@ export function MyApp() {
   );
   // After the first paint: the socket client loads on its own and never holds the first screen.
   useEffect(() => void SocketServices.connectToSocket(), []);
+  const followBrowser = useBrowserHistory(navigator);
   useEffect(
     () => () => {
       Get.detach();
@@ -112,6 +139,7 @@ export function MyApp() {
             <NavigationContainer
               ref={containerRef}
               initialState={initialState}
+              onReady={followBrowser}
               documentTitle={{ formatter: () => 'Pellora' }}
             >
               <Stack.Navigator screenOptions={defaultOptions}>

@@ -67,7 +67,64 @@ const form = (parts: Record<string, string | Blob>) => {
   return data;
 };
 
+/** A booking request starting at `startTime`, otherwise good. */
+const bookingAt = (startTime: string): Case => ({
+  who: 'client',
+  method: 'POST',
+  path: '/api/v1/bookings',
+  options: { body: { ...goodBooking, startTime } },
+  status: 400,
+  says: /startTime/,
+});
+
 const cases: [string, Case][] = [
+  // Dates are read strictly: nothing out of range is carried into the next day, hour or century.
+  ['the 30th of February', bookingAt('2024-02-30T10:00:00.000Z')],
+  ['the 31st of April', bookingAt('2024-04-31T10:00:00Z')],
+  ['minute 61', bookingAt('2024-07-09 10:61')],
+  ['the year 0', bookingAt('0000-01-01 00:00')],
+  [
+    'a portfolio date that does not exist',
+    {
+      who: 'snapper',
+      method: 'POST',
+      path: '/api/v1/portfolios',
+      options: {
+        form: form({
+          category: 'Food',
+          place: 'Market',
+          clickedAt: '2024-02-30 00:00:00.000',
+          image: new Blob([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')], {
+            type: 'image/png',
+          }),
+        }),
+      },
+      status: 400,
+      says: /clickedAt/,
+    },
+  ],
+  [
+    'a lone surrogate in a text field',
+    {
+      who: 'client',
+      method: 'PUT',
+      path: '/api/v1/users',
+      options: { raw: '{"fullName":"Dana \\ud800 Client"}' },
+      status: 400,
+      says: /fullName is not valid Unicode/,
+    },
+  ],
+  [
+    'a tip above the cap',
+    {
+      who: 'client',
+      method: 'PUT',
+      path: `/api/v1/bookings/tip/${booking(4)}`,
+      options: { body: { tip: '9999999.99' } },
+      status: 400,
+      says: /tip must be at most \$500\.00/,
+    },
+  ],
   [
     'malformed JSON',
     {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { ApiError, forbidden, unauthorized } from './http';
+import type { Limits } from './limits';
 import { newId, sha256 } from './security';
 
 export interface AccountRow {
@@ -70,7 +71,10 @@ export interface Ctx {
   log(line: string): void;
   /** Relays a stored chat message to the sockets of the other participants. */
   relay(chatId: string, receivers: string[], payload: { message: string; createdAt: string }): void;
+  /** Disconnects the account's sockets: its tokens were revoked. */
+  closeSockets(accountId: string): void;
   supportAccountId: string;
+  limits: Limits;
 }
 
 export const isoNow = (ctx: Ctx): string => new Date(ctx.now()).toISOString();
@@ -92,14 +96,22 @@ export function bearerToken(headers: FastifyRequest['headers']): string | undefi
   return undefined;
 }
 
+/** The account of a token that is neither revoked nor older than the token lifetime. */
 export function accountForToken(ctx: Ctx, token: string | undefined): AccountRow | undefined {
   if (!token) return undefined;
+  const oldest = new Date(ctx.now() - ctx.limits.tokenLifetimeMs).toISOString();
   return ctx.db
     .prepare(
       `SELECT a.* FROM tokens t JOIN accounts a ON a.id = t.account_id
-       WHERE t.token_hash = ? AND a.is_deleted = 0`,
+       WHERE t.token_hash = ? AND t.created_at > ? AND a.is_deleted = 0`,
     )
-    .get(sha256(token)) as AccountRow | undefined;
+    .get(sha256(token), oldest) as AccountRow | undefined;
+}
+
+/** Signs the account out everywhere: its tokens and the sockets opened with them. */
+export function revokeTokens(ctx: Ctx, accountId: string): void {
+  ctx.db.prepare('DELETE FROM tokens WHERE account_id = ?').run(accountId);
+  ctx.closeSockets(accountId);
 }
 
 export type Role = AccountRow['role'];

@@ -19,24 +19,18 @@ import { SnappersDetailsModel } from '../src/data/models/snappers/snappers_detai
 import { WalletModel } from '../src/data/models/wallet/wallet_model';
 import { WithdrawBankModel } from '../src/data/models/withdraw/withdraw_bank_model';
 import { WithdrawListModel } from '../src/data/models/withdraw/withdraw_list_model';
-import { startStandInForTests, type ApiReply, type StandInForTests } from '../test/stand_in';
+import { bookingsStandIn, type ApiReply, type StandInForTests } from '../test/stand_in';
 import { chatBetween } from './chats';
 import type { Ctx } from './context';
 import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
 import { drawPicture } from './pictures';
 import { SEEDED_MESSAGES, seededMessageText } from './seed';
 
+const running = bookingsStandIn();
 let service: StandInForTests;
 let client: { token: string; id: string };
 let snapper: { token: string; id: string };
-
-beforeAll(async () => {
-  service = await startStandInForTests();
-  await service.reset('bookings');
-  client = await service.signIn(demoClient.email, demoClient.password);
-  snapper = await service.signIn(demoSnapper.email, demoSnapper.password);
-});
-afterAll(() => service.close());
+beforeAll(() => ({ service, client, snapper } = running));
 
 /** Decodes with the app's record; a decode failure fails the test. */
 function decode<T>(model: RecordCodec<T>, reply: ApiReply, statusCode: string | number = '200'): T {
@@ -192,9 +186,16 @@ describe('accounts', () => {
       await service.call('PUT', '/api/v1/users', { token, form: identity }),
     );
     expect(afterIdentity.data?.attributes).toMatchObject({ hourlyRate: 50, aboutMe: 'Weddings' });
-    const picture = await fetch(
-      service.url + (afterIdentity.data?.attributes?.identityImage as string),
-    );
+    // The identity document is the owner's alone: a random name, served only with their token.
+    const documentPath = afterIdentity.data?.attributes?.identityImage as string;
+    expect(documentPath).toMatch(/^\/identity-documents\/[0-9a-f]{32}\.png$/);
+    for (const other of [undefined, client.token]) {
+      const headers = other ? { Authorization: `Bearer ${other}` } : undefined;
+      expect((await fetch(service.url + documentPath, { headers })).status).toBe(404);
+    }
+    const picture = await fetch(service.url + documentPath, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(
       Buffer.from(await picture.arrayBuffer())

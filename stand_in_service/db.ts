@@ -184,6 +184,16 @@ const migrations: string[] = [
      code TEXT NOT NULL,
      created_at TEXT NOT NULL
    );`,
+  // Failed sign-ins, for the per-address limit; identity documents get an owner and are served
+  // to that owner only (older data files: the documents already stored become private).
+  `CREATE TABLE sign_in_failures (
+     email TEXT NOT NULL COLLATE NOCASE,
+     at INTEGER NOT NULL
+   );
+   CREATE INDEX sign_in_failures_email ON sign_in_failures(email, at);
+   ALTER TABLE files ADD COLUMN owner_id TEXT;
+   UPDATE files SET owner_id = (SELECT a.id FROM accounts a WHERE a.identity_image = files.path)
+     WHERE path IN (SELECT identity_image FROM accounts WHERE identity_image IS NOT NULL);`,
 ];
 
 /** Opens (creating when needed) the data file and brings its schema up to date. */
@@ -209,6 +219,7 @@ export function migrate(db: Db): void {
 
 /** Every table with rows the service writes, children before parents, for a reset. */
 export const dataTables = [
+  'sign_in_failures',
   'outbox',
   'messages',
   'chats',

@@ -12,6 +12,7 @@ const statusWords: Record<number, string> = {
   409: 'Conflict',
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
+  429: 'Too Many Requests',
   500: 'Internal Server Error',
 };
 
@@ -114,6 +115,12 @@ export function bodyObject(request: FastifyRequest): Json {
   return body as Json;
 }
 
+// A surrogate half without its partner: stored, it would come back as replacement characters.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether a text is valid Unicode (no lone surrogate). */
+export const isWellFormed = (value: string): boolean => !LONE_SURROGATE.test(value);
+
 export function text(
   body: Json,
   field: string,
@@ -125,6 +132,7 @@ export function text(
     throw badRequest(field, `${field} is required`);
   }
   if (typeof value !== 'string') throw badRequest(field, `${field} must be text`);
+  if (!isWellFormed(value)) throw badRequest(field, `${field} is not valid Unicode text`);
   if (!options.allowEmpty && value.length === 0)
     throw badRequest(field, `${field} must not be empty`);
   if (value.length > (options.max ?? 10_000)) throw badRequest(field, `${field} is too long`);

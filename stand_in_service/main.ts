@@ -24,7 +24,8 @@ const usage = `Usage: npm run stand-in -- [options]
   --stripe-port N   Stripe peer port (env PELLORA_STRIPE_PORT, default 4010)
   --paypal-port N   PayPal peer port (env PELLORA_PAYPAL_PORT, default 4020)
   --s3-port N       S3 peer port (env PELLORA_S3_PORT, default 4030)
-  --host H          address to listen on (env PELLORA_STAND_IN_HOST, default 0.0.0.0: reachable from the network)
+  --host H          address to listen on (env PELLORA_STAND_IN_HOST, default 127.0.0.1: this machine only;
+                    0.0.0.0 lets phones on the same network in, while /dev answers this machine only)
   --db PATH         data file (env PELLORA_STAND_IN_DB, default stand_in_service/data/stand_in.sqlite; :memory: for none)
   --no-dev          leave out the /dev endpoints
   --no-peers        start the REST and Socket.IO service only
@@ -47,7 +48,7 @@ export function parseFlags(argv: string[], env: Record<string, string | undefine
     stripePort: portValue('PELLORA_STRIPE_PORT', env.PELLORA_STRIPE_PORT, 4010),
     paypalPort: portValue('PELLORA_PAYPAL_PORT', env.PELLORA_PAYPAL_PORT, 4020),
     s3Port: portValue('PELLORA_S3_PORT', env.PELLORA_S3_PORT, 4030),
-    host: env.PELLORA_STAND_IN_HOST || '0.0.0.0',
+    host: env.PELLORA_STAND_IN_HOST || '127.0.0.1',
     db: env.PELLORA_STAND_IN_DB || resolve(repoRoot, 'stand_in_service/data/stand_in.sqlite'),
     dev: true,
     peers: true,

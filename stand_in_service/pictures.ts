@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 // Seed pictures are drawn by code, so the repository carries no binary files. PNG rather than SVG,
@@ -107,4 +110,67 @@ export function drawPicture(name: string, kind: 'scene' | 'portrait' = 'scene'):
     }
   }
   return encodePng(width, height, pixels);
+}
+
+/** A small card in colours picked from the name: the seeded identity documents, cheap to draw. */
+export function drawCard(name: string): Buffer {
+  const width = 96;
+  const height = 64;
+  const seed = hashOf(name);
+  const back = hsl(seed % 360, 0.35, 0.85);
+  const band = hsl((seed + 200) % 360, 0.5, 0.4);
+  const pixels = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const c = y < 14 || (x > 8 && x < 32 && y > 22 && y < 52) ? band : back;
+      pixels.set(c, (y * width + x) * 3);
+    }
+  }
+  return encodePng(width, height, pixels);
+}
+
+export type PictureKind = 'scene' | 'portrait';
+
+/**
+ * Generated pictures, drawn once and kept on disk: a drawing takes over 100 ms of the only thread,
+ * so each name is drawn the first time it is asked for (once, however many ask at that moment)
+ * and read from its file ever after, across restarts and resets.
+ */
+export class PictureStore {
+  private readonly drawing = new Map<string, Promise<Buffer>>();
+
+  constructor(
+    readonly dir: string,
+    private readonly draw: (name: string, kind: PictureKind) => Buffer = drawPicture,
+  ) {}
+
+  /** The file of a picture: named by a digest, so no name can reach outside the folder. */
+  fileOf(kind: PictureKind, name: string): string {
+    return join(this.dir, `${kind}-${createHash('sha256').update(name).digest('hex')}.png`);
+  }
+
+  async get(kind: PictureKind, name: string): Promise<Buffer> {
+    const file = this.fileOf(kind, name);
+    try {
+      return await readFile(file);
+    } catch {
+      // not drawn yet
+    }
+    let pending = this.drawing.get(file);
+    if (!pending) {
+      pending = this.drawAndKeep(kind, name, file).finally(() => this.drawing.delete(file));
+      this.drawing.set(file, pending);
+    }
+    return pending;
+  }
+
+  private async drawAndKeep(kind: PictureKind, name: string, file: string): Promise<Buffer> {
+    const png = this.draw(name, kind);
+    await mkdir(this.dir, { recursive: true });
+    // Written aside and renamed, so a reader never sees half a file.
+    const part = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
+    await writeFile(part, png);
+    await rename(part, file);
+    return png;
+  }
 }

@@ -3,7 +3,9 @@ import { chatBetween } from './chats';
 import type { Ctx } from './context';
 import { dataTables } from './db';
 import { demoClient, demoSnapper, seedPassword, supportAccount } from './demo_accounts';
+import { drawCard } from './pictures';
 import { newId, seedPasswordHash } from './security';
+import { identityPath, storeFile } from './uploads';
 
 export const scenarios = ['demo', 'empty', 'bookings'] as const;
 export type Scenario = (typeof scenarios)[number];
@@ -260,7 +262,13 @@ export async function seed(ctx: Ctx, scenario: Scenario = 'demo'): Promise<void>
         lon: String(s.lon),
         lat: String(s.lat),
         image: generatedPicture('portrait', s.email),
-        identity: generatedPicture('scene', `identity-${s.email}`),
+        identity: storeFile(
+          ctx,
+          identityPath('png'),
+          'image/png',
+          drawCard(`identity-${s.email}`),
+          id,
+        ),
         hash: s.id === demoSnapper.id ? snapperHash : demoHash,
         role: 'snapper',
         done: i % 5,

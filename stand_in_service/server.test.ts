@@ -19,6 +19,13 @@ describe('start times', () => {
     ['2024-07-09T10:30:00.000Z', '2024-07-09T10:30:00.000Z'],
     ['2024-07-09T10:30:00+02:00', '2024-07-09T08:30:00.000Z'],
     ['2024-02-30 10:00:00.000', undefined],
+    ['2024-02-30T10:00:00.000Z', undefined],
+    ['2024-04-31T10:00:00Z', undefined],
+    ['2024-07-09 10:61', undefined],
+    ['2024-07-09 24:00', undefined],
+    ['0000-01-01 00:00', undefined],
+    ['0050-01-01 10:00:00', '0050-01-01T10:00:00.000Z'],
+    ['2024-07-09 10:00', '2024-07-09T10:00:00.000Z'],
     ['9 July 2024', undefined],
     ['', undefined],
   ])('%j is read as %j', (written, iso) => {
@@ -87,7 +94,7 @@ describe('the data file', () => {
     expect(wallet.status).toBe(200);
     await second.close();
     const db = openDb(dbPath);
-    expect(db.pragma('user_version', { simple: true })).toBe(1);
+    expect(db.pragma('user_version', { simple: true })).toBe(2);
     db.close();
   });
 });

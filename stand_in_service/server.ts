@@ -1,12 +1,15 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
-import type { Ctx } from './context';
+import { accountForToken, bearerToken, type Ctx } from './context';
 import { openDb, type Db } from './db';
 import { supportAccount } from './demo_accounts';
 import { ApiError, envelope } from './http';
-import { drawPicture } from './pictures';
+import { readLimits, type Limits } from './limits';
+import { repoRoot } from './env_file';
+import { PictureStore } from './pictures';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerBusinessRoutes } from './routes/business';
@@ -16,7 +19,7 @@ import { registerInfoRoutes } from './routes/info';
 import { seed } from './seed';
 import { corsHeaders } from './server_headers';
 import { attachSockets } from './sockets';
-import { maxFileBytes } from './uploads';
+import { identityPrefix, maxFileBytes } from './uploads';
 
 export interface StandInOptions {
   port?: number;
@@ -31,7 +34,21 @@ export interface StandInOptions {
   now?: () => number;
   /** Reseed even when the data file already holds data. */
   reseed?: boolean;
+  /** Where generated pictures are kept once drawn (default stand_in_service/data/pictures). */
+  picturesDir?: string;
+  /** The largest tip and the token lifetime; read from the environment when not given. */
+  limits?: Partial<Limits>;
+  /** Sees each JSON request body as its bytes arrived (tests of what the app sends). */
+  onRawBody?: (request: { method: string; url: string; body: string }) => void;
 }
+
+/** A stand-in for tests: a free loopback port, nothing kept, the dev endpoints on. */
+export const throwawayStandIn: StandInOptions = {
+  port: 0,
+  host: '127.0.0.1',
+  dbPath: ':memory:',
+  dev: true,
+};
 
 export interface StandIn {
   url: string;
@@ -57,7 +74,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       for (const receiver of receivers)
         io?.to(`account:${receiver}`).emit(`new-message::${chatId}`, payload);
     },
+    closeSockets: (accountId) => io?.in(`account:${accountId}`).disconnectSockets(true),
     supportAccountId: supportAccount.id,
+    limits: { ...readLimits(), ...options.limits },
   };
 
   const hasData = db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };
@@ -72,8 +91,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   // An empty JSON body (a bodiless PATCH or DELETE) is an empty object, not an error.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const raw = typeof body === 'string' ? body : body.toString('utf8');
+    options.onRawBody?.({ method: request.method, url: request.url, body: raw });
     if (raw.trim() === '') return done(null, {});
     try {
       done(null, JSON.parse(raw));
@@ -140,38 +160,44 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       .send(envelope(404, `No endpoint ${request.method} ${request.url.split('?')[0]}`)),
   );
 
-  // Pictures: generated ones are drawn on request (and cached); uploaded ones come from the database.
-  const drawn = new Map<string, Buffer>();
+  // Pictures: generated ones are drawn once and kept on disk; uploaded ones come from the database.
+  const pictures = new PictureStore(
+    options.picturesDir ?? resolve(repoRoot, 'stand_in_service/data/pictures'),
+  );
   app.get<{ Params: { kind: string; name: string } }>(
     '/uploads/generated/:kind/:name',
     async (request, reply) => {
       const { kind, name } = request.params;
       if ((kind !== 'scene' && kind !== 'portrait') || !name.endsWith('.png'))
         throw new ApiError(404, 'No such picture');
-      const key = `${kind}/${name}`;
-      let png = drawn.get(key);
-      if (!png) {
-        png = drawPicture(name.slice(0, -4), kind);
-        if (drawn.size < 500) drawn.set(key, png);
-      }
+      const png = await pictures.get(kind, name.slice(0, -4));
       return reply
         .header('Content-Type', 'image/png')
         .header('Cache-Control', 'public, max-age=86400')
         .send(png);
     },
   );
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-    const file = db
-      .prepare('SELECT content_type, bytes FROM files WHERE path = ?')
-      .get(`/uploads/${request.params.name}`) as
-      { content_type: string; bytes: Buffer } | undefined;
-    if (!file) throw new ApiError(404, 'No such file');
-    return reply
-      .header('Content-Type', file.content_type)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(file.bytes);
-  });
+  // An owner's file (an identity document) is served only with that owner's token; to anyone else
+  // it does not exist.
+  for (const prefix of ['/uploads/', identityPrefix]) {
+    app.get<{ Params: { name: string } }>(`${prefix}:name`, async (request, reply) => {
+      const file = db
+        .prepare('SELECT content_type, bytes, owner_id FROM files WHERE path = ?')
+        .get(prefix + request.params.name) as
+        { content_type: string; bytes: Buffer; owner_id: string | null } | undefined;
+      const owned = file?.owner_id != null;
+      if (
+        !file ||
+        (owned && accountForToken(ctx, bearerToken(request.headers))?.id !== file.owner_id)
+      )
+        throw new ApiError(404, 'No such file');
+      return reply
+        .header('Content-Type', file.content_type)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', owned ? 'private, no-store' : 'public, max-age=86400')
+        .send(file.bytes);
+    });
+  }
 
   app.get('/', async (_request, reply) =>
     reply.send(

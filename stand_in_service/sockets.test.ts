@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import { io, type Socket } from 'socket.io-client';
 import { MessageModel } from '../src/data/models/messaging/message_model';
+import { signUpThroughService } from '../test/accounts';
 import { startStandInForTests, type StandInForTests } from '../test/stand_in';
 import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
 
@@ -166,4 +168,74 @@ test.each([
   ['an unknown token in auth', () => byAuth('not-a-token')],
 ])('a socket with %s is refused', async (_name, make) => {
   expect(await refusedWith(make())).toMatch(/Unauthorized/);
+});
+
+const disconnected = (socket: Socket) =>
+  new Promise<string>((resolve) => socket.once('disconnect', (reason) => resolve(reason)));
+
+test.each([
+  [
+    'a password change',
+    (token: string) =>
+      service.call('PATCH', '/api/v1/users/change-password', {
+        token,
+        body: { oldPassword: 'secret-123', newPassword: 'secret-456' },
+      }),
+  ],
+  [
+    'an account deletion',
+    (token: string) =>
+      service.call('DELETE', '/api/v1/users', { token, body: { password: 'secret-123' } }),
+  ],
+])('%s closes every socket of the account', async (_name, revoke) => {
+  const email = `sockets.${Date.now()}@pellora.test`;
+  const { signUpToken, code } = await signUpThroughService(service, email, 'user');
+  const verified = await service.call('POST', '/api/v1/users/verify-email', {
+    signUpToken,
+    body: { otp: code },
+  });
+  const phone = (verified.json.data as { accessToken: string }).accessToken;
+  const browser = (await service.signIn(email, 'secret-123')).token;
+  const sockets = [byHeader(phone), byAuth(browser)];
+  await Promise.all(sockets.map(connected));
+  const closed = sockets.map(disconnected);
+  expect((await revoke(browser)).status).toBe(200);
+  expect(await Promise.all(closed)).toEqual(['io server disconnect', 'io server disconnect']);
+});
+
+/** The demo client, connected, in the chat with support. */
+async function clientInSupportChat() {
+  const client = await service.signIn(demoClient.email, demoClient.password);
+  const socket = byHeader(client.token);
+  await connected(socket);
+  const { chatId } = (await socket.emitWithAck('add-new-chat', {
+    participant: supportAccount.id,
+  })) as { chatId: string };
+  return { client, socket, chatId };
+}
+
+test('a token revoked behind the socket (or expired) is refused at the next message', async () => {
+  const { client, socket, chatId } = await clientInSupportChat();
+  // The row goes without the service being told, as an expiry would.
+  service.standIn.db
+    .prepare('DELETE FROM tokens WHERE token_hash = ?')
+    .run(createHash('sha256').update(client.token).digest('hex'));
+  const closed = disconnected(socket);
+  const ack = (await socket.emitWithAck('add-new-message', {
+    message: 'still here?',
+    chat: chatId,
+    type: 'special',
+  })) as { status: string; message: string };
+  expect(ack).toEqual({ status: 'Failed', message: expect.stringMatching(/sign in again/) });
+  expect(await closed).toBe('io server disconnect');
+});
+
+test('a message that is not valid Unicode is refused', async () => {
+  const { socket, chatId } = await clientInSupportChat();
+  const ack = (await socket.emitWithAck('add-new-message', {
+    message: 'half \ud800 a pair',
+    chat: chatId,
+    type: 'special',
+  })) as { status: string; message: string };
+  expect(ack).toEqual({ status: 'Failed', message: expect.stringMatching(/Unicode/) });
 });

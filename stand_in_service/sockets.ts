@@ -2,6 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { chatBetween, chatById, chatPartner, participants, storeMessage } from './chats';
 import { accountForToken, bearerToken, type AccountRow, type Ctx } from './context';
+import { isWellFormed } from './http';
 import { isId } from './security';
 import { corsHeaders } from './server_headers';
 
@@ -25,9 +26,11 @@ export function attachSockets(server: HttpServer, ctx: Ctx): Server {
   });
 
   io.use((socket, next) => {
-    const account = accountForToken(ctx, tokenOf(socket));
+    const token = tokenOf(socket);
+    const account = accountForToken(ctx, token);
     if (!account) return next(new Error('Unauthorized: a valid access token is required'));
     socket.data.accountId = account.id;
+    socket.data.token = token;
     return next();
   });
 
@@ -35,14 +38,22 @@ export function attachSockets(server: HttpServer, ctx: Ctx): Server {
     const accountId = socket.data.accountId as string;
     void socket.join(`account:${accountId}`);
 
-    // The account may have been deleted or signed out everywhere since the handshake.
-    const caller = (): AccountRow | undefined => chatPartner(ctx, accountId);
+    // The token may have been revoked (a password change, a deletion) or have expired since the
+    // handshake: each event checks it again, and a dead one ends the connection.
+    const caller = (): AccountRow | undefined => {
+      const account = accountForToken(ctx, socket.data.token as string);
+      if (!account || account.id !== accountId) {
+        setImmediate(() => socket.disconnect(true));
+        return undefined;
+      }
+      return account;
+    };
 
     socket.on('add-new-chat', (payload: unknown, ack?: Ack) => {
       const reply = typeof ack === 'function' ? ack : () => undefined;
       try {
         const me = caller();
-        if (!me) return reply(failed('Your account is no longer available'));
+        if (!me) return reply(failed('Please sign in again: this session has ended'));
         const participant = (payload as { participant?: unknown } | null)?.participant;
         if (!isId(participant)) return reply(failed('participant must be an account id'));
         // A chat with oneself (the problem report sends that) is a chat with support.
@@ -61,7 +72,7 @@ export function attachSockets(server: HttpServer, ctx: Ctx): Server {
       const reply = typeof ack === 'function' ? ack : () => undefined;
       try {
         const me = caller();
-        if (!me) return reply(failed('Your account is no longer available'));
+        if (!me) return reply(failed('Please sign in again: this session has ended'));
         const body = (payload ?? {}) as {
           message?: unknown;
           chat?: unknown;
@@ -75,6 +86,7 @@ export function attachSockets(server: HttpServer, ctx: Ctx): Server {
         ) {
           return reply(failed('message must be a text of 1 to 5000 characters'));
         }
+        if (!isWellFormed(body.message)) return reply(failed('message is not valid Unicode text'));
         if (!isId(body.chat)) return reply(failed('chat must be a chat id'));
         if (body.sender !== undefined && body.sender !== me.id)
           return reply(failed('sender must be the signed-in account'));

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import type { Ctx } from './context';
 import { isoNow } from './context';
 import { ApiError, badRequest } from './http';
@@ -81,16 +82,43 @@ export function checkImage(file: UploadedFile): string {
   return ext;
 }
 
+const contentTypeOf = (file: UploadedFile) =>
+  file.mimetype.toLowerCase() === 'image/jpg' ? 'image/jpeg' : file.mimetype.toLowerCase();
+
+/** Identity documents live apart from the public pictures, each under a random name. */
+export const identityPrefix = '/identity-documents/';
+
+/** Stores file bytes under a path; an owner's files are served to that owner only. */
+export function storeFile(
+  ctx: Ctx,
+  path: string,
+  contentType: string,
+  bytes: Buffer,
+  ownerId: string | null = null,
+): string {
+  ctx.db
+    .prepare(
+      'INSERT INTO files (path, content_type, bytes, created_at, owner_id) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(path, contentType, bytes, isoNow(ctx), ownerId);
+  return path;
+}
+
 /** Stores a checked picture and returns its path on the API host. Call inside the change's transaction. */
 export function storeImage(ctx: Ctx, file: UploadedFile, ext: string): string {
-  const path = `/uploads/${newId(ctx.now())}.${ext}`;
-  ctx.db
-    .prepare('INSERT INTO files (path, content_type, bytes, created_at) VALUES (?, ?, ?, ?)')
-    .run(
-      path,
-      file.mimetype.toLowerCase() === 'image/jpg' ? 'image/jpeg' : file.mimetype.toLowerCase(),
-      file.data,
-      isoNow(ctx),
-    );
-  return path;
+  return storeFile(ctx, `/uploads/${newId(ctx.now())}.${ext}`, contentTypeOf(file), file.data);
+}
+
+/** A path for an identity document that cannot be guessed from ids or times. */
+export const identityPath = (ext: string): string =>
+  `${identityPrefix}${randomBytes(16).toString('hex')}.${ext}`;
+
+/** Stores an identity document, private to its owner; returns its path. */
+export function storeIdentityDocument(
+  ctx: Ctx,
+  ownerId: string,
+  file: UploadedFile,
+  ext: string,
+): string {
+  return storeFile(ctx, identityPath(ext), contentTypeOf(file), file.data, ownerId);
 }

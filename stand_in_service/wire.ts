@@ -23,8 +23,15 @@ export function days(row: AccountRow): string[] {
   }
 }
 
-/** The account record of the replies; `password` never carries the stored hash. */
-export function accountJson(row: AccountRow, variant: AccountVariant = fullAccount): Json {
+/**
+ * The account record of the replies; `password` never carries the stored hash. The identity
+ * document's path is only in the account's own records: `viewerId` is the caller's account.
+ */
+export function accountJson(
+  row: AccountRow,
+  variant: AccountVariant = fullAccount,
+  viewerId?: string,
+): Json {
   const availability: Json = variant.daysOnly
     ? { day: days(row) }
     : { startTime: row.start_time, endTime: row.end_time, day: days(row) };
@@ -44,7 +51,7 @@ export function accountJson(row: AccountRow, variant: AccountVariant = fullAccou
     ['longitude', row.longitude],
     ['latitude', row.latitude],
     ['image', row.image],
-    ['identityImage', row.identity_image],
+    ['identityImage', viewerId === row.id ? row.identity_image : undefined],
     ['password', null],
     ['role', row.role],
     ['snappingCompleted', row.snapping_completed],

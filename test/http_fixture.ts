@@ -11,8 +11,16 @@ export interface SeenRequest {
 export interface Reply {
   status: number;
   body?: unknown;
+  /** The body's bytes as they are, instead of `body` as JSON. */
+  raw?: string;
+  headers?: Record<string, string>;
   /** Never answer: the request hangs until the client gives up. */
   hang?: boolean;
+  /**
+   * A broken reply: the connection closes before any reply, or part-way through the body, or the
+   * body is not the gzip its header declares.
+   */
+  fault?: 'reset' | 'cut-body' | 'bad-gzip';
 }
 
 type Handler = (request: SeenRequest) => Reply;
@@ -50,8 +58,22 @@ export class HttpFixture {
           res.on('close', () => fixture.hanging.delete(end));
           return;
         }
-        const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
-        res.writeHead(reply.status, text ? { 'Content-Type': 'application/json' } : {});
+        const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+        const headers = {
+          ...(text ? { 'Content-Type': 'application/json' } : {}),
+          ...reply.headers,
+        };
+        if (reply.fault === 'reset') return void req.socket.destroy();
+        if (reply.fault === 'cut-body') {
+          res.writeHead(reply.status, { ...headers, 'Content-Length': String(text.length + 100) });
+          // Once the head and part of the body are on their way, the line drops.
+          return void res.write(text, () => res.destroy());
+        }
+        if (reply.fault === 'bad-gzip') {
+          res.writeHead(reply.status, { ...headers, 'Content-Encoding': 'gzip' });
+          return void res.end(text);
+        }
+        res.writeHead(reply.status, headers);
         res.end(text);
       });
     });

@@ -1,7 +1,13 @@
 import { overrideSettings } from '@/core/services/settings';
 import { freshAppState } from './app_state';
+import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import type { Scenario } from '../stand_in_service/seed';
-import { startStandIn, type StandIn } from '../stand_in_service/server';
+import {
+  startStandIn,
+  throwawayStandIn,
+  type StandIn,
+  type StandInOptions,
+} from '../stand_in_service/server';
 
 export interface ApiReply {
   status: number;
@@ -52,8 +58,10 @@ async function devCall(
  * Starts the stand-in service on an ephemeral loopback port with an in-memory database and the dev
  * endpoints, and points the app's settings at it.
  */
-export async function startStandInForTests(): Promise<StandInForTests> {
-  const standIn = await startStandIn({ port: 0, host: '127.0.0.1', dbPath: ':memory:', dev: true });
+export async function startStandInForTests(
+  options: Pick<StandInOptions, 'now' | 'limits'> = {},
+): Promise<StandInForTests> {
+  const standIn = await startStandIn({ ...throwawayStandIn, ...options });
   const url = standIn.url;
   overrideSettings({ apiHost: url, socketHost: url });
   const call = async (
@@ -121,4 +129,32 @@ export function useSignedInStandIn(account: { email: string; password: string })
     overrideSettings({ apiHost: standIn.url });
   });
   return () => standIn;
+}
+
+/**
+ * For a describe block: one stand-in in the 'bookings' scenario with the demo client and snapper
+ * signed in. The getters read the running values.
+ */
+export function bookingsStandIn() {
+  let service: StandInForTests;
+  let client: { token: string; id: string };
+  let snapper: { token: string; id: string };
+  beforeAll(async () => {
+    service = await startStandInForTests();
+    await service.reset('bookings');
+    client = await service.signIn(demoClient.email, demoClient.password);
+    snapper = await service.signIn(demoSnapper.email, demoSnapper.password);
+  });
+  afterAll(() => service.close());
+  return {
+    get service() {
+      return service;
+    },
+    get client() {
+      return client;
+    },
+    get snapper() {
+      return snapper;
+    },
+  };
 }

@@ -4,6 +4,7 @@ import {
   issueToken,
   isoNow,
   requireAccount,
+  revokeTokens,
   type AccountRow,
   type Ctx,
 } from '../context';
@@ -29,10 +30,12 @@ import {
   sixDigitCode,
   verifyPassword,
 } from '../security';
-import { checkImage, readMultipart, storeImage } from '../uploads';
+import { checkImage, readMultipart, storeIdentityDocument, storeImage } from '../uploads';
 import { accountJson, fullAccount } from '../wire';
 
 const weekdays = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
+const signInWindowMs = 15 * 60_000;
+const maxFailedSignIns = 10;
 const codeLifetimeMs = 30 * 60_000;
 const maxCodeAttempts = 5;
 
@@ -67,6 +70,37 @@ function mailCode(ctx: Ctx, email: string, code: string): void {
     .prepare('INSERT INTO outbox (email, code, created_at) VALUES (?, ?, ?)')
     .run(email, code, isoNow(ctx));
   ctx.log(`mail to ${email}: your Pellora verification code is ${code}`);
+}
+
+/**
+ * Refuses a sign-in for an address that failed `maxFailedSignIns` times within the window, until
+ * the oldest of those failures leaves it; the right password is refused too meanwhile.
+ */
+function checkSignInLimit(ctx: Ctx, email: string): void {
+  const now = ctx.now();
+  const failures = ctx.db
+    .prepare('SELECT at FROM sign_in_failures WHERE email = ? AND at > ? ORDER BY at')
+    .all(email, now - signInWindowMs) as { at: number }[];
+  if (failures.length < maxFailedSignIns) return;
+  const free = failures[failures.length - maxFailedSignIns].at + signInWindowMs;
+  const minutes = Math.max(1, Math.ceil((free - now) / 60_000));
+  throw new ApiError(
+    429,
+    `Too many failed sign-ins for this e-mail address. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}, after ${new Date(free).toISOString().slice(11, 16)} UTC.`,
+    ['email'],
+  );
+}
+
+function recordSignIn(ctx: Ctx, email: string, succeeded: boolean): void {
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('DELETE FROM sign_in_failures WHERE email = ? AND (at <= ? OR ?)')
+      .run(email, now - signInWindowMs, succeeded ? 1 : 0);
+    if (!succeeded) {
+      ctx.db.prepare('INSERT INTO sign_in_failures (email, at) VALUES (?, ?)').run(email, now);
+    }
+  })();
 }
 
 interface SignupRow {
@@ -206,11 +240,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const account = accountById(ctx, id) as AccountRow;
     return send(reply, 201, 'Your e-mail address is verified', {
       type: 'user',
-      attributes: accountJson(account, {
-        ratings: 'int',
-        without: ['location', 'aboutMe', 'longitude', 'latitude', 'address'],
-        daysOnly: true,
-      }),
+      attributes: accountJson(
+        account,
+        {
+          ratings: 'int',
+          without: ['location', 'aboutMe', 'longitude', 'latitude', 'address'],
+          daysOnly: true,
+        },
+        account.id,
+      ),
       accessToken,
     });
   });
@@ -219,6 +257,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(request);
     const email = text(body, 'email', { max: 200 }) as string;
     const password = text(body, 'password', { max: 200 }) as string;
+    checkSignInLimit(ctx, email);
     const account = ctx.db
       .prepare('SELECT * FROM accounts WHERE email = ? AND is_deleted = 0')
       .get(email) as AccountRow | undefined;
@@ -227,13 +266,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       password,
       account?.password_hash ?? (await seedPasswordHash('no account')),
     );
-    if (!account) throw unauthorized('Invalid e-mail address or password');
+    recordSignIn(ctx, email, !!account && valid);
     if (!account || !valid) throw unauthorized('Invalid e-mail address or password');
     const accessToken = newToken();
     issueToken(ctx, account.id, accessToken);
     return send(reply, 200, 'Signed in successfully', {
       type: 'user',
-      attributes: accountJson(account, fullAccount),
+      attributes: accountJson(account, fullAccount, account.id),
       accessToken,
     });
   });
@@ -264,8 +303,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw badRequest('data', 'Nothing to update: send at least one field or picture');
     }
     ctx.db.transaction(() => {
-      for (const picture of pictures)
-        changes[picture.column] = storeImage(ctx, picture.file, picture.ext);
+      for (const { column, file, ext } of pictures) {
+        changes[column] =
+          column === 'identity_image'
+            ? storeIdentityDocument(ctx, account.id, file, ext)
+            : storeImage(ctx, file, ext);
+      }
       const columns = Object.keys(changes);
       ctx.db
         .prepare(
@@ -278,7 +321,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       reply,
       200,
       'Profile updated successfully',
-      single('user', accountJson(accountById(ctx, account.id) as AccountRow)),
+      single(
+        'user',
+        accountJson(accountById(ctx, account.id) as AccountRow, fullAccount, account.id),
+      ),
     );
   });
 
@@ -299,13 +345,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         )
         .run(hash, isoNow(ctx), account.id);
       // A new password signs the account out everywhere.
-      ctx.db.prepare('DELETE FROM tokens WHERE account_id = ?').run(account.id);
+      revokeTokens(ctx, account.id);
     })();
     return send(
       reply,
       200,
       'Password changed successfully',
-      single('user', accountJson(accountById(ctx, account.id) as AccountRow, { ratings: 'int' })),
+      single(
+        'user',
+        accountJson(accountById(ctx, account.id) as AccountRow, { ratings: 'int' }, account.id),
+      ),
     );
   });
 
@@ -326,7 +375,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
           `UPDATE accounts SET is_deleted = 1, email = ?, version = version + 1, updated_at = ? WHERE id = ?`,
         )
         .run(`${account.id}.deleted@pellora.invalid`, now, account.id);
-      ctx.db.prepare('DELETE FROM tokens WHERE account_id = ?').run(account.id);
+      revokeTokens(ctx, account.id);
     })();
     const deleted: AccountRow = {
       ...account,
@@ -338,7 +387,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       reply,
       200,
       'Account deleted successfully',
-      single('user', accountJson(deleted, { ratings: 'int', without: ['longitude', 'latitude'] })),
+      single(
+        'user',
+        accountJson(deleted, { ratings: 'int', without: ['longitude', 'latitude'] }, account.id),
+      ),
     );
   });
 }

@@ -1,11 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AccountRow, Ctx } from '../context';
-import { badRequest, bodyObject, notFound, send, single, text } from '../http';
+import { badRequest, bodyObject, forbidden, notFound, send, single, text } from '../http';
 import { isScenario, scenarios, seed } from '../seed';
 import { accountJson } from '../wire';
 
-/** Endpoints for tests and demos; registered only in dev mode. */
+const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Refuses a dev endpoint to any caller that is not on this machine. */
+export async function devGuard(request: Pick<FastifyRequest, 'url' | 'ip'>): Promise<void> {
+  if (request.url.startsWith('/dev/') && !loopback.has(request.ip)) {
+    throw forbidden('The dev endpoints answer only this machine');
+  }
+}
+
+/**
+ * Endpoints for tests and demos, registered only in dev mode. They need no token, so they answer
+ * callers on this machine only, even when the service listens on the network.
+ */
 export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.addHook('onRequest', devGuard);
   app.get<{ Querystring: { email?: string } }>('/dev/mail', async (request, reply) => {
     const email = text(request.query as Record<string, unknown>, 'email') as string;
     const mail = ctx.db

@@ -5,6 +5,7 @@ import {
   PORTFOLIO_CATEGORIES,
 } from '../../src/data/models/portfolio/portfolio_categories';
 import { badRequest, notFound, pageOf, pagination, send, single, text, type Json } from '../http';
+import { parseDateTime } from '../dates';
 import { isId, newId } from '../security';
 import { checkImage, readMultipart, storeImage } from '../uploads';
 import { accountJson, accountsById, ownerSummary } from '../wire';
@@ -75,9 +76,12 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { id: string } }>(
     '/api/v1/users/snapper-details/:id',
     async (request, reply) => {
-      requireAccount(ctx, request);
+      const caller = requireAccount(ctx, request);
       const id = request.params.id;
       const snapper = snapperForPath(ctx, id);
+      // Like the list, the details show only approved snappers (a snapper still sees their own).
+      if (snapper.admin_approval !== 'Approved' && caller.id !== snapper.id)
+        throw notFound('No snapper with this id');
       const counts = ratingCounts(ctx, id);
       const top = ctx.db
         .prepare(
@@ -102,7 +106,7 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
       return send(reply, 200, 'Snapper details retrieved successfully', {
         type: 'user',
         attributes: {
-          snapper: accountJson(snapper, snapperVariant),
+          snapper: accountJson(snapper, snapperVariant, caller.id),
           review,
           portfolios: portfolioList(ctx, portfolios, false),
         },
@@ -168,7 +172,7 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw badRequest('category', `category must be one of ${PORTFOLIO_CATEGORIES.join(', ')}`);
     const place = text(fields, 'place', { max: 300 }) as string;
     const clickedAt = text(fields, 'clickedAt', { max: 60 }) as string;
-    if (Number.isNaN(Date.parse(clickedAt.replace(' ', 'T')))) {
+    if (parseDateTime(clickedAt) === undefined) {
       throw badRequest('clickedAt', 'clickedAt must be a date, such as 2024-06-01 00:00:00.000');
     }
     const file = form.files.image;

@@ -13,6 +13,8 @@ test('parses key=value lines, skipping comments and blanks, keeping = inside val
 
 test.each([
   ['missing', null, /\.env is missing/],
+  ['an object (what a build makes of null)', {}, /\.env is missing/],
+  ['a number', 7, /\.env is missing/],
   ['empty', '', /\.env is empty/],
   ['only comments', '# nothing\n\n', /\.env is empty/],
 ])('a %s asset stops start-up with a message naming the file', (_name, text, message) => {

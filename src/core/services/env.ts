@@ -26,9 +26,12 @@ export function parseEnv(text: string): Map<string, string> {
 
 let loaded: Map<string, string> | null = null;
 
-/** Loads the map from the asset text; a missing or empty asset stops start-up. */
-export function loadEnv(assetText: string | null | undefined, fileName = '.env'): void {
-  if (assetText === null || assetText === undefined) {
+/**
+ * Loads the map from the asset text; a missing or empty asset stops start-up. Anything but text
+ * counts as missing: the app config turns a missing file's null into {} on its way into a build.
+ */
+export function loadEnv(assetText: unknown, fileName = '.env'): void {
+  if (typeof assetText !== 'string') {
     throw new EnvAssetError(fileName, 'is missing: the app cannot start without it.');
   }
   const map = parseEnv(assetText);

@@ -1,10 +1,11 @@
-// The one debug log. Every body is masked before it is written: the value of any key whose
-// name contains "token" or "password" (any letter case) never reaches the sink.
+// The one debug log. Every body is masked before it is written: the value of any key that names a
+// secret (tokens, passwords, secrets such as Stripe's client_secret, one-time codes, authorization
+// values) never reaches the sink, at any depth, in JSON and in form-encoded bodies alike.
 
 export type LogSink = (line: string) => void;
 
 const MASK = '*****';
-const SECRET_KEY = /token|password/i;
+const SECRET_WORD = /token|password|secret|authorization/i;
 
 let sink: LogSink = (line) => {
   if (__DEV__) console.log(line);
@@ -17,32 +18,108 @@ export function setLogSink(next: LogSink): LogSink {
   return previous;
 }
 
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 32 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) {
-    out[key] = SECRET_KEY.test(key) ? MASK : maskSecrets(item, depth + 1);
-  }
-  return out;
+/** The words of a key: "verifyOtp", "OTPCode" and "otp_code" all hold the word "otp". */
+const keyWords = (key: string): string[] =>
+  key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/);
+
+/** Whether a key's value is a secret. "otp" counts as a whole word only ("footprint" is no code). */
+export function isSecretKey(key: string): boolean {
+  return SECRET_WORD.test(key) || keyWords(key).includes('otp');
 }
 
-/** A body as it is logged: JSON of the masked value; text bodies that hold JSON are masked too. */
+type Node = Record<string, unknown> | unknown[];
+
+/** What JSON writers see: a value's `toJSON()` when it has one (dates, whole reals). */
+function jsonView(value: unknown): unknown {
+  if (value !== null && typeof value === 'object') {
+    const toJSON = (value as { toJSON?: unknown }).toJSON;
+    if (typeof toJSON === 'function') return toJSON.call(value);
+  }
+  return value;
+}
+
+/** A masked copy, built without recursion so that no depth lets a secret through. */
+export function maskSecrets(value: unknown): unknown {
+  const root = jsonView(value);
+  if (root === null || typeof root !== 'object') return root;
+  const seen = new WeakSet<object>([root]);
+  const rootCopy: Node = Array.isArray(root) ? [] : {};
+  const pending: [Node, Node][] = [[root as Node, rootCopy]];
+  while (pending.length > 0) {
+    const [source, copy] = pending.pop()!;
+    const isList = Array.isArray(source);
+    for (const key of Object.keys(source)) {
+      const target = copy as Record<string, unknown>;
+      if (!isList && isSecretKey(key)) {
+        target[key] = MASK;
+        continue;
+      }
+      const item = jsonView((source as Record<string, unknown>)[key]);
+      if (item === null || typeof item !== 'object') {
+        target[key] = item;
+      } else if (seen.has(item)) {
+        target[key] = '[Repeated]';
+      } else {
+        seen.add(item);
+        const child: Node = Array.isArray(item) ? [] : {};
+        target[key] = child;
+        pending.push([item as Node, child]);
+      }
+    }
+  }
+  return rootCopy;
+}
+
+const FORM_BODY = /^[^\s=&]+=[^\s&]*(?:&[^\s=&]+=[^\s&]*)*$/;
+
+/** A form-encoded body with the values of secret fields masked; the rest as written. */
+function maskForm(pairs: [string, string][]): string {
+  return pairs
+    .map(([name, value]) => `${name}=${isSecretKey(fieldName(name)) ? MASK : value}`)
+    .join('&');
+}
+
+function fieldName(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return raw;
+  }
+}
+
+const formPairs = (text: string): [string, string][] =>
+  text.split('&').map((pair) => {
+    const eq = pair.indexOf('=');
+    return [pair.slice(0, eq), pair.slice(eq + 1)];
+  });
+
+/**
+ * A body as it is logged: JSON of the masked value. Text bodies that hold JSON or form fields are
+ * masked too.
+ */
 export function describeBody(body: unknown): string {
   if (typeof body === 'string') {
     try {
       const parsed: unknown = JSON.parse(body);
       if (parsed !== null && typeof parsed === 'object') return JSON.stringify(maskSecrets(parsed));
     } catch {
-      // not JSON: logged as it is
+      // not JSON: a form body is masked by its field names, anything else is logged as it is
     }
-    return body;
+    return FORM_BODY.test(body) ? maskForm(formPairs(body)) : body;
   }
   if (body === undefined) return 'undefined';
+  if (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) {
+    return maskForm(formPairs(body.toString()));
+  }
   try {
     return JSON.stringify(maskSecrets(body));
   } catch {
-    return String(body);
+    // Deeper than the JSON writer can go; the masked copy was fine, the text is not.
+    return '[a body too deeply nested to write]';
   }
 }
 

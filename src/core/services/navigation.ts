@@ -16,6 +16,12 @@ export interface ScreenObject<P extends object = object> {
   root?: boolean;
   /** Runs once the screen has left the stack, with the value it was closed with. */
   onClosed?: (result: unknown) => void;
+  /**
+   * The screen's own back rule: the system back action (in-app back, a phone's back button, the
+   * browser's back) runs this instead of closing the screen. It must navigate some other way than
+   * `back`, for example `nav.offAllNamed('/userroot')`.
+   */
+  back?: () => void;
 }
 
 export interface Navigator {
@@ -49,30 +55,40 @@ export class RecordingNavigator implements Navigator {
   calls: NavigationCall[] = [];
   /** Route or screen names, bottom first. */
   stack: (string | undefined)[] = [];
+  /** The screen objects on the stack, by place (undefined for named routes). */
+  private objects: (ScreenObject<any> | undefined)[] = [];
   toNamed(route: string, params?: object) {
     this.calls.push({ op: 'toNamed', route, params });
     this.stack.push(route);
+    this.objects.push(undefined);
   }
   offNamed(route: string, params?: object) {
     this.calls.push({ op: 'offNamed', route, params });
     this.stack.splice(-1, 1, route);
+    this.objects.splice(-1, 1, undefined);
   }
   offAllNamed(route: string, params?: object) {
     this.calls.push({ op: 'offAllNamed', route, params });
     this.stack = [route];
+    this.objects = [undefined];
   }
   push<P extends object>(screen: ScreenObject<P>) {
     if (screen.name !== undefined && this.stack.at(-1) === screen.name) return;
     this.calls.push({ op: 'push', screen });
     this.stack.push(screen.name);
+    this.objects.push(screen);
   }
   offAllPush<P extends object>(screen: ScreenObject<P>) {
     this.calls.push({ op: 'offAllPush', screen });
     this.stack = [screen.name];
+    this.objects = [screen];
   }
   back() {
     this.calls.push({ op: 'back' });
+    const top = this.objects.at(-1);
+    if (top?.back) return top.back();
     this.stack.pop();
+    this.objects.pop();
   }
   get last(): NavigationCall | undefined {
     return this.calls[this.calls.length - 1];

@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { renderApp, rootRouteNames } from '../../../test/render';
+import { installedNavigator, renderApp, rootRouteNames } from '../../../test/render';
 import { animetedNavigationPushForDrawer } from '@/presentation/components/navigation_push';
 import { Get } from './container';
 import { nav } from './navigation';
-import { OBJECT_ROUTE } from './navigation_react';
+import { historyEntries, OBJECT_ROUTE } from './navigation_react';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -97,4 +97,31 @@ test('a screen is not pushed over a screen of the same name; another name still 
   await act(async () => open('PickerPage'));
   await settle();
   expect(rootRouteNames()).toEqual(['/snapperroot', OBJECT_ROUTE, OBJECT_ROUTE]);
+});
+
+test("a screen object's own back rule replaces the system back; resets pass it by", async () => {
+  await renderApp({ role: 'user' });
+  const back = jest.fn(() => nav.offAllNamed('/userroot'));
+  await act(async () => nav.push({ component: PickerPage, name: 'PickerPage', root: true, back }));
+  await settle();
+  await act(async () => nav.back());
+  await settle();
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(rootRouteNames()).toEqual(['/userroot']);
+
+  await act(async () => nav.push({ component: PickerPage, name: 'PickerPage', root: true, back }));
+  await settle();
+  await act(async () => nav.offAllNamed('/signin'));
+  await settle();
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(rootRouteNames()).toEqual(['/signin']);
+});
+
+test('the browser sees one entry per screen: named routes at their address, objects at none', async () => {
+  await renderApp({ role: 'user' });
+  await act(async () => nav.push({ component: PickerPage, name: 'PickerPage', root: true }));
+  await settle();
+  const entries = historyEntries(installedNavigator().ref.getRootState()!);
+  expect(entries.map((entry) => entry.address)).toEqual(['/userroot', undefined]);
+  expect(new Set(entries.map((entry) => entry.key)).size).toBe(2);
 });

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
+import type { AppStack, HistoryEntry } from './browser_history';
 import type { NavigationStateSource } from './container';
 import type { Navigator, ScreenObject } from './navigation';
 
@@ -137,6 +138,34 @@ export class ReactNavigator implements Navigator {
     };
   }
 
+  /**
+   * The stack as the browser's history sees it. `restart` opens the first route of the stored
+   * session. The system back settles on the next change of the stack, or soon when none comes
+   * (a screen's back rule may keep the stack as it is).
+   */
+  historyStack(restart: () => void): AppStack {
+    return {
+      entries: () => {
+        const state = this.ref.isReady() ? this.ref.getRootState() : undefined;
+        return state ? historyEntries(state) : [];
+      },
+      subscribe: (listener) => this.ref.addListener('state', () => listener()),
+      back: () =>
+        new Promise<void>((settle) => {
+          if (!this.ref.isReady() || !this.ref.canGoBack()) return settle();
+          const done = () => {
+            clearTimeout(timer);
+            stop();
+            settle();
+          };
+          const stop = this.ref.addListener('state', done);
+          const timer = setTimeout(done, 300);
+          this.back();
+        }),
+      restart,
+    };
+  }
+
   /** The container's view of this navigator: which named route is on top, and which remain. */
   readonly stateSource: NavigationStateSource = {
     topRouteKey: () => {
@@ -163,6 +192,26 @@ export function namedRouteKeys(state: AnyState): string[] {
     if (route.name !== OBJECT_ROUTE || keys.length === 0) keys.push(route.key);
   }
   return keys;
+}
+
+/**
+ * The screens on the stack, bottom first, as browser entries: a named route at its own name (the
+ * route names are the addresses), a screen object with no address of its own. Screens pushed
+ * inside a named route (the first tab of a shell) follow it.
+ */
+export function historyEntries(state: AnyState): HistoryEntry[] {
+  const entries: HistoryEntry[] = [];
+  const last = state.index ?? state.routes.length - 1;
+  for (const route of state.routes.slice(0, last + 1)) {
+    if (route.key === undefined) continue;
+    entries.push({ key: route.key, address: route.name === OBJECT_ROUTE ? undefined : route.name });
+    if (route.state) {
+      for (const inner of historyEntries(route.state as AnyState).slice(1)) {
+        entries.push({ key: inner.key, address: undefined });
+      }
+    }
+  }
+  return entries;
 }
 
 /** Ids of every screen object anywhere in the state tree (root and nested stacks). */

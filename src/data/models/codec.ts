@@ -6,6 +6,11 @@
 // Decoding: keys are found by name, unknown keys are ignored, absent or null gives an absent
 // field, and a value of the wrong JSON kind fails the whole reply. Encoding: keys in declared
 // order, absent scalars as null, absent nested records left out, lists as they are.
+//
+// Reply text is read by `parseJson`, which keeps the one thing JSON.parse loses: a real written
+// with a whole value ("4.0", "1e2") stays a real. Integer fields refuse it, the record keeps the
+// plain number and remembers the lexeme, and `toJson` writes it back as it came.
+import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import { z } from 'zod';
 
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
@@ -14,6 +19,134 @@ export type JsonObject = Record<string, unknown>;
 
 type Kind = 'scalar' | 'record' | 'list';
 
+// ---- Number lexemes (no validator specifics here) ----
+
+/** A JSON real whose value is whole, as the text wrote it ("4.0", "1e2"). */
+export class WholeReal {
+  constructor(readonly lexeme: string) {}
+  get value(): number {
+    return Number(this.lexeme);
+  }
+  /** Plain JSON writers see the number. */
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const POINT = 46;
+const ZERO = 48;
+const NINE = 57;
+const isDigit = (code: number) => code >= ZERO && code <= NINE;
+const isExponent = (code: number) => code === 101 || code === 69;
+
+/**
+ * Whether the text holds a number lexeme, outside strings, with a zero fraction or an exponent:
+ * the only lexemes that JSON.parse turns into an integer. One pass, strings skipped with indexOf.
+ */
+function mayHoldWholeReal(text: string): boolean {
+  const end = text.length;
+  for (let i = 0; i < end; i++) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      // Skip the string: the next quote that is not escaped closes it.
+      let close = text.indexOf('"', i + 1);
+      while (close !== -1) {
+        let slashes = 0;
+        while (text.charCodeAt(close - 1 - slashes) === BACKSLASH) slashes++;
+        if (slashes % 2 === 0) break;
+        close = text.indexOf('"', close + 1);
+      }
+      if (close === -1) return false;
+      i = close;
+    } else if (code === POINT) {
+      let j = i + 1;
+      let zeros = true;
+      for (; j < end && isDigit(text.charCodeAt(j)); j++) {
+        if (text.charCodeAt(j) !== ZERO) zeros = false;
+      }
+      if (zeros || (j < end && isExponent(text.charCodeAt(j)))) return true;
+      i = j - 1;
+    } else if (isExponent(code) && i > 0 && isDigit(text.charCodeAt(i - 1))) {
+      return true;
+    }
+  }
+  return false;
+}
+
+function readNumber(lexeme: string): number | WholeReal {
+  const value = Number(lexeme);
+  if (Number.isInteger(value) && /[.eE]/.test(lexeme)) return new WholeReal(lexeme);
+  return value;
+}
+
+/** Parses reply text: JSON.parse, unless a whole real must keep its lexeme. */
+export function parseJson(text: string): unknown {
+  if (!mayHoldWholeReal(text)) return JSON.parse(text);
+  return parseLossless(text, null, {
+    parseNumber: readNumber,
+    // JSON.parse keeps the last of two equal keys; so does this.
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+const wholeRealWriter = [
+  {
+    test: (value: unknown) => value instanceof WholeReal,
+    stringify: (value: unknown) => (value as WholeReal).lexeme,
+  },
+];
+
+/** JSON text of an encoded record, whole reals written as they came. */
+export function stringifyJson(value: unknown): string {
+  return stringifyLossless(value, undefined, undefined, wholeRealWriter) ?? 'null';
+}
+
+/** Which fields (or list places) of a decoded value held a whole real, with its lexeme. */
+const wholeReals = new WeakMap<object, Map<PropertyKey, string>>();
+
+function settleReal(holder: object, key: PropertyKey, item: WholeReal): number {
+  let marks = wholeReals.get(holder);
+  if (!marks) wholeReals.set(holder, (marks = new Map()));
+  marks.set(key, item.lexeme);
+  return item.value;
+}
+
+const wholeLexeme = (holder: object, key: PropertyKey): string | undefined =>
+  wholeReals.get(holder)?.get(key);
+
+/**
+ * A number field as the reply wrote it: an integer as its digits, a real with at least one digit
+ * after the point (4 gives "4", 4.0 gives "4.0", 4.50 gives "4.5"). Absent fields give undefined.
+ */
+export function numberText<K extends PropertyKey>(
+  holder: { [P in K]?: number },
+  key: K,
+): string | undefined {
+  const value = holder[key];
+  if (value === undefined || value === null) return undefined;
+  const text = String(value);
+  if (wholeLexeme(holder, key) === undefined || /[.e]/.test(text)) return text;
+  return `${text}.0`;
+}
+
+/** Turns the whole reals left inside a free-form JSON value into numbers, without recursion. */
+function settleFree(value: unknown): unknown {
+  if (value instanceof WholeReal) return value.value;
+  if (value === null || typeof value !== 'object') return value;
+  const pending: object[] = [value];
+  while (pending.length) {
+    const node = pending.pop() as Record<string, unknown>;
+    for (const key of Object.keys(node)) {
+      const item = node[key];
+      if (item instanceof WholeReal) node[key] = item.value;
+      else if (item !== null && typeof item === 'object') pending.push(item);
+    }
+  }
+  return value;
+}
+
 /** A value type: how one JSON value decodes and encodes. */
 export interface Value<T> {
   readonly kind: Kind;
@@ -21,12 +154,18 @@ export interface Value<T> {
   encode(value: T): unknown;
   /** Turns the nulls of a decoded value into absent fields, in place. */
   strip?(value: T): void;
+  /** A real: a whole real is accepted here and kept as a number with its lexeme. */
+  readonly real?: boolean;
+  /** Any JSON value: whole reals inside become plain numbers. */
+  readonly free?: boolean;
 }
 
 export interface RecordCodec<T> extends Value<T> {
   readonly name: string;
   readonly keys: readonly string[];
   fromJson(json: unknown): T;
+  /** Decodes reply text; text that is not JSON is a malformed reply too. */
+  fromText(text: string): T;
   toJson(value: T): JsonObject;
 }
 
@@ -41,20 +180,64 @@ const scalar = <T>(schema: z.ZodType<T>): Value<T> => ({
   encode: (value) => value,
 });
 
+const kindOf = (input: unknown): string =>
+  input instanceof WholeReal ? `the real ${input.lexeme}` : input === null ? 'null' : typeof input;
+
+// A whole real is not a number to the validator, so integer fields refuse it as they refuse text;
+// only real fields name it as allowed.
+const intSchema = z
+  .number({ error: (issue) => `expected an integer, received ${kindOf(issue.input)}` })
+  .int();
+const realSchema = z
+  .custom<number>(
+    (input) => (typeof input === 'number' && Number.isFinite(input)) || input instanceof WholeReal,
+    { error: (issue) => `expected a number, received ${kindOf(issue.input)}` },
+  )
+  .meta({ type: 'number' });
+
+function listStrip<T>(element: Value<T>): ((items: T[]) => void) | undefined {
+  if (element.real) {
+    return (items) => {
+      for (let i = 0; i < items.length; i++) {
+        const item = items[i] as unknown;
+        if (item instanceof WholeReal) items[i] = settleReal(items, i, item) as T;
+      }
+    };
+  }
+  if (element.free) {
+    return (items) => {
+      for (let i = 0; i < items.length; i++) items[i] = settleFree(items[i]) as T;
+    };
+  }
+  const strip = element.strip;
+  return strip && ((items) => items.forEach((item) => strip(item)));
+}
+
 export const f = {
   text: () => scalar(z.string()),
-  int: () => scalar(z.number().int()),
-  real: () => scalar(z.number()),
+  int: () => scalar(intSchema),
+  real: (): Value<number> => ({ ...scalar(realSchema), real: true }),
   bool: () => scalar(z.boolean()),
   /** Any JSON value, kept as it came. */
-  json: () => scalar(z.unknown()),
+  json: (): Value<unknown> => ({
+    ...scalar(z.unknown()),
+    free: true,
+    strip: (value) => void settleFree(value),
+  }),
   list: <T>(element: Value<T>): Value<T[]> => ({
     kind: 'list',
     schema: z.array(element.schema),
-    encode: (items) => items.map((item) => element.encode(item)),
-    strip: element.strip && ((items) => items.forEach((item) => element.strip!(item))),
+    encode: element.real
+      ? (items) => items.map((item, i) => wholeWritten(items, i) ?? item)
+      : (items) => items.map((item) => element.encode(item)),
+    strip: listStrip(element),
   }),
 };
+
+function wholeWritten(holder: object, key: PropertyKey): WholeReal | undefined {
+  const lexeme = wholeLexeme(holder, key);
+  return lexeme === undefined ? undefined : new WholeReal(lexeme);
+}
 
 function pathText(path: readonly PropertyKey[]): string {
   return path.length ? path.map(String).join('.') : '(root)';
@@ -72,6 +255,7 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Rec
     for (const key of keys) {
       const item = target[key];
       if (item === null) delete target[key];
+      else if (item instanceof WholeReal) target[key] = settleReal(target, key, item);
       else if (item !== undefined) shape[key].strip?.(item);
     }
   };
@@ -79,16 +263,29 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Rec
   const toJson = (value: RecordOf<S>): JsonObject => {
     const out: JsonObject = {};
     const source = value as Record<string, unknown>;
+    const marks = wholeReals.get(source);
     for (const key of keys) {
       const field = shape[key];
       const item = source[key];
-      if (item === undefined || item === null) {
+      const lexeme = marks?.get(key);
+      if (lexeme !== undefined) out[key] = new WholeReal(lexeme);
+      else if (item === undefined || item === null) {
         if (field.kind !== 'record') out[key] = null;
       } else {
         out[key] = field.encode(item);
       }
     }
     return out;
+  };
+
+  const fromJson = (json: unknown): RecordOf<S> => {
+    const result = schema.safeParse(json);
+    if (result.success) {
+      strip(result.data);
+      return result.data;
+    }
+    const issue = result.error.issues[0];
+    throw new DecodeException(name, `${pathText(issue.path)}: ${issue.message}`);
   };
 
   return {
@@ -99,14 +296,15 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Rec
     encode: (value) => toJson(value),
     strip,
     toJson,
-    fromJson(json: unknown): RecordOf<S> {
-      const result = schema.safeParse(json);
-      if (result.success) {
-        strip(result.data);
-        return result.data;
+    fromJson,
+    fromText(text: string): RecordOf<S> {
+      let json: unknown;
+      try {
+        json = parseJson(text);
+      } catch (error) {
+        throw new DecodeException(name, `(root): not JSON (${String(error)})`);
       }
-      const issue = result.error.issues[0];
-      throw new DecodeException(name, `${pathText(issue.path)}: ${issue.message}`);
+      return fromJson(json);
     },
   };
 }

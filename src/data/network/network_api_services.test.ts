@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { AxiosError } from 'axios';
 
 import { overrideSettings } from '@/core/services/settings';
 import { HttpFixture, closedPortUrl, rawCapture } from '../../../test/http_fixture';
@@ -9,6 +9,7 @@ import {
   MessageException,
   TimeLimitException,
 } from '@/data/app_exceptions/app_exceptions';
+import { WholeReal } from '@/data/models/codec';
 import { NetworkApiServices, type TimeLimit } from './network_api_services';
 
 const TOKEN = 'tok-SECRET-1234';
@@ -191,6 +192,100 @@ describe('failures', () => {
     };
     const error = await failureOf(call(new NetworkApiServices(axios.create(), limit)));
     expect(error).toBeInstanceOf(TimeLimitException);
+  });
+});
+
+type Op = [string, (a: NetworkApiServices) => Promise<unknown>];
+const every: Op[] = [
+  ['get', (a) => a.getApi(url())],
+  ['post', (a) => a.postApi({}, url())],
+  ['put', (a) => a.putApi({}, url())],
+  ['patch', (a) => a.patchApi({}, url())],
+  ['delete', (a) => a.deleteApi({})],
+];
+const writes = every.slice(1);
+
+describe('transport faults', () => {
+  // A body that never arrived whole is no readable message, whatever the status said.
+  test.each([
+    ['a reply cut off in its body', { status: 400, body: { message: 'partial' } }, 'cut-body'],
+    ['a 200 cut off in its body', { status: 200, body: { statusCode: '200' } }, 'cut-body'],
+    ['a body that is not its declared gzip', { status: 400, raw: 'plain' }, 'bad-gzip'],
+    ['a reset before any reply', { status: 200 }, 'reset'],
+  ] as const)(
+    '%s: the write operations fail with "An error occurred"',
+    async (_n, reply, fault) => {
+      server.reply({ ...reply, fault });
+      for (const [, call] of writes) {
+        const error = await failureOf(call(api()));
+        expect(String(error)).toBe('Exception: An error occurred');
+      }
+    },
+  );
+
+  test('a reset before any reply is a network failure to get', async () => {
+    server.reply({ status: 200, fault: 'reset' });
+    expect(await failureOf(api().getApi(url()))).toBeInstanceOf(InternetException);
+  });
+
+  // Node names each socket failure; browsers and phones say ERR_NETWORK for all of them.
+  test.each([
+    'ENOTFOUND',
+    'EHOSTUNREACH',
+    'ECONNRESET',
+    'EAI_AGAIN',
+    'ECONNREFUSED',
+    'ERR_NETWORK',
+  ])('%s is a network failure to get and "An error occurred" to the others', async (code) => {
+    const failing = axios.create({
+      adapter: (config) => Promise.reject(new AxiosError(`socket: ${code}`, code, config)),
+    });
+    const client = new NetworkApiServices(failing);
+    expect(await failureOf(client.getApi(url()))).toBeInstanceOf(InternetException);
+    for (const [, call] of writes) {
+      expect(String(await failureOf(call(client)))).toBe('Exception: An error occurred');
+    }
+  });
+
+  test('a redirect is a bad reply: the credential headers never reach the other host', async () => {
+    const other = await HttpFixture.start();
+    try {
+      server.reply({
+        status: 307,
+        headers: { Location: other.url + '/api/v1/thing' },
+        body: { message: 'Moved' },
+      });
+      for (const [name, call] of every) {
+        const error = await failureOf(call(api()));
+        if (name === 'get') expect(String(error)).toContain('307');
+        else expect(String(error)).toBe('Exception: Moved');
+      }
+      expect(other.seen).toEqual([]);
+    } finally {
+      await other.stop();
+    }
+  });
+});
+
+describe('reply text', () => {
+  test('number lexemes reach the codec: a whole real stays a real', async () => {
+    server.reply({ status: 200, raw: '{"statusCode":"200","data":{"ratings":4.0,"n":4}}' });
+    const body = (await api().getApi(url())) as { data: { ratings: unknown; n: unknown } };
+    expect(body.data.ratings).toEqual(new WholeReal('4.0'));
+    expect(body.data.n).toBe(4);
+  });
+
+  test.each([
+    ['a text body', 'gateway down', 'gateway down'],
+    ['a JSON body with reals', '{"message":"Slow down","retry":1.0}', 'Slow down'],
+  ])('%s of a bad reply gives its message', async (_n, raw, message) => {
+    server.reply({ status: 503, raw });
+    expect(String(await failureOf(api().postApi({}, url())))).toBe(`Exception: ${message}`);
+  });
+
+  test('a reply that is not JSON reaches the caller as its text', async () => {
+    server.reply({ status: 200, raw: '<html>hello</html>' });
+    await expect(api().getApi(url())).resolves.toBe('<html>hello</html>');
   });
 });
 

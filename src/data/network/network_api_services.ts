@@ -9,6 +9,7 @@ import {
   RequestTimeOutException,
   TimeLimitException,
 } from '@/data/app_exceptions/app_exceptions';
+import { parseJson } from '@/data/models/codec';
 import { prefs } from '@/service_locator';
 import type { BaseApiServices, JsonObject, RequestBody } from './base_api_services';
 
@@ -40,6 +41,39 @@ const ERROR_PREFIX: Record<WriteOp, string> = {
   delete: 'Delete Error: ',
 };
 
+// Failures of the socket itself. Browsers and phones report all of them as ERR_NETWORK; Node
+// (the stand-in's tests, tooling) names each one.
+const SOCKET_FAILURES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EAI_AGAIN',
+  'EPIPE',
+]);
+
+// The transport hands over the reply text as it came; the codec decides how to read numbers.
+const keepText = (data: unknown) => data;
+
+/** A reply body: its JSON, or the text itself when it is not JSON (as the transport would). */
+function replyBody(text: unknown): unknown {
+  if (typeof text !== 'string' || text === '') return text;
+  try {
+    return parseJson(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A failure that carries a reply whose whole body arrived (a body cut short has none). */
+function deliveredBody(error: unknown): { body: unknown } | undefined {
+  if (!axios.isAxiosError(error) || !error.response) return undefined;
+  const data: unknown = error.response.data;
+  return typeof data === 'string' ? { body: replyBody(data) } : undefined;
+}
+
 /** The message of a message failure built from a bad response's body. */
 function messageOf(body: unknown): string {
   if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
@@ -67,7 +101,7 @@ export class NetworkApiServices implements BaseApiServices {
         if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
           throw new RequestTimeOutException();
         }
-        if (error.code === 'ERR_NETWORK' || error.code === 'ECONNREFUSED') {
+        if (error.code !== undefined && SOCKET_FAILURES.has(error.code)) {
           throw new InternetException();
         }
       }
@@ -132,9 +166,10 @@ export class NetworkApiServices implements BaseApiServices {
     } catch (error) {
       if (!axios.isAxiosError(error)) throw error;
       log.error(ERROR_PREFIX[op], error);
-      if (error.response) {
-        log.body('Detailed Error: ', error.response.data);
-        throw new MessageException(messageOf(error.response.data));
+      const delivered = deliveredBody(error);
+      if (delivered) {
+        log.body('Detailed Error: ', delivered.body);
+        throw new MessageException(messageOf(delivered.body));
       }
       throw new MessageException('An error occurred');
     }
@@ -143,6 +178,12 @@ export class NetworkApiServices implements BaseApiServices {
     return this.returnResponse(response);
   }
 
+  /**
+   * One request within the time limit. Redirects are not followed: the service never sends one,
+   * and following would carry the SignUpToken and token headers to another host (Node's transport
+   * strips only Authorization and cookies). Browsers and phones follow redirects inside their own
+   * HTTP stacks, which this option does not reach.
+   */
   private async send(
     method: Method,
     url: string,
@@ -158,10 +199,21 @@ export class NetworkApiServices implements BaseApiServices {
       });
     });
     try {
-      return await Promise.race([
-        this.transport.request({ method, url, data, headers, signal: abort.signal }),
+      const response = await Promise.race([
+        this.transport.request({
+          method,
+          url,
+          data,
+          headers,
+          signal: abort.signal,
+          responseType: 'text',
+          transformResponse: keepText,
+          maxRedirects: 0,
+        }),
         expired,
       ]);
+      response.data = replyBody(response.data);
+      return response;
     } finally {
       cancel();
     }

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { AppColors, AppFonts, AppSizes } from '@/presentation/theme';
 import { CommonText } from './common_text';
@@ -15,6 +23,28 @@ const keyboards: Record<KeyboardKind, KeyboardTypeOptions> = {
   phone: 'phone-pad',
   visiblePassword: 'visible-password',
 };
+
+type EntryHints = Pick<TextInputProps, 'keyboardType' | 'autoComplete' | 'autoCapitalize'>;
+
+/**
+ * The keyboard hints of an entry. Entries are never trimmed, but a browser trims the value of an
+ * e-mail input (react-native-web makes one from the e-mail keyboard or input mode), so on the web
+ * an e-mail entry is plain text that asks for e-mail autofill. On Android the visible-password
+ * keyboard turns masking off, so a masked entry uses the default keyboard there.
+ */
+export function entryHints(kind: KeyboardKind, masked: boolean, os = Platform.OS): EntryHints {
+  let keyboardType = keyboards[kind];
+  if (kind === 'emailAddress' && os === 'web') keyboardType = 'default';
+  if (masked && keyboardType === 'visible-password' && os === 'android') keyboardType = 'default';
+  return {
+    keyboardType,
+    autoComplete: kind === 'emailAddress' ? 'email' : undefined,
+    autoCapitalize: kind === 'text' ? 'sentences' : 'none',
+  };
+}
+
+/** Hints are size 12; what is typed keeps the entry's size. */
+const HINT_SIZE = 12;
 
 export interface CommonTextfieldOptions {
   maxLine?: number;
@@ -142,13 +172,13 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
           placeholderTextColor={AppColors.hintGrey}
           editable={editable}
           secureTextEntry={isPasswordVisible}
-          keyboardType={keyboards[keyboardType]}
-          autoCapitalize={keyboardType === 'text' ? 'sentences' : 'none'}
+          {...entryHints(keyboardType, isPasswordVisible)}
           multiline={maxLine > 1}
           numberOfLines={maxLine}
           style={[
             styles.input,
             styles.flex,
+            textController.text === '' && hintText !== '' && styles.hint,
             maxLine > 1 && { minHeight: maxLine * 20, textAlignVertical: 'top' },
             !editable && { color: AppColors.grey },
           ]}
@@ -201,6 +231,7 @@ const styles = StyleSheet.create({
     fontFamily: AppFonts.regular,
     color: AppColors.black,
   },
+  hint: { fontSize: HINT_SIZE },
   flex: { flex: 1 },
   eye: { paddingRight: AppSizes.fieldPadding },
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 import { commonButton } from './common_button';
 import { commonText } from './common_text';
-import { commonTextfieldWithTitle } from './common_textfield';
+import { commonTextfieldWithTitle, entryHints } from './common_textfield';
 import { OtpTextField, OtpFocusGroup, OTP_LENGTH } from './otp_text_field';
 import { buildRadioButton } from './radio_button';
 import { TextEditingController as TextController } from '@/presentation/controllers/auth/text_editing_controller';
@@ -87,6 +87,36 @@ describe('commonTextfieldWithTitle', () => {
     expect(name.text).toBe('Ada');
     expect(screen.queryByTestId('name-prefix')).toBeNull();
     expect(screen.getByTestId('name').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('entry hints', () => {
+  // What the keyboard kind asks of the platform; the web never gets type="email", which trims.
+  test.each([
+    ['emailAddress', false, 'web', 'default', 'email'],
+    ['emailAddress', false, 'ios', 'email-address', 'email'],
+    ['emailAddress', false, 'android', 'email-address', 'email'],
+    ['visiblePassword', true, 'android', 'default', undefined],
+    ['visiblePassword', false, 'android', 'visible-password', undefined],
+    ['visiblePassword', true, 'ios', 'visible-password', undefined],
+    ['number', false, 'web', 'number-pad', undefined],
+  ] as const)('%s, masked %p, on %s: %s keyboard', (kind, masked, os, keyboard, autoComplete) => {
+    const hints = entryHints(kind, masked, os);
+    expect(hints.keyboardType).toBe(keyboard);
+    expect(hints.autoComplete).toBe(autoComplete);
+    expect(hints.autoCapitalize).toBe('none');
+  });
+
+  test('the hint is size 12; typed text keeps size 14', async () => {
+    const email = new TextController();
+    await renderWithProviders(
+      commonTextfieldWithTitle('Email', email, { testID: 'email', hintText: 'rosa@example.com' }),
+    );
+    const size = () => StyleSheet.flatten(screen.getByTestId('email').props.style).fontSize;
+    expect(size()).toBe(12);
+    await fireEvent.changeText(screen.getByTestId('email'), ' Rosa@Example.COM ');
+    expect(email.text).toBe(' Rosa@Example.COM ');
+    expect(size()).toBe(14);
   });
 });
 

@@ -1,3 +1,4 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
@@ -7,15 +8,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/presentation/theme';
 import { CommonText } from './common_text';
 import { animetedNavigationPushForDrawer } from './navigation_push';
+import PaperIcon from './paper_icon';
 import { ProductName } from './product_name';
 
 const logo = require('../../../assets/images/logo.png');
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type OutlinedName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * A drawer icon: a Material icon by name, or an outlined glyph of the community set, which has
+ * the outlined forms (book, shield, document, cog) that the Material font lacks.
+ */
+export type DrawerIcon = IconName | { outlined: OutlinedName };
 
 /** One drawer entry: an icon, a label and an action. */
 export interface DrawerOption {
-  icon: IconName;
+  icon: DrawerIcon;
   label: string;
   onTap: () => void;
 }
@@ -61,7 +70,14 @@ export function OptionTile({
 export function DrawerOptionTile({ option }: { option: DrawerOption }) {
   return (
     <OptionTile
-      icon={<MaterialIcons name={option.icon} size={24} color={AppColors.black} />}
+      icon={
+        typeof option.icon === 'string' ? (
+          <MaterialIcons name={option.icon} size={24} color={AppColors.black} />
+        ) : (
+          // The community set loads on demand, the one way the app loads it (see paper_icon.tsx).
+          <PaperIcon name={option.icon.outlined} size={24} color={AppColors.black} />
+        )
+      }
       label={option.label}
       onTap={option.onTap}
       testID={`drawer-${option.label.trim()}`}

@@ -2,14 +2,28 @@ import type { ComponentType } from 'react';
 
 import { nav } from '@/core/services/navigation';
 
+/** What else a pushed screen may declare: its own back rule (see `ScreenObject.back`). */
+export interface PushOptions {
+  back?: () => void;
+}
+
 function slide<P extends object>(
   component: ComponentType<P>,
   props: P | undefined,
   root: boolean,
   name?: string,
+  { back }: PushOptions = {},
 ): Promise<unknown> {
   return new Promise((resolve) => {
-    nav.push({ component, props, name, transition: 'slide_from_right', root, onClosed: resolve });
+    nav.push({
+      component,
+      props,
+      name,
+      transition: 'slide_from_right',
+      root,
+      onClosed: resolve,
+      back,
+    });
   });
 }
 
@@ -21,8 +35,9 @@ export function animetedNavigationPush<P extends object>(
   component: ComponentType<P>,
   props?: P,
   name?: string,
+  options?: PushOptions,
 ): Promise<unknown> {
-  return slide(component, props, false, name);
+  return slide(component, props, false, name, options);
 }
 
 /** The same slide on the root navigator, so the screen also covers a shell's bottom bar. */
@@ -30,6 +45,7 @@ export function animetedNavigationPushForDrawer<P extends object>(
   component: ComponentType<P>,
   props?: P,
   name?: string,
+  options?: PushOptions,
 ): Promise<unknown> {
-  return slide(component, props, true, name);
+  return slide(component, props, true, name, options);
 }

@@ -1,6 +1,11 @@
-/** A snapper's rating as the cards print it, before "/5": the number's own decimal text. */
-export function ratingText(ratings: number | undefined): string {
-  return String(ratings ?? 0);
+import { numberText } from '@/data/models/codec';
+
+/**
+ * A snapper's rating as the cards print it, before "/5": the number as the reply wrote it, so an
+ * integer 4 gives "4" and a real 4.0 gives "4.0".
+ */
+export function ratingText(holder: { ratings?: number }): string {
+  return numberText(holder, 'ratings') ?? '0';
 }
 
 /** A review's rating with at least one decimal place: 4 gives "4.0", 4.5 stays "4.5". */

@@ -1,4 +1,4 @@
-import type { RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
@@ -51,10 +51,29 @@ function WebSlide({ children, enabled }: { children: ReactNode; enabled: boolean
   );
 }
 
-/** Shows the screen object behind an object route. */
-export function ObjectScreenHost({ route }: { route: ObjectRoute }) {
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** Shows the screen object behind an object route, and applies its own back rule. */
+export function ObjectScreenHost({
+  route,
+  navigation,
+}: {
+  route: ObjectRoute;
+  navigation: NavigationProp<ParamListBase>;
+}) {
   const navigator = useReactNavigator();
   const screen = navigator.screen((route.params as ObjectRouteParams).screenId);
+  const back = screen?.back;
+  useEffect(() => {
+    if (!back) return;
+    // Every system back (in-app, a phone's button, the browser's) is a back action here; resets
+    // and replacements pass.
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!backActions.has(event.data.action.type)) return;
+      event.preventDefault();
+      back();
+    });
+  }, [navigation, back]);
   if (!screen) return null;
   const Screen = screen.component;
   if (screen.transition === 'dialog') return <Screen {...screen.props} />;

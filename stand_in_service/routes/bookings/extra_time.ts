@@ -49,7 +49,7 @@ export function registerExtraTimeRoutes(app: FastifyInstance, ctx: Ctx): void {
         notify(ctx, current.client_id, 'Extra Time Accepted', accepted, id);
       },
     });
-    const records = partyRecords(ctx, booking, { ratings: 'int' }, { ratings: 'int' });
+    const records = partyRecords(ctx, booking, { ratings: 'int' }, { ratings: 'int' }, account);
     return sendBooking(reply, 'Extra time accepted successfully', booking, records);
   });
 }

@@ -23,6 +23,15 @@ import {
   update,
 } from './shared';
 
+/**
+ * A tip arrives without a payment id, so nothing proves it was paid: a cap bounds what a forged
+ * one can put into a wallet.
+ */
+function checkTipCap(ctx: Ctx, cents: number): void {
+  const max = ctx.limits.maxTipCents;
+  if (cents > max) throw badRequest('tip', `tip must be at most $${(max / 100).toFixed(2)}`);
+}
+
 export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/v1/payment-data', async (request, reply) => {
     const account = requireAccount(ctx, request, 'user');
@@ -95,6 +104,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { account, id } = bookingCall(ctx, request, 'user');
     const cents = moneyText(bodyObject(request), 'tip');
     if (cents <= 0) throw badRequest('tip', 'tip must be more than 0');
+    checkTipCap(ctx, cents);
     const booking = moveBooking(ctx, id, account, 'tip', {
       also: () => ({ tip_cents: cents }),
       after: (current) => {
@@ -110,7 +120,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       daysOnly: true,
     };
     return sendBooking(reply, 'Tip given successfully', booking, [
-      accountJson(client, tipForm),
+      accountJson(client, tipForm, account.id),
       booking.snapper_id,
     ]);
   });

@@ -25,6 +25,7 @@ import {
   text,
   type Json,
 } from '../../http';
+import { parseDateTime } from '../../dates';
 import { isId, newId } from '../../security';
 import { accountsById, bookingJson, partySummary } from '../../wire';
 import { plusMinutes, sendBooking } from './shared';
@@ -32,27 +33,7 @@ import { plusMinutes, sendBooking } from './shared';
 export const bookingSubject = 'Photo session';
 
 /** "2024-07-09 00:00:00.000" (no zone: taken as written, that is as UTC) or an ISO time stamp. */
-export function parseStartTime(value: string): string | undefined {
-  const match =
-    /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
-      value.trim(),
-    );
-  if (!match) return undefined;
-  const [, y, mo, d, h, mi, s = '0', frac = '0', zone] = match;
-  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
-  let time: number;
-  if (zone) {
-    time = Date.parse(
-      `${y}-${mo}-${d}T${h}:${mi}:${s.padStart(2, '0')}.${String(ms).padStart(3, '0')}${zone}`,
-    );
-  } else {
-    time = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-    const check = new Date(time);
-    if (check.getUTCDate() !== Number(d) || check.getUTCMonth() !== Number(mo) - 1)
-      return undefined;
-  }
-  return Number.isNaN(time) ? undefined : new Date(time).toISOString();
-}
+export const parseStartTime = parseDateTime;
 
 export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/v1/bookings', async (request, reply) => {

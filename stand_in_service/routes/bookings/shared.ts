@@ -61,15 +61,16 @@ export function parties(
   };
 }
 
-/** Both parties as full account records, each in the form the reply has it. */
+/** Both parties as full account records, each in the form the reply has it, for `viewer`. */
 export function partyRecords(
   ctx: Ctx,
   booking: BookingRow,
   clientForm: AccountVariant,
   snapperForm: AccountVariant,
+  viewer: AccountRow,
 ): [Json, Json] {
   const { client, snapper } = parties(ctx, booking);
-  return [accountJson(client, clientForm), accountJson(snapper, snapperForm)];
+  return [accountJson(client, clientForm, viewer.id), accountJson(snapper, snapperForm, viewer.id)];
 }
 
 /** A reply carrying one booking; `user` and `snapper` as bookingJson takes them. */

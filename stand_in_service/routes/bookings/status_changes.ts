@@ -38,6 +38,7 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
         booking,
         { ratings: 'int' },
         { ratings: 'any', without: ['address'], hourlyRateAfterSnapping: true },
+        account,
       ),
     );
   });
@@ -59,7 +60,7 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
           id,
         ),
     });
-    const records = partyRecords(ctx, booking, clientForm, snapperForm);
+    const records = partyRecords(ctx, booking, clientForm, snapperForm, account);
     return sendBooking(reply, 'Booking started successfully', booking, records);
   });
 
@@ -80,7 +81,7 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
         notify(ctx, current.snapper_id, 'Wallet Credited', credited, id);
       },
     });
-    const records = partyRecords(ctx, booking, clientForm, snapperForm);
+    const records = partyRecords(ctx, booking, clientForm, snapperForm, account);
     return sendBooking(reply, 'Booking completed successfully', booking, records);
   });
 }

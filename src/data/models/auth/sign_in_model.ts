@@ -1,6 +1,6 @@
 // The sign-in reply: the signed-in account and its token. `SignInData` is also the record the
 // screens decode the cached account (`profile_data`) with.
-import { f, record, type Infer, type RecordCodec } from '@/data/models/codec';
+import { f, record, stringifyJson, type Infer, type RecordCodec } from '@/data/models/codec';
 import { accountRecord, envelope } from '@/data/models/common/common_records';
 
 export const SignInUser = accountRecord('SignInUser');
@@ -27,14 +27,14 @@ export function profileDataText<T extends object>(codec: RecordCodec<T>, data: T
   if (attributes !== null && typeof attributes === 'object') {
     delete (attributes as Record<string, unknown>).password;
   }
-  return JSON.stringify(json);
+  return stringifyJson(json);
 }
 
 /** Reads the cached account back; absent when nothing valid is stored. */
 export function readProfileData(text: string): SignInData | undefined {
   if (text === '') return undefined;
   try {
-    return SignInData.fromJson(JSON.parse(text));
+    return SignInData.fromText(text);
   } catch {
     return undefined;
   }

@@ -11,11 +11,14 @@ class PortfolioSpecificRepository extends repository(
   LOG,
 ) {}
 
-/** Every snapper's entries of one category; the empty category means all of them. */
+/**
+ * Every snapper's entries of one category; the empty category means all of them. The path keeps
+ * two slashes before the query: the only form the service is known to accept.
+ */
 export class PortfolioRepository extends repository(
   PortfolioModel,
   (api, category: string) =>
-    api.getApi(apiUrl('/api/v1/portfolios/?category=' + encodeURIComponent(category))),
+    api.getApi(apiUrl('/api/v1/portfolios/' + '/?category=' + encodeURIComponent(category))),
   LOG,
 ) {
   private readonly specific = new PortfolioSpecificRepository(this.api);

@@ -37,7 +37,7 @@ const loads = [
     make: () => new PortfolioController(),
     run: (c: PortfolioController | PortfolioSpecificController) =>
       (c as PortfolioController).callApi('Travel'),
-    path: '/api/v1/portfolios/?category=Travel',
+    path: '/api/v1/portfolios//?category=Travel',
   },
   {
     name: "one snapper's",
@@ -122,13 +122,13 @@ describe('categories', () => {
     const c = new PortfolioController();
     const arrived = server.nextRequest();
     c.onInit();
-    expect((await arrived).path).toBe('/api/v1/portfolios/?category=');
+    expect((await arrived).path).toBe('/api/v1/portfolios//?category=');
   });
 
   test.each([
-    [6, 'Food', '/api/v1/portfolios/?category=Food'],
-    [0, 'All', '/api/v1/portfolios/?category='],
-    [3, 'Travel', '/api/v1/portfolios/?category=Travel'],
+    [6, 'Food', '/api/v1/portfolios//?category=Food'],
+    [0, 'All', '/api/v1/portfolios//?category='],
+    [3, 'Travel', '/api/v1/portfolios//?category=Travel'],
   ])('choosing chip %i (%s) remembers it and requests %s', async (index, _name, path) => {
     server.reply({ status: 200, body: ok({ portfolios: [] }) });
     const c = new PortfolioController();

@@ -33,3 +33,8 @@ test('"Verify code" proceeds with empty boxes', async () => {
   await fireEvent.press(screen.getByTestId('forget-otp-verify'));
   expect(state.navigator.last).toMatchObject({ op: 'push', screen: { name: 'ResetPasswordPage' } });
 });
+
+test('the heading has no leading blank', async () => {
+  await renderWithProviders(<ForgetPasswordOtpPage next={() => {}} />);
+  expect(screen.getByText('Enter 6 Digit OTP Code', { normalizer: (text) => text })).toBeTruthy();
+});

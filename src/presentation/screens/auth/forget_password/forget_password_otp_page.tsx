@@ -62,7 +62,7 @@ export function ForgetPasswordOtpPage({ next }: ForgetPasswordOtpPageProps) {
       />
       <View style={styles.titleRow}>
         <Glyph name="back" size={15} color={AppColors.brandTeal} />
-        <CommonText text=" Enter 6 Digit OTP Code" size={24} color={AppColors.brandTeal} />
+        <CommonText text="Enter 6 Digit OTP Code" size={24} color={AppColors.brandTeal} />
       </View>
       <View style={styles.gap} />
       <OtpCodeRow controllers={controller.otpControllers} />

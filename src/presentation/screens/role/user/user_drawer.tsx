@@ -13,19 +13,23 @@ export function userDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOpt
   return [
     { icon: 'person-outline', label: 'My profile', onTap: showProfile },
     {
-      icon: 'menu-book',
+      icon: { outlined: 'book-outline' },
       label: 'My booking',
       // BookingListController is removed here first, once the booking list exists.
       onTap: openFromDrawer(MyBookingPage),
     },
     null,
-    { icon: 'privacy-tip', label: 'Privacy policy', onTap: openFromDrawer(PrivacyPolicyPage) },
     {
-      icon: 'description',
+      icon: { outlined: 'shield-alert-outline' },
+      label: 'Privacy policy',
+      onTap: openFromDrawer(PrivacyPolicyPage),
+    },
+    {
+      icon: { outlined: 'file-document-outline' },
       label: 'Terms & conditions',
       onTap: openFromDrawer(TermsconditionsPage),
     },
-    { icon: 'settings', label: 'Setting', onTap: openFromDrawer(SettingsPage) },
+    { icon: { outlined: 'cog-outline' }, label: 'Setting', onTap: openFromDrawer(SettingsPage) },
     { icon: 'logout', label: 'Log out', onTap: signOut },
   ];
 }

@@ -40,7 +40,7 @@ const PopularStrip = observer(function PopularStrip({
       <PopularSnapperCard
         testID={`popular-card-${index}`}
         name={item.fullName ?? ''}
-        rating={ratingText(item.ratings)}
+        rating={ratingText(item)}
         picture={pictureAddress(item.image)}
         onTap={() => openSnapperDetailsPage(item._id)}
       />

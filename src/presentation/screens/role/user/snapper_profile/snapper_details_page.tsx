@@ -121,7 +121,7 @@ function Stats({ snapper, review }: { snapper: Snapper; review: Review | undefin
       <StatCard
         testID="stat-rating"
         icon={statIcons.rating}
-        figure={`${ratingText(snapper.ratings)}/5`}
+        figure={`${ratingText(snapper)}/5`}
         label="Rating"
       />
       <StatCard
