@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { startStandInSite, type StandInSite } from './stand_in_build';
-import { devCode, passIntroduction, settled, supportDesk } from './app_steps';
+import { devCode, settled, supportDesk } from './app_steps';
 import { projectRoot } from './web_build';
 
 // Profile, settings and the information pages of a client, against a stand-in on a free port.
@@ -83,21 +83,19 @@ async function signInThroughScreen(page: Page, email: string, password: string) 
 }
 
 /**
- * After a session ended, the browser's back shows no screen of the account: inside the app sign-in
- * is the only screen left; when back leaves the app, the next visit starts signed out.
+ * After a session ended, the browser's back shows no screen of the account: the screens left below
+ * sign-in draw nothing, and back from sign-in leaves sign-in as the only screen.
  */
 async function backShowsNoSignedInScreen(page: Page) {
+  await expect(page).toHaveURL(`${running.site.url}/signin`);
   await page.goBack();
+  await expect(page).toHaveURL(`${running.site.url}/signin`);
+  await expect(page.getByTestId('signin-page')).toBeVisible();
   for (const testId of ['user-root', 'settings-page', 'change-password-page', 'profile-page']) {
     await expect(page.getByTestId(testId)).toHaveCount(0);
   }
-  if (page.url().startsWith(running.site.url)) {
-    await expect(page.getByTestId('signin-page')).toBeVisible();
-    return;
-  }
-  // A new visit starts signed out: the introduction, then sign-in.
-  await passIntroduction(page, running.site.url);
-  await expect(page.getByTestId('user-root')).toHaveCount(0);
+  // Nothing is left below sign-in, blank or not.
+  await expect(page.locator('[data-testid$="-signed-out"]')).toHaveCount(0);
 }
 
 /** A new client's settings screen, from the drawer. */
