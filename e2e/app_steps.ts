@@ -36,8 +36,22 @@ export async function devCode(standInUrl: string, email: string): Promise<string
   return json.data.attributes.code;
 }
 
+/** A first visit, then the account signs in and lands on `landing` (a shell or its home). */
+export async function signInFromStart(
+  page: Page,
+  siteUrl: string,
+  account: { email: string; password: string },
+  landing: string,
+) {
+  await passIntroduction(page, siteUrl);
+  await page.getByTestId('signin-email').fill(account.email);
+  await page.getByTestId('signin-password').fill(account.password);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId(landing)).toBeVisible();
+}
+
 /** A pushed screen slides in; its back control is fully on screen once it has arrived. */
-export async function settled(page: Page, backTestId: string): Promise<void> {
+export async function settled(page: Page, backTestId: string) {
   await expect(page.getByTestId(backTestId)).toBeInViewport({ ratio: 1 });
   await expect(async () => {
     const box = await page.getByTestId(backTestId).boundingBox();
@@ -56,4 +70,14 @@ export async function supportDesk(browser: Browser, standInUrl: string): Promise
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('navigation', { name: 'Chats' })).toBeVisible();
   return page;
+}
+
+/** Empties the stand-in and seeds the named scenario. */
+export async function resetTo(standInUrl: string, scenario: 'demo' | 'empty' | 'bookings') {
+  const reset = await fetch(`${standInUrl}/dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  expect(reset.status).toBe(200);
 }

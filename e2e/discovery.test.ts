@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
-import { passIntroduction, settled } from './app_steps';
+import { settled, signInFromStart } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -19,13 +19,8 @@ test.afterAll(async () => {
   await running?.close();
 });
 
-/** A first visit through the introduction, then the demo client signs in. */
 async function signInAsClient(page: Page) {
-  await passIntroduction(page, running.site.url);
-  await page.getByTestId('signin-email').fill(demoClient.email);
-  await page.getByTestId('signin-password').fill(demoClient.password);
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('user-home-page')).toBeVisible();
+  await signInFromStart(page, running.site.url, demoClient, 'user-home-page');
 }
 
 test('the client finds a snapper, browses the work and opens a booking', async ({ page }) => {

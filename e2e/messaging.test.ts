@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
 import { SEEDED_MESSAGES, seededMessageText } from '../stand_in_service/seed';
-import { devCode, passIntroduction, signUpEntries, supportDesk } from './app_steps';
+import { devCode, passIntroduction, resetTo, signUpEntries, supportDesk } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -18,12 +18,7 @@ const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `mess
 
 test.beforeAll(async () => {
   running = await startStandInSite();
-  const reset = await fetch(`${running.standIn.url}/dev/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ scenario: 'bookings' }),
-  });
-  expect(reset.status).toBe(200);
+  await resetTo(running.standIn.url, 'bookings');
 });
 test.afterAll(async () => running?.close());
 

@@ -140,27 +140,3 @@ export async function rawCapture(): Promise<{
     stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
-
-export interface FormPart {
-  name?: string;
-  fileName?: string;
-  type?: string;
-  content: string;
-}
-
-/** The parts of a multipart body that the fixture saw: name, file name, content type and content. */
-export function multipartParts(seen: Pick<SeenRequest, 'headers' | 'body'>): FormPart[] {
-  const boundary = /boundary=(.+)$/.exec(String(seen.headers['content-type']))![1];
-  return seen.body
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((chunk) => {
-      const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
-      return {
-        name: /name="([^"]+)"/.exec(head)?.[1],
-        fileName: /filename="([^"]+)"/.exec(head)?.[1],
-        type: /Content-Type: (.+)/i.exec(head)?.[1]?.trim(),
-        content: rest.join('\r\n\r\n').replace(/\r\n$/, ''),
-      };
-    });
-}

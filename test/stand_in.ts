@@ -114,18 +114,27 @@ export async function startStandInForTests(
 
 /**
  * For a describe block: one stand-in for the block, and before each test a fresh app state
- * signed in as the given account and pointed at it. The getter reads the running stand-in.
+ * signed in as the given account (its token and id stored) and pointed at it. With a scenario,
+ * the service is reset to it before each test, so every test starts from the same data. The
+ * getter reads the running stand-in.
  */
-export function useSignedInStandIn(account: { email: string; password: string }) {
+export function useSignedInStandIn(
+  account: { email: string; password: string },
+  scenario?: Scenario,
+) {
   let standIn: StandInForTests;
-  let token: string;
+  let session: { token: string; id: string };
   beforeAll(async () => {
     standIn = await startStandInForTests();
-    ({ token } = await standIn.signIn(account.email, account.password));
+    if (!scenario) session = await standIn.signIn(account.email, account.password);
   });
   afterAll(() => standIn.close());
   beforeEach(async () => {
-    await freshAppState({ token });
+    if (scenario) {
+      await standIn.reset(scenario);
+      session = await standIn.signIn(account.email, account.password);
+    }
+    await freshAppState({ token: session.token, id: session.id });
     overrideSettings({ apiHost: standIn.url });
   });
   return () => standIn;

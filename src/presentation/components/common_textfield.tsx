@@ -165,6 +165,7 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
         ) : null}
         <TextInput
           testID={testID}
+          // The entry is known by its title to screen readers and role-based tests.
           accessibilityLabel={title}
           value={textController.text}
           onChangeText={(value) => (textController.text = value)}

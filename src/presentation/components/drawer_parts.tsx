@@ -5,6 +5,7 @@ import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Get, type Closable } from '@/core/services/container';
 import { AppColors } from '@/presentation/theme';
 import { CommonText } from './common_text';
 import { animetedNavigationPushForDrawer } from './navigation_push';
@@ -32,6 +33,16 @@ export interface DrawerOption {
 /** A drawer entry's action that opens a screen with no props, named after the screen. */
 export const openFromDrawer = (screen: ComponentType & { displayName?: string }) => () =>
   void animetedNavigationPushForDrawer(screen, {}, screen.displayName);
+
+/**
+ * An entry's action that first removes the given controllers, so that the screen it opens starts
+ * with fresh ones (and loads afresh).
+ */
+export const afterRemoving =
+  (types: readonly (abstract new (...args: never[]) => Closable)[], open: () => void) => () => {
+    for (const type of types) Get.delete(type);
+    open();
+  };
 
 /** A grey rounded row of an icon and a label that runs its action (drawers, the settings list). */
 export function OptionTile({

@@ -10,6 +10,9 @@ const PATHS = {
   pin: 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z',
   star: 'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
   back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  // An outlined calendar page: rings on top, a header band, an empty grid area.
+  calendar:
+    'M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V10h16v11zm0-13H4V5h16v3z',
   // An almond with a ring round the pupil; the crossed-out one adds a bar.
   eye: [
     'M12 5C7 5 2.7 8.1 1 12.5 2.7 16.9 7 20 12 20s9.3-3.1 11-7.5C21.3 8.1 17 5 12 5zm0 2c3.8 0 7.1 2.2 8.8 5.5C19.1 15.8 15.8 18 12 18s-7.1-2.2-8.8-5.5C4.9 9.2 8.2 7 12 7zm0 2a3.5 3.5 0 1 0 0 7 3.5 3.5 0 1 0 0-7z',
@@ -47,22 +50,37 @@ export function starFills(rating: number): number[] {
   return [0, 1, 2, 3, 4].map((i) => Math.max(0, Math.min(1, rating - i)));
 }
 
-/** Five stars filled to `rating` (halves and other fractions included). */
+/**
+ * Five stars filled to `rating` (halves and other fractions included), `gap` apart. It reads as
+ * a rating that cannot be changed: an adjustable role that is read-only, with its value.
+ */
 export function StarRow({
   rating,
   size,
   color,
+  gap = 0,
   testID = 'star-row',
 }: {
   rating: number;
   size: number;
   color: string;
+  gap?: number;
   testID?: string;
 }) {
   const fills = starFills(rating);
+  // A star is 24 units wide; the gap in the same units.
+  const step = 24 + (gap * 24) / size;
   return (
-    <View testID={testID} accessibilityLabel={`Rated ${rating} out of 5`}>
-      <Svg width={size * 5} height={size} viewBox="0 0 120 24">
+    <View
+      testID={testID}
+      accessibilityRole="adjustable"
+      accessibilityLabel={`Rated ${rating} out of 5`}
+      aria-readonly
+      aria-valuemin={0}
+      aria-valuemax={5}
+      aria-valuenow={rating}
+    >
+      <Svg width={size * 5 + gap * 4} height={size} viewBox={`0 0 ${step * 4 + 24} 24`}>
         <Defs>
           {fills.map((fill, i) => (
             <LinearGradient key={i} id={`${testID}-${i}`} x1="0" y1="0" x2="1" y2="0">
@@ -75,7 +93,7 @@ export function StarRow({
           <Path
             key={i}
             d={PATHS.star}
-            transform={`translate(${i * 24} 0)`}
+            transform={`translate(${i * step} 0)`}
             fill={`url(#${testID}-${i})`}
           />
         ))}

@@ -43,6 +43,12 @@ export const AppColors = {
   ratingStar: '#ff9800',
   /** The unfilled part of a star. */
   emptyStar: '#d9d9d9',
+  /** Money paid out or earned, in the withdraw lines. */
+  moneyGreen: '#2e7d32',
+  /** The unchosen one of two choice buttons (bank or PayPal). */
+  fadedRed: argb(0x66dd1122),
+  /** Lines between list rows (light black). */
+  rowRule: argb(0x42000000),
   /** A chat line's bubble. */
   chatBubble: argb(0xfffde4e6),
   /** Snackbar and bottom notice. */

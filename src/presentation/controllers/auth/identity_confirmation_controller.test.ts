@@ -1,6 +1,6 @@
 import { freshAppState, type AppState } from '../../../../test/app_state';
-import { multipartParts } from '../../../../test/http_fixture';
 import { signUpThroughService, withFixture, withStandIn } from '../../../../test/accounts';
+import { parts } from '../../../../test/multipart';
 import { notices } from '@/core/services/notices';
 import { FakeImagePicker, fakePicture } from '@/core/platform/image_picker/fake_image_picker';
 import type { PickedImage } from '@/core/platform/image_picker/image_picker.types';
@@ -51,7 +51,7 @@ describe('against the HTTP fixture', () => {
     const c = await ready({ rate: '5000$' });
     await c.callApi();
     expect([t.fixture.last.method, t.fixture.last.path]).toEqual(['PUT', '/api/v1/users']);
-    const sent = multipartParts(t.fixture.last);
+    const sent = parts(t.fixture.last);
     expect(sent.map((p) => p.name)).toEqual(['data', 'identityImage']);
     expect(JSON.parse(sent[0].content)).toEqual({
       hourlyRate: '5000$',
@@ -64,7 +64,7 @@ describe('against the HTTP fixture', () => {
   test('a chosen profile picture adds its own part', async () => {
     const c = await ready({}, fakePicture('doc.jpg'), fakePicture('me.PNG'));
     await c.callApi();
-    expect(multipartParts(t.fixture.last).map((p) => [p.name, p.fileName, p.type])).toEqual([
+    expect(parts(t.fixture.last).map((p) => [p.name, p.fileName, p.type])).toEqual([
       ['data', undefined, undefined],
       ['identityImage', 'identityImage.jpg', 'image/jpeg'],
       ['profileImage', 'profileImage.png', 'image/png'],

@@ -1,6 +1,6 @@
 import { freshAppState } from '../../../../test/app_state';
 import { lastNotice, withFixture, withStandIn } from '../../../../test/accounts';
-import { multipartParts } from '../../../../test/http_fixture';
+import { parts } from '../../../../test/multipart';
 import { fakeAccount, fakeEnvelope } from '../../../../test/records';
 import { demoClient } from '../../../../stand_in_service/demo_accounts';
 import { notices } from '@/core/services/notices';
@@ -60,9 +60,9 @@ describe('against the HTTP fixture', () => {
     c.addressController.text = '1 Road';
     await c.callApi();
     expect([t.fixture.last.method, t.fixture.last.path]).toEqual(['PUT', '/api/v1/users']);
-    const parts = multipartParts(t.fixture.last);
-    expect(parts.map((p) => p.name)).toEqual(['data']);
-    expect(parts[0].content).toBe(
+    const sent = parts(t.fixture.last);
+    expect(sent.map((p) => p.name)).toEqual(['data']);
+    expect(sent[0].content).toBe(
       '{"fullName":" Rina  Sol ","address":"1 Road","phoneNumber":"555 0100"}',
     );
     expect(t.state.logLines).toEqual(
@@ -78,8 +78,8 @@ describe('against the HTTP fixture', () => {
   test('a HEIF picture named in capitals goes as profileImage.heif of type image/heic', async () => {
     const c = await editing(fakePicture('IMG_7.HEIF', 'heif-bytes'));
     await c.callApi();
-    const parts = multipartParts(t.fixture.last);
-    expect(parts.map((p) => [p.name, p.fileName, p.type, p.content])).toEqual([
+    const sent = parts(t.fixture.last);
+    expect(sent.map((p) => [p.name, p.fileName, p.type, p.content])).toEqual([
       ['data', undefined, undefined, expect.any(String)],
       ['profileImage', 'profileImage.heif', 'image/heic', 'heif-bytes'],
     ]);

@@ -98,8 +98,6 @@ test.each([
   ['user', 'Privacy policy', 'privacy-page', 'privacy-page-back'],
   ['user', 'Setting', 'settings-page', 'settings-back'],
   ['user', 'My booking', 'screen-MyBookingPage', 'back'],
-  ['snapper', 'Withdraw earning', 'screen-WithdrawEarningsPage', 'back'],
-  ['snapper', 'Rating & review', 'screen-RatingAndReviewPage', 'back'],
 ])('the %s drawer entry "%s" covers the whole shell with %s', async (role, entry, page, back) => {
   await renderApp(signedIn(role));
   await fireEvent.press(await screen.findByTestId(`drawer-${entry}`));

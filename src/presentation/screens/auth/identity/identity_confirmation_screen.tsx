@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { CommonText } from '@/presentation/components/common_text';
 import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
 import { EditBadge, PictureCircle } from '@/presentation/components/edit_badge';
 import { FormScreen } from '@/presentation/components/form_screen';
+import { PictureToUpload } from '@/presentation/components/picture_to_upload';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { IdentityConfirmationController } from '@/presentation/controllers/auth/identity_confirmation_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
@@ -49,22 +49,7 @@ const DocumentArea = observer(function DocumentArea({
 }: {
   controller: IdentityConfirmationController;
 }) {
-  const document = controller.identityImage;
-  if (!document) {
-    return (
-      <View style={styles.dropBox} testID="identity-document-empty">
-        <MaterialIcons name="cloud-upload" size={30} color={AppColors.brandRed} />
-      </View>
-    );
-  }
-  return (
-    <Image
-      testID="identity-document"
-      source={{ uri: document.uri }}
-      style={styles.document}
-      contentFit="cover"
-    />
-  );
+  return <PictureToUpload uri={controller.identityImage?.uri} testID="identity-document" />;
 });
 
 /** The last set-up step of a snapper: identity document, picture, rate and description. */
@@ -142,16 +127,4 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   gap: { height: 16 },
   bigGap: { height: 28 },
-  dropBox: {
-    height: 180,
-    alignSelf: 'stretch',
-    backgroundColor: AppColors.dropZone,
-    borderWidth: 1.5,
-    borderStyle: 'dotted',
-    borderColor: AppColors.grey,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  document: { height: 200, alignSelf: 'stretch', borderRadius: 8 },
 });
