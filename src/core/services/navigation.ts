@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 // Controllers navigate through this service and never touch React. The navigator installs the
 // real implementation when it mounts; until then (and in controller tests) calls are recorded.
 
-export type Transition = 'fade' | 'slide_from_right' | 'default';
+/** `dialog`: a see-through screen over the one below (a dialog that is a route of its own). */
+export type Transition = 'fade' | 'slide_from_right' | 'default' | 'dialog';
 
 export interface ScreenObject<P extends object = object> {
   component: ComponentType<P>;
