@@ -126,7 +126,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const numericCode = request.url.startsWith('/api/v1/messages');
     if (error instanceof ApiError) {
       return reply
-        .code(error.status)
+        .code(error.httpStatus)
         .send(
           envelope(error.status, error.message, undefined, { errors: error.errors, numericCode }),
         );

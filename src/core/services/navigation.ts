@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 // Controllers navigate through this service and never touch React. The navigator installs the
 // real implementation when it mounts; until then (and in controller tests) calls are recorded.
 
-export type Transition = 'fade' | 'slide_from_right' | 'default';
+/** `dialog`: a see-through screen over the one below (a dialog that is a route of its own). */
+export type Transition = 'fade' | 'slide_from_right' | 'default' | 'dialog';
 
 export interface ScreenObject<P extends object = object> {
   component: ComponentType<P>;
@@ -13,8 +14,6 @@ export interface ScreenObject<P extends object = object> {
   transition?: Transition;
   /** Push on the root navigator instead of the nearest one. */
   root?: boolean;
-  /** Drawn over the screen below, which stays in sight (a sheet). */
-  overlay?: boolean;
   /** Runs once the screen has left the stack, with the value it was closed with. */
   onClosed?: (result: unknown) => void;
   /**

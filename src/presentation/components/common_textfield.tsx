@@ -48,8 +48,8 @@ const HINT_SIZE = 12;
 
 export interface CommonTextfieldOptions {
   maxLine?: number;
-  /** The entry's accessible name: the title or text it stands under. */
-  label?: string;
+  /** The entry's name for screen readers (a bare box has no title). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -57,14 +57,14 @@ export interface CommonTextfieldOptions {
 export const CommonTextfield = observer(function CommonTextfield({
   textController,
   maxLine = 1,
-  label,
+  accessibilityLabel,
   testID,
 }: CommonTextfieldOptions & { textController: EditableText }) {
   return (
     <View style={[styles.box, { borderWidth: 1 }]}>
       <TextInput
         testID={testID}
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel}
         value={textController.text}
         onChangeText={(value) => (textController.text = value)}
         placeholder=""

@@ -18,15 +18,15 @@ export function objectScreenOptions(
   route: ObjectRoute,
 ): NativeStackNavigationOptions {
   const screen = navigator.screen((route.params as ObjectRouteParams).screenId);
-  if (screen?.overlay) {
+  if (screen?.transition === 'slide_from_right') {
+    return { animation: 'slide_from_right', animationDuration: AppSizes.slideMs };
+  }
+  if (screen?.transition === 'dialog') {
     return {
       presentation: 'transparentModal',
       animation: 'fade',
       contentStyle: { backgroundColor: AppColors.transparent },
     };
-  }
-  if (screen?.transition === 'slide_from_right') {
-    return { animation: 'slide_from_right', animationDuration: AppSizes.slideMs };
   }
   return { animation: screen?.transition === 'default' ? 'default' : 'fade' };
 }
@@ -76,7 +76,7 @@ export function ObjectScreenHost({
   }, [navigation, back]);
   if (!screen) return null;
   const Screen = screen.component;
-  if (screen.overlay) return <Screen {...screen.props} />;
+  if (screen.transition === 'dialog') return <Screen {...screen.props} />;
   return (
     <WebSlide enabled={Platform.OS === 'web' && screen.transition === 'slide_from_right'}>
       <Screen {...screen.props} />

@@ -35,7 +35,7 @@ export const paymentSheet = {
         props: { setup, onDone: (outcome) => nav.back(outcome) },
         name: 'PaymentSheet',
         root: true,
-        overlay: true,
+        transition: 'dialog',
         // Leaving it any other way (the browser's back) cancels.
         onClosed: (result) => resolve(isOutcome(result) ? result : { status: 'cancelled' }),
       });

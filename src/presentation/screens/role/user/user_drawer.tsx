@@ -5,12 +5,9 @@ import {
 } from '@/presentation/components/drawer_parts';
 import type { ShellDrawerProps } from '@/presentation/components/role_shell';
 import { signOut } from '@/presentation/controllers/auth/session';
+import { PrivacyPolicyPage, TermsconditionsPage } from '@/presentation/screens/info/document_page';
 import { openMyBookingPage } from '@/presentation/screens/role/user/bookings/my_booking_page';
-import {
-  PrivacyPolicyPage,
-  SettingsPage,
-  TermsconditionsPage,
-} from '@/presentation/screens/placeholders';
+import { SettingsPage } from './settings/settings_page';
 
 export function userDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOption | null)[] {
   return [

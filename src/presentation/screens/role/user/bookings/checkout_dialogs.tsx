@@ -83,7 +83,7 @@ export function ExtraTimeDialog({
     >
       <CommonTextfield
         textController={controller.extraTimeController}
-        label="Extra Time"
+        accessibilityLabel="Extra Time"
         testID="extra-time-minutes"
       />
       <View style={styles.gapXs} />
