@@ -1,5 +1,7 @@
 // Steps the journeys share.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+
+import { supportAccount } from '../stand_in_service/demo_accounts';
 
 /** A first visit through the introduction to the sign-in screen. */
 export async function passIntroduction(page: Page, siteUrl: string) {
@@ -59,6 +61,19 @@ export async function settled(page: Page, back: string | Locator) {
     const box = await control.boundingBox();
     expect(box?.x ?? 999).toBeLessThan(40);
   }).toPass({ timeout: 5_000 });
+}
+
+/** The stand-in's support page, signed in as support, in a context of its own: support answers from a desk. */
+export async function supportDesk(browser: Browser, standInUrl: string): Promise<Page> {
+  const page = await (
+    await browser.newContext({ viewport: { width: 1024, height: 720 } })
+  ).newPage();
+  await page.goto(`${standInUrl}/support`);
+  await page.getByLabel('E-mail').fill(supportAccount.email);
+  await page.getByLabel('Password').fill(supportAccount.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('navigation', { name: 'Chats' })).toBeVisible();
+  return page;
 }
 
 /** Empties the stand-in and seeds the named scenario. */

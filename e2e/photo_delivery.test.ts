@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
+import { stripePayment } from '../test/peer_payments';
 import { loopbackFetch } from '../test/s3_peer_fixture';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
@@ -59,7 +60,8 @@ async function startedBooking(): Promise<string> {
   const id = booking._id as string;
   await api('PATCH', `/api/v1/bookings/${id}`, snapper, { status: 'Approved' });
   await api('POST', '/api/v1/payment-data', client, {
-    paymentId: 'pi_photo_delivery',
+    // The service records a payment only once the Stripe peer has it.
+    paymentId: await stripePayment(running.peers.stripe.url, Number(booking.amount) * 100),
     amount: String(booking.amount),
     user: demoClient.id,
     snapper: demoSnapper.id,

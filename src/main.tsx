@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './app';
+import { paymentSheet } from './core/platform/payment_sheet/payment_sheet';
 import { EnvAssetError, loadEnv } from './core/services/env';
 import { log } from './core/services/log';
 import { settings } from './core/services/settings';
@@ -11,12 +12,16 @@ import { prefs, setupServiceLocator } from './service_locator';
 
 type Boot = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; message: string };
 
-/** Start-up in order: the settings store, the environment map, then the app. */
+/** Start-up in order: the settings store, the environment map, Stripe's key, then the app. */
 export async function boot(): Promise<void> {
   await setupServiceLocator();
   // A stored role skips the first screens: fetch the screens it opens while start-up goes on.
   AppPages.preload(firstRoute(prefs().getString('role')));
   loadEnv(settings.envAsset);
+  // The key is only needed once a payment starts, so the first screen does not wait for it.
+  paymentSheet
+    .initStripe(settings.stripePublishableKey)
+    .catch((error: unknown) => log.error('Stripe set-up error: ', error));
 }
 
 export function Main() {

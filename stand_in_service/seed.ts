@@ -389,11 +389,16 @@ function seedBookings(ctx: Ctx, at: (daysAgo: number, minutes?: number) => strin
        tip_cents, tip_status, created_at, updated_at)
      VALUES (?, ?, ?, 'Photo session', ?, ?, ?, 40, ?, ?, 60, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const deliver = ctx.db.prepare(
+    `INSERT INTO pic_uploads (id, booking_id, client_id, snapper_id, pictures, storage_size, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
   states.forEach((s, i) => {
+    const id = scenarioBookingId(i);
     const start = at(-3 + i);
     const end = new Date(Date.parse(start) + 60 * 60_000).toISOString();
     insert.run(
-      scenarioBookingId(i),
+      id,
       demoClient.id,
       demoSnapper.id,
       s.status,
@@ -410,6 +415,20 @@ function seedBookings(ctx: Ctx, at: (daysAgo: number, minutes?: number) => strin
       at(10 - i),
       at(10 - i),
     );
+    // The delivered photos, drawn by the stand-in; the photos page shows them from the API host.
+    if (s.uploaded) {
+      const pictures = [0, 1, 2, 3].map((k) => generatedPicture('scene', `delivered-${id}-${k}`));
+      deliver.run(
+        newId(Date.parse(end)),
+        id,
+        demoClient.id,
+        demoSnapper.id,
+        JSON.stringify(pictures),
+        pictures.length * 40_000,
+        end,
+        end,
+      );
+    }
   });
   ctx.db
     .prepare('UPDATE wallets SET cents_available = 8500 WHERE snapper_id = ?')

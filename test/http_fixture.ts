@@ -108,7 +108,8 @@ export class HttpFixture {
 
 /**
  * For a describe block: one fixture for the block, and before each test a fresh app state with
- * the `stored` keys, pointed at it. The getters read the running fixture and the test's state.
+ * the `stored` keys, pointed at it, and what the fixture saw emptied. The getters read the running
+ * fixture and the test's state.
  */
 export function httpFixtureForEachTest(stored: Record<string, string> = { token: 'tok-1' }) {
   let server: HttpFixture;
@@ -120,6 +121,7 @@ export function httpFixtureForEachTest(stored: Record<string, string> = { token:
   beforeEach(async () => {
     state = await freshAppState(stored);
     overrideSettings({ apiHost: server.url });
+    server.seen.length = 0;
   });
   return { server: () => server, state: () => state };
 }

@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 // Controllers navigate through this service and never touch React. The navigator installs the
 // real implementation when it mounts; until then (and in controller tests) calls are recorded.
 
-export type Transition = 'fade' | 'slide_from_right' | 'default';
+/** `dialog`: a see-through screen over the one below (a dialog that is a route of its own). */
+export type Transition = 'fade' | 'slide_from_right' | 'default' | 'dialog';
 
 export interface ScreenObject<P extends object = object> {
   component: ComponentType<P>;
@@ -35,7 +36,7 @@ export interface Navigator {
    * name of the screen on top is not pushed again (a repeated tap or scan opens it once).
    */
   push<P extends object>(screen: ScreenObject<P>): void;
-  /** Remove the top screen and push the screen object in its place. */
+  /** Replace the top screen with a screen object. */
   offPush<P extends object>(screen: ScreenObject<P>): void;
   /** Remove every route and show the screen object as the only screen. */
   offAllPush<P extends object>(screen: ScreenObject<P>): void;

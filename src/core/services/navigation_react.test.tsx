@@ -99,7 +99,21 @@ test('a screen is not pushed over a screen of the same name; another name still 
   expect(rootRouteNames()).toEqual(['/snapperroot', OBJECT_ROUTE, OBJECT_ROUTE]);
 });
 
-test('offPush puts a screen object in place of the top one, even one of the name below', async () => {
+test('offPush puts a screen object in place of the top screen, which closes', async () => {
+  await renderApp({ role: 'snapper' });
+  let first!: Promise<unknown>;
+  await act(async () => void (first = animetedNavigationPushForDrawer(PickerPage)));
+  await settle();
+  await act(async () =>
+    nav.offPush({ component: () => <Text testID="list">list</Text>, root: true }),
+  );
+  await settle();
+  expect(rootRouteNames()).toEqual(['/snapperroot', OBJECT_ROUTE]);
+  expect(screen.getByTestId('list')).toBeTruthy();
+  await expect(first).resolves.toBeUndefined();
+});
+
+test('offPush is not stopped by a screen of the same name below, which stays for the way back', async () => {
   await renderApp({ role: 'snapper' });
   const Named = (label: string) =>
     function NamedPage() {

@@ -28,7 +28,7 @@ interface OpenScreen {
   seen: boolean;
 }
 
-type StackAction = ReturnType<typeof StackActions.push | typeof StackActions.replace>;
+type StackAction = ReturnType<typeof StackActions.push> | ReturnType<typeof StackActions.replace>;
 type Dispatcher = { dispatch(action: StackAction): void };
 
 /** A stack inside a named route (tab 0 of a shell): the nearest navigator while its route is on top. */
@@ -69,17 +69,20 @@ export class ReactNavigator implements Navigator {
 
   push<P extends object>(screen: ScreenObject<P>): void {
     if (screen.name !== undefined && this.topScreenName() === screen.name) return;
-    const params: ObjectRouteParams = { screenId: this.register(screen) };
-    this.dispatchObject(screen, StackActions.push(OBJECT_ROUTE, params));
+    this.onStackOf(screen, StackActions.push);
   }
 
   offPush<P extends object>(screen: ScreenObject<P>): void {
-    const params: ObjectRouteParams = { screenId: this.register(screen) };
-    this.dispatchObject(screen, StackActions.replace(OBJECT_ROUTE, params));
+    this.onStackOf(screen, StackActions.replace);
   }
 
-  /** To the nested stack while its route is on top (unless the screen asks for the root). */
-  private dispatchObject(screen: { root?: boolean }, action: StackAction): void {
+  /** Pushes or replaces with the screen object on its stack: the nearest one unless `root`. */
+  private onStackOf<P extends object>(
+    screen: ScreenObject<P>,
+    make: typeof StackActions.push | typeof StackActions.replace,
+  ): void {
+    const screenId = this.register(screen);
+    const action = make(OBJECT_ROUTE, { screenId } satisfies ObjectRouteParams);
     const root = this.ref.getRootState();
     const nested = this.nested;
     if (!screen.root && nested && root && root.routes[root.index]?.key === nested.ownerKey) {

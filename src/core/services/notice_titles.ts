@@ -20,6 +20,9 @@ export const Titles = {
   emptyMessage: 'Empty Message',
   invalidFile: 'Invalid File',
   payment: 'Payment',
+  /** A PayPal checkout that ended in an error (the comma is theirs). */
+  somethingWrong: 'Something went wrong,',
+  paymentCancelled: 'Payment cancelled',
   /** A booking request accepted (the trailing blank is the service's). */
   approved: 'Approved Successfully ',
   rejected: 'Rejected Successfully',

@@ -15,6 +15,11 @@ export interface DeploymentSettings {
   billingName: string;
   billingEmail: string;
   billingCountry: string;
+  billingCity: string;
+  billingLine1: string;
+  billingLine2: string;
+  billingPostalCode: string;
+  billingState: string;
   paypalApiHost: string;
   paypalClientId: string;
   paypalSecret: string;

@@ -1,7 +1,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,23 +44,55 @@ export const afterRemoving =
     open();
   };
 
-export function DrawerOptionTile({ option }: { option: DrawerOption }) {
+/** A grey rounded row of an icon and a label that runs its action (drawers, the settings list). */
+export function OptionTile({
+  icon,
+  label,
+  onTap,
+  testID,
+  inset = 16,
+}: {
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+  testID: string;
+  /** Space left and right of the row. */
+  inset?: number;
+}) {
   return (
     <Pressable
-      testID={`drawer-${option.label.trim()}`}
+      testID={testID}
       accessibilityRole="button"
-      onPress={option.onTap}
-      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+      accessibilityLabel={label.trim()}
+      onPress={onTap}
+      style={({ pressed }) => [
+        styles.option,
+        { marginHorizontal: inset },
+        pressed && styles.pressed,
+      ]}
     >
-      {typeof option.icon === 'string' ? (
-        <MaterialIcons name={option.icon} size={24} color={AppColors.black} />
-      ) : (
-        // The community set loads on demand, the one way the app loads it (see paper_icon.tsx).
-        <PaperIcon name={option.icon.outlined} size={24} color={AppColors.black} />
-      )}
+      {icon}
       <View style={{ width: 16 }} />
-      <CommonText text={option.label} size={16} />
+      <CommonText text={label} size={16} />
     </Pressable>
+  );
+}
+
+export function DrawerOptionTile({ option }: { option: DrawerOption }) {
+  return (
+    <OptionTile
+      icon={
+        typeof option.icon === 'string' ? (
+          <MaterialIcons name={option.icon} size={24} color={AppColors.black} />
+        ) : (
+          // The community set loads on demand, the one way the app loads it (see paper_icon.tsx).
+          <PaperIcon name={option.icon.outlined} size={24} color={AppColors.black} />
+        )
+      }
+      label={option.label}
+      onTap={option.onTap}
+      testID={`drawer-${option.label.trim()}`}
+    />
   );
 }
 
@@ -117,7 +149,6 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
     padding: 16,
     borderRadius: 8,
     backgroundColor: AppColors.lightGrey,

@@ -10,6 +10,7 @@ import { TapButton } from './tap_button';
 
 export interface TitleBarProps {
   title?: string;
+  /** 16 unless given. */
   titleSize?: number;
   isBold?: boolean;
   titleColor?: string;

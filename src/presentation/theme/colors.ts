@@ -36,6 +36,8 @@ export const AppColors = {
   progressTrack: '#000000',
   /** The rule under the sign-in heading. */
   headingRule: argb(0xffd3959a),
+  /** A choice chip that is not chosen (the booking lengths). */
+  paleRed: argb(0xfff2a7ad),
   /** The pale blue box of a document to upload. */
   dropZone: argb(0xffe3f2fd),
   /** Stars of a review (amber) and of a card's rating (orange). */
@@ -59,6 +61,13 @@ export const AppColors = {
   textShadow: 'rgba(0, 0, 0, 0.6)',
   shadow: 'rgba(0, 0, 0, 0.18)',
   scrim: 'rgba(0, 0, 0, 0.35)',
+  /** The card sheet in its dark style, and its error line. */
+  sheetDark: '#1f1f23',
+  sheetDarkText: '#f2f2f7',
+  sheetError: '#ff6b6b',
+  sheetLightError: '#c62828',
+  /** The quiet button beside a main one (Cancel). */
+  quietButton: '#5f6368',
   transparent: 'transparent',
   /** Over the upload screen while a run is under way. */
   uploadOverlay: 'rgba(0, 0, 0, 0.54)',

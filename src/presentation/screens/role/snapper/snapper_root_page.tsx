@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { RoleShell } from '@/presentation/components/role_shell';
 import { NotificationController } from '@/presentation/controllers/notification/notification_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
-import { ProfilePage } from '@/presentation/screens/placeholders';
+import { ProfilePage } from '@/presentation/screens/role/user/profile/profile_page';
 import { AppColors } from '@/presentation/theme';
 import { SnapperAllChatPage } from './chat/snapper_all_chat_page';
 import { SnapperHomePage } from './home/snapper_home_page';

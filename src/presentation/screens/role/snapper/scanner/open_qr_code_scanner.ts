@@ -1,11 +1,11 @@
+import { lazyScreen } from '@/core/platform/lazy_screen';
 import { nav } from '@/core/services/navigation';
-import { lazyScreen } from '@/presentation/components/lazy_screen';
 import type { ScanTarget } from '@/presentation/controllers/booking/booking_start_controller';
 import { ScannerWaiting } from './scanner_parts';
 
 // The camera and the QR decoder load with the scanner, not with the app.
 const QrCodeScannerScreen = lazyScreen<ScanTarget>(
-  () => import('./qr_code_scanner').then((module) => module.QrCodeScanner),
+  () => import('./qr_code_scanner').then((module) => ({ default: module.QrCodeScanner })),
   ScannerWaiting,
 );
 
