@@ -3,7 +3,7 @@
 // key on it: a cache shared through the temp folder served one build another's hosts and keys.
 const { createHash } = require('node:crypto');
 const { copyFileSync, existsSync, mkdirSync, readFileSync } = require('node:fs');
-const { join, resolve } = require('node:path');
+const { dirname, join, resolve } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
@@ -48,8 +48,20 @@ config.cacheStores = [new FileStore({ root: join(__dirname, '.metro-cache') })];
 const paperIcon = join(__dirname, 'src/presentation/components/paper_icon.tsx');
 // zod exports all its locales from one index; the app needs English only.
 const zodLocales = join(__dirname, 'src/data/models/zod_locales.ts');
+// The picture editor imports Skia by its parts (lib/module/...). On the phones, those parts' native
+// view specs must come from Skia's sources: React Native's codegen reads their prop types, which
+// the compiled copies have lost.
+const skiaSpecs = join(dirname(require.resolve('@shopify/react-native-skia/package.json')), 'src/specs');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const spec = /^\.\.\/specs\/(\w+NativeComponent)$/.exec(moduleName);
+  if (
+    platform !== 'web' &&
+    spec &&
+    /[\\/]react-native-skia[\\/]lib[\\/]module[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: join(skiaSpecs, `${spec[1]}.ts`) };
+  }
   if (
     /[\\/]react-native-paper[\\/]/.test(context.originModulePath) &&
     /(^|\/)MaterialCommunityIcon$/.test(moduleName)
