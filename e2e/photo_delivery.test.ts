@@ -5,8 +5,8 @@ import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
-import { stripePayment } from '../test/peer_payments';
 import { loopbackFetch } from '../test/s3_peer_fixture';
+import { payBooking, restCall, signInByApi, snapperBooking } from './service_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -20,34 +20,13 @@ const pictureDir = mkdtempSync(join(tmpdir(), 'pellora-photos-'));
 const pictures = [1, 2, 3].map((n) => join(pictureDir, `IMG_000${n}.jpg`));
 const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `photo_${name}.png`);
 
-async function api(method: string, path: string, token: string, body?: object) {
-  const response = await fetch(running.standIn.url + path, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(method === 'PATCH' ? { token } : {}),
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const json = (await response.json()) as { data?: { attributes?: Record<string, unknown> } };
-  expect(response.status, `${method} ${path}: ${JSON.stringify(json)}`).toBeLessThan(300);
-  return json.data?.attributes ?? {};
-}
-
-async function signInByApi(email: string, password: string): Promise<string> {
-  const response = await fetch(running.standIn.url + '/api/v1/users/sign-in', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  return ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
-}
+const api = (method: string, path: string, token: string, body?: object) =>
+  restCall(running.standIn.url, method, path, token, body);
 
 /** A booking of the demo client with the demo snapper, taken to "Started" through the REST API. */
 async function startedBooking(): Promise<string> {
-  const client = await signInByApi(demoClient.email, demoClient.password);
-  const snapper = await signInByApi(demoSnapper.email, demoSnapper.password);
+  const client = await signInByApi(running.standIn.url, demoClient);
+  const snapper = await signInByApi(running.standIn.url, demoSnapper);
   const booking = await api('POST', '/api/v1/bookings', client, {
     snapper: demoSnapper.id,
     startTime: '2025-03-05 10:00:00.000',
@@ -59,33 +38,12 @@ async function startedBooking(): Promise<string> {
   });
   const id = booking._id as string;
   await api('PATCH', `/api/v1/bookings/${id}`, snapper, { status: 'Approved' });
-  await api('POST', '/api/v1/payment-data', client, {
-    // The service records a payment only once the Stripe peer has it.
-    paymentId: await stripePayment(running.peers.stripe.url, Number(booking.amount) * 100),
-    amount: String(booking.amount),
-    user: demoClient.id,
-    snapper: demoSnapper.id,
-    booking: id,
-  });
+  await payBooking(running, client, { id, amount: Number(booking.amount) });
   await api('PATCH', `/api/v1/bookings/start/${id}`, snapper, { status: 'Started' });
   return id;
 }
 
-async function serviceStatus(id: string): Promise<string | undefined> {
-  const token = await signInByApi(demoSnapper.email, demoSnapper.password);
-  for (const group of ['upcoming', 'started', 'completed']) {
-    const { bookingList } = (await api(
-      'GET',
-      `/api/v1/bookings/snapper?status=${group}`,
-      token,
-    )) as {
-      bookingList: { _id: string; status: string }[];
-    };
-    const found = bookingList.find((b) => b._id === id);
-    if (found) return found.status;
-  }
-  return undefined;
-}
+const serviceStatus = async (id: string) => (await snapperBooking(running.standIn.url, id))?.status;
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {

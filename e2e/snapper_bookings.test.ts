@@ -7,6 +7,7 @@ import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { scenarioBookingId } from '../stand_in_service/seed';
 import { writeQrVideo } from './fake_camera';
 import { resetTo, settled, signInFromStart } from './app_steps';
+import { payBooking, restCall, signInByApi, snapperBooking } from './service_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -49,52 +50,14 @@ let running: StandInSite;
 let clientToken: string;
 const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `snapper_${name}.png`);
 
-/** A REST call as the app makes it. */
-async function api(method: string, path: string, token: string, body?: object) {
-  const response = await fetch(running.standIn.url + path, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(method === 'PATCH' ? { token } : {}),
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const json = (await response.json()) as { data?: { attributes?: Record<string, unknown> } };
-  expect(response.status, `${method} ${path}`).toBeLessThan(300);
-  return json.data?.attributes ?? {};
-}
-
-async function signInByApi(email: string, password: string): Promise<string> {
-  const response = await fetch(running.standIn.url + '/api/v1/users/sign-in', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  return ((await response.json()) as { data: { accessToken: string } }).data.accessToken;
-}
-
-/** The booking as the service lists it for the snapper, or undefined when it is in no list. */
-async function serviceBooking(id: string) {
-  const token = await signInByApi(demoSnapper.email, demoSnapper.password);
-  for (const group of ['pending', 'upcoming', 'started', 'completed']) {
-    const { bookingList } = (await api(
-      'GET',
-      `/api/v1/bookings/snapper?status=${group}`,
-      token,
-    )) as {
-      bookingList: { _id: string; status: string; paymentStatus: string }[];
-    };
-    const found = bookingList.find((b) => b._id === id);
-    if (found) return found;
-  }
-  return undefined;
-}
+const api = (method: string, path: string, token: string, body?: object) =>
+  restCall(running.standIn.url, method, path, token, body);
+const serviceBooking = (id: string) => snapperBooking(running.standIn.url, id);
 
 test.beforeAll(async () => {
   running = await startStandInSite();
   await resetTo(running.standIn.url, 'bookings');
-  clientToken = await signInByApi(demoClient.email, demoClient.password);
+  clientToken = await signInByApi(running.standIn.url, demoClient);
 });
 
 test.afterAll(async () => {
@@ -185,13 +148,7 @@ test("a code of another booking is refused, and the booking's own code starts th
   page,
 }) => {
   // The request accepted above is paid now, so its detail offers the scanner too.
-  await api('POST', '/api/v1/payment-data', clientToken, {
-    paymentId: 'pi_journey_1',
-    amount: '40',
-    user: demoClient.id,
-    snapper: demoSnapper.id,
-    booking: seededRequest,
-  });
+  await payBooking(running, clientToken, { id: seededRequest, amount: 40 });
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   const reader = page.waitForResponse((response) => response.url().endsWith('/zxing_reader.wasm'));
