@@ -8,11 +8,10 @@ import { freshAppState, type AppState } from '../../../../test/app_state';
 import { closedPortUrl, httpFixtureForEachTest, type Reply } from '../../../../test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '../../../../test/records';
 import { bookingsStandIn, type StandInForTests } from '../../../../test/stand_in';
-import {
-  appointmentGroups,
-  AppointmentListController,
-  discardAppointments,
-} from './appointment_list_controller';
+import { AppointmentListController, discardAppointments } from './appointment_list_controller';
+
+/** The groups in the order they must be asked for. */
+const GROUPS = ['pending', 'upcoming', 'completed', 'started'];
 
 /** A repository that notes when each group's request starts and ends. */
 function tracedRepository(trace: string[]) {
@@ -52,7 +51,7 @@ describe("against the stand-in's bookings scenario", () => {
     const controller = new AppointmentListController(tracedRepository(trace));
     expect(controller.isLoading).toBe(true);
     await expect(controller.callApi()).resolves.toBe(true);
-    expect(trace).toEqual(appointmentGroups.flatMap((g) => [`start ${g}`, `end ${g}`]));
+    expect(trace).toEqual(GROUPS.flatMap((g) => [`start ${g}`, `end ${g}`]));
     // One booking in each state: a request, two approved (one paid), one started, two completed.
     expect(controller.pendingList.map((b) => b.status)).toEqual(['Pending']);
     expect(controller.upcomingList.map((b) => b.paymentStatus).sort()).toEqual(['Paid', 'Pending']);
@@ -69,7 +68,7 @@ describe("against the stand-in's bookings scenario", () => {
     expect(controller.isLoading).toBe(false);
     expect(notices.history).toEqual([]);
     expect(state.logLines.filter((l) => l.startsWith(service.url))).toEqual(
-      appointmentGroups.map((g) => `${service.url}/api/v1/bookings/snapper?status=${g}`),
+      GROUPS.map((g) => `${service.url}/api/v1/bookings/snapper?status=${g}`),
     );
   });
 
@@ -166,7 +165,7 @@ describe('faults forced by a fixture', () => {
     expect(notices.history.map((n) => [n.title, n.message])).toEqual([[Titles.problem, message]]);
     if (message === 'pending listed') {
       // Every group was asked for before the replies were judged.
-      expect(server.seen.slice(before).map((r) => group(r.path))).toEqual([...appointmentGroups]);
+      expect(server.seen.slice(before).map((r) => group(r.path))).toEqual(GROUPS);
     }
   });
 

@@ -1,25 +1,21 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { Get } from '@/core/services/container';
 import { notices } from '@/core/services/notices';
-import type {
-  AppointmentListModel,
-  SnapperBookingList,
-} from '@/data/models/appointment/appointment_list_model';
+import type { SnapperBookingList } from '@/data/models/appointment/appointment_list_model';
 import { AppointmentListRepository } from '@/domain/repositories/appointment/appointment_list_repository';
-import { required, runRequest } from '@/presentation/controllers/controller';
+import { listAnnotations, loadStatusGroups } from '@/presentation/controllers/status_groups';
 
-/** The status groups, in the order they are requested. */
-export const appointmentGroups = ['pending', 'upcoming', 'completed', 'started'] as const;
-export type AppointmentGroup = (typeof appointmentGroups)[number];
+type ListKey = 'pendingList' | 'upcomingList' | 'completedList' | 'startedList';
 
-/** The four groups as one reply: "200" only when every group answered "200". */
-interface GroupReplies {
-  statusCode: string | undefined;
-  /** The "pending" reply's message, whichever group failed. */
-  message: string | undefined;
-  replies: readonly AppointmentListModel[];
-}
+/** The status groups in the order they are requested, each with the list it fills. */
+export const appointmentGroups: readonly (readonly [string, ListKey])[] = [
+  ['pending', 'pendingList'],
+  ['upcoming', 'upcomingList'],
+  ['completed', 'completedList'],
+  ['started', 'startedList'],
+];
+export type AppointmentGroup = 'pending' | 'upcoming' | 'completed' | 'started';
 
 /**
  * The snapper's bookings in four status groups, shared by the home and the bookings tabs. One at
@@ -37,13 +33,7 @@ export class AppointmentListController {
   selectedTab = 0;
 
   constructor(readonly repository = new AppointmentListRepository()) {
-    makeAutoObservable(this, {
-      pendingList: observableRef,
-      upcomingList: observableRef,
-      completedList: observableRef,
-      startedList: observableRef,
-      repository: false,
-    });
+    makeAutoObservable(this, { ...listAnnotations(appointmentGroups), repository: false });
   }
 
   onInit(): void {
@@ -54,33 +44,14 @@ export class AppointmentListController {
     this.selectedTab = index;
   }
 
-  /** Loads the groups one after another; the lists change only when all four arrived whole. */
+  /** Loads the four groups one after another; the lists change only when all four arrived whole. */
   callApi(): Promise<boolean> {
-    return runRequest<GroupReplies>(this, {
-      call: async () => {
-        const replies: AppointmentListModel[] = [];
-        for (const group of appointmentGroups) replies.push(await this.repository.callApi(group));
-        const failed = replies.find((reply) => reply.statusCode !== '200');
-        return {
-          statusCode: failed ? failed.statusCode : '200',
-          message: replies[0].message,
-          replies,
-        };
-      },
-      onSuccess: ({ replies }) => {
-        const [pending, upcoming, completed, started] = replies.map((reply, i) =>
-          required(
-            reply.data?.attributes?.bookingList,
-            'AppointmentListModel',
-            `${appointmentGroups[i]}: data.attributes.bookingList`,
-          ),
-        );
-        this.pendingList = pending;
-        this.upcomingList = upcoming;
-        this.completedList = completed;
-        this.startedList = started;
-      },
-    });
+    return loadStatusGroups(
+      this,
+      appointmentGroups,
+      (status) => this.repository.callApi(status),
+      'AppointmentListModel',
+    );
   }
 }
 

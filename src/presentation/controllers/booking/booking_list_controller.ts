@@ -1,10 +1,10 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { Get } from '@/core/services/container';
 import { nav } from '@/core/services/navigation';
-import type { BookingList, BookingListModel } from '@/data/models/booking/booking_list_model';
+import type { BookingList } from '@/data/models/booking/booking_list_model';
 import { BookingListRepository } from '@/domain/repositories/booking/booking_list_repository';
-import { required, runRequest } from '@/presentation/controllers/controller';
+import { listAnnotations, loadStatusGroups } from '@/presentation/controllers/status_groups';
 import { Routes } from '@/presentation/routes/route_names';
 
 type ListKey =
@@ -28,13 +28,6 @@ export const bookingTabs: readonly (readonly [string, ListKey])[] = [
   ['Completed', 'completedList'],
 ];
 
-/** The five answers together: successful only when every one of them is. */
-interface FiveReplies {
-  statusCode: string;
-  message?: string;
-  replies: BookingListModel[];
-}
-
 /** The client's bookings under the five status tabs. */
 export class BookingListController {
   paymentRequestList: readonly BookingList[] = [];
@@ -46,14 +39,7 @@ export class BookingListController {
   selectedTab = 0;
 
   constructor(readonly repository = new BookingListRepository()) {
-    makeAutoObservable(this, {
-      paymentRequestList: observableRef,
-      pendingList: observableRef,
-      upcomingList: observableRef,
-      completedList: observableRef,
-      startedList: observableRef,
-      repository: false,
-    });
+    makeAutoObservable(this, { ...listAnnotations(bookingFilters), repository: false });
   }
 
   onInit(): void {
@@ -68,30 +54,14 @@ export class BookingListController {
     this.selectedTab = index;
   }
 
-  /** One request after the other; a failure stops the rest. */
-  private async fetchAll(): Promise<FiveReplies> {
-    const replies: BookingListModel[] = [];
-    for (const [status] of bookingFilters) replies.push(await this.repository.callApi(status));
-    const allGood = replies.every((reply) => reply.statusCode === '200');
-    // Whichever reply was unsuccessful, the notice shows the first one's message.
-    return { statusCode: allGood ? '200' : 'unsuccessful', message: replies[0].message, replies };
-  }
-
   /** Loads all five lists; they change only when all five replies are successful. */
   callApi(): Promise<boolean> {
-    return runRequest(this, {
-      call: () => this.fetchAll(),
-      onSuccess: ({ replies }) => {
-        const lists = replies.map((reply) =>
-          required(
-            reply.data?.attributes?.bookingList,
-            'BookingListModel',
-            'data.attributes.bookingList',
-          ),
-        );
-        bookingFilters.forEach(([, key], i) => (this[key] = lists[i]));
-      },
-    });
+    return loadStatusGroups(
+      this,
+      bookingFilters,
+      (status) => this.repository.callApi(status),
+      'BookingListModel',
+    );
   }
 }
 

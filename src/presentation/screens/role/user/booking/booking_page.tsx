@@ -9,6 +9,7 @@ import type { UserList } from '@/data/models/snappers/snapper_list_model';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { CheckBox } from '@/presentation/components/check_box';
 import { CommonText } from '@/presentation/components/common_text';
+import { PartyBlock } from '@/presentation/components/party_block';
 import { FormScreen } from '@/presentation/components/form_screen';
 import { NumberWheel } from '@/presentation/components/number_wheel';
 import { TitleBar } from '@/presentation/components/title_bar';
@@ -21,7 +22,6 @@ import {
 } from '@/presentation/controllers/booking/add_booking_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
-import { SnapperBlock } from './snapper_block';
 
 type Form = { controller: AddBookingController };
 
@@ -171,7 +171,7 @@ export function BookingPage({ snapper }: { snapper: UserList }) {
       footer={<Footer controller={controller} snapper={snapper} />}
     >
       <View style={styles.snapper}>
-        <SnapperBlock
+        <PartyBlock
           testID="booking-snapper"
           name={snapper.fullName ?? ''}
           image={snapper.image}

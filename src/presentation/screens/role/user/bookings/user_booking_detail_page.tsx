@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { serviceDayText } from '@/core/services/date_text';
 import { log } from '@/core/services/log';
@@ -12,12 +11,14 @@ import {
   type BookingList,
 } from '@/data/models/booking/booking_list_model';
 import { commonButton } from '@/presentation/components/common_button';
+import { BookingFacts } from '@/presentation/components/booking_facts';
 import { CommonText } from '@/presentation/components/common_text';
+import { ContactBlock } from '@/presentation/components/party_block';
 import { animetedNavigationPush } from '@/presentation/components/navigation_push';
 import { QrImage } from '@/presentation/components/qr_image';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { AppColors } from '@/presentation/theme';
-import { SnapperBlock } from '@/presentation/screens/role/user/booking/snapper_block';
+
 import { useDetailActions, type DetailActions } from './detail_actions';
 import { ReviewDialog } from './review_dialog';
 import { StartCodeDialog } from './start_code_dialog';
@@ -124,79 +125,6 @@ const blocks: readonly Block[] = [
   },
 ];
 
-function Snapper({ booking }: { booking: BookingList }) {
-  const snapper = booking.snapper;
-  return (
-    <SnapperBlock
-      testID="detail-snapper"
-      name={snapper?.fullName ?? ''}
-      image={snapper?.image}
-      lines={[
-        { icon: 'email', text: snapper?.email ?? '', testID: 'detail-email' },
-        {
-          icon: 'phone',
-          text: (snapper?.countryCode ?? '') + (snapper?.phoneNumber ?? ''),
-          testID: 'detail-phone',
-        },
-      ]}
-    />
-  );
-}
-
-/** A red box holding a number of minutes. */
-function MinutesBox({ text, testID }: { text: string; testID: string }) {
-  return (
-    <View style={styles.minutes}>
-      <CommonText testID={testID} text={text} size={14} isBold color={AppColors.white} />
-    </View>
-  );
-}
-
-function Facts({ booking }: { booking: BookingList }) {
-  const extra = booking.extraTime;
-  const { width } = useWindowDimensions();
-  return (
-    <>
-      <View style={styles.space30} />
-      <View style={styles.subject}>
-        <CommonText text="Subject" size={16} isBold />
-        <CommonText
-          testID="detail-subject"
-          text={booking.type ?? ''}
-          size={14}
-          color={AppColors.brandRed}
-        />
-      </View>
-      <View style={styles.space30} />
-      <CommonText text="Booking Date" size={16} isBold />
-      <View style={styles.space8} />
-      <View style={[styles.dateBox, { width: width / 2 }]}>
-        <CommonText
-          testID="detail-date"
-          text={serviceDayText(booking.startTime ?? '') ?? ''}
-          size={16}
-        />
-        <MaterialIcons name="calendar-month" size={20} color={AppColors.brandRed} />
-      </View>
-      <View style={styles.space30} />
-      <CommonText text="Booking Duration" size={16} isBold />
-      <View style={styles.space5} />
-      <MinutesBox
-        testID="detail-duration"
-        text={booking.duration === undefined ? 'N/A' : String(booking.duration)}
-      />
-      <View style={styles.space30} />
-      {extra !== undefined && extra !== 0 ? (
-        <View testID="detail-extra-time-block">
-          <CommonText text="Extra Time" size={16} isBold />
-          <View style={styles.space5} />
-          <MinutesBox testID="detail-extra-time" text={String(extra)} />
-        </View>
-      ) : null}
-    </>
-  );
-}
-
 /** One of the client's bookings, with exactly the actions its state allows. */
 export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
   const actions = useDetailActions(booking);
@@ -216,8 +144,12 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
     <View style={styles.page} testID="user-booking-detail-page">
       <TitleBar title="User booking detail" isBold={false} backTestID="detail-back" />
       <ScrollView contentContainerStyle={styles.body}>
-        <Snapper booking={booking} />
-        <Facts booking={booking} />
+        <ContactBlock party={booking.snapper} testID="detail-snapper" />
+        <BookingFacts
+          booking={booking}
+          dateText={serviceDayText(booking.startTime ?? '') ?? ''}
+          dateIconColor={AppColors.brandRed}
+        />
         <View style={styles.space40} />
         {blocks.map((block) => (
           <View key={block.key}>
@@ -249,28 +181,7 @@ export function openUserBookingDetailPage(booking: BookingList): void {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { padding: 16 },
-  subject: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dateBox: {
-    height: 48,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: AppColors.brandRed,
-    borderRadius: 8,
-  },
-  minutes: {
-    width: 100,
-    height: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.brandRed,
-  },
   space5: { height: 5 },
-  space8: { height: 8 },
   space20: { height: 20 },
-  space30: { height: 30 },
   space40: { height: 40 },
 });

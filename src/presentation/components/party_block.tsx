@@ -1,19 +1,46 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import type { IconName } from '@/presentation/components/drawer_parts';
-import { CommonText } from '@/presentation/components/common_text';
-import { NetworkPicture, pictureAddress } from '@/presentation/components/network_picture';
+import { CommonText } from './common_text';
+import type { IconName } from './drawer_parts';
+import { NetworkPicture, pictureAddress } from './network_picture';
 import { AppColors, cardShadow } from '@/presentation/theme';
 
-export interface SnapperLine {
+export interface PartyLine {
   icon: IconName;
   text: string;
   testID: string;
 }
 
-/** The grey card of the booked snapper: picture, name and a few lines with their icons. */
-export function SnapperBlock({
+interface Party {
+  fullName?: string;
+  image?: string;
+  email?: string;
+  countryCode?: string;
+  phoneNumber?: string;
+}
+
+/** A booking detail's card of the other party: the e-mail, and the phone joined to its code. */
+export function ContactBlock({ party, testID }: { party: Party | undefined; testID: string }) {
+  return (
+    <PartyBlock
+      testID={testID}
+      name={party?.fullName ?? ''}
+      image={party?.image}
+      lines={[
+        { icon: 'email', text: party?.email ?? '', testID: 'detail-email' },
+        {
+          icon: 'phone',
+          text: (party?.countryCode ?? '') + (party?.phoneNumber ?? ''),
+          testID: 'detail-phone',
+        },
+      ]}
+    />
+  );
+}
+
+/** The grey card of the other party of a booking: picture, name and a few lines with their icons. */
+export function PartyBlock({
   name,
   image,
   lines,
@@ -21,7 +48,7 @@ export function SnapperBlock({
 }: {
   name: string;
   image: string | undefined;
-  lines: readonly SnapperLine[];
+  lines: readonly PartyLine[];
   testID: string;
 }) {
   return (
