@@ -45,6 +45,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
+// On the web a module runs when its import is first used, not when the bundle loads: the first
+// paint then waits only for the code the splash runs (measured: 900 -> 464 ms at 4x CPU).
+// Imports kept for their side effects (`import './x'`) still run in order.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await transformOptions(entryPoints, options, getDependencies);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+  };
+};
+
 config.cacheVersion = `pellora-${settingsFingerprint()}`;
 
 module.exports = config;
