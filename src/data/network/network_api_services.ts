@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, Method } from 'axios';
 
 import { log } from '@/core/services/log';
 import { apiUrl } from '@/core/services/settings';
@@ -41,6 +41,29 @@ const ERROR_PREFIX: Record<WriteOp, string> = {
   delete: 'Delete Error: ',
 };
 
+let transportLoad: Promise<AxiosInstance> | undefined;
+/**
+ * The transport everyone shares, loaded on first use: axios comes in a chunk of its own, as the
+ * first screens send nothing until a form is submitted. Called early to fetch it ahead of time.
+ */
+export function loadTransport(): Promise<AxiosInstance> {
+  transportLoad ??= import('axios').then(
+    (module) => (module.default as AxiosStatic).create(),
+    (error: unknown) => {
+      // A chunk that did not come is fetched again by the next request.
+      transportLoad = undefined;
+      throw error;
+    },
+  );
+  return transportLoad;
+}
+
+/** What `axios.isAxiosError` checks, without loading axios to ask. */
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { isAxiosError?: unknown }).isAxiosError === true;
+
 // Failures of the socket itself. Browsers and phones report all of them as ERR_NETWORK; Node
 // (the stand-in's tests, tooling) names each one.
 const SOCKET_FAILURES = new Set([
@@ -69,7 +92,7 @@ function replyBody(text: unknown): unknown {
 
 /** A failure that carries a reply whose whole body arrived (a body cut short has none). */
 function deliveredBody(error: unknown): { body: unknown } | undefined {
-  if (!axios.isAxiosError(error) || !error.response) return undefined;
+  if (!isAxiosError(error) || !error.response) return undefined;
   const data: unknown = error.response.data;
   return typeof data === 'string' ? { body: replyBody(data) } : undefined;
 }
@@ -87,7 +110,8 @@ function messageOf(body: unknown): string {
 
 export class NetworkApiServices implements BaseApiServices {
   constructor(
-    private readonly transport: AxiosInstance = axios.create(),
+    /** Absent: the shared transport (`loadTransport`). */
+    private readonly transport?: AxiosInstance,
     private readonly limit: TimeLimit = REQUEST_LIMIT,
   ) {}
 
@@ -97,7 +121,7 @@ export class NetworkApiServices implements BaseApiServices {
     try {
       response = await this.send('GET', url, undefined, this.authHeaders());
     } catch (error) {
-      if (axios.isAxiosError(error) && !error.response) {
+      if (isAxiosError(error) && !error.response) {
         if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
           throw new RequestTimeOutException();
         }
@@ -164,7 +188,7 @@ export class NetworkApiServices implements BaseApiServices {
     try {
       response = await this.send(method, url, body, headers);
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!isAxiosError(error)) throw error;
       log.error(ERROR_PREFIX[op], error);
       const delivered = deliveredBody(error);
       if (delivered) {
@@ -199,8 +223,9 @@ export class NetworkApiServices implements BaseApiServices {
       });
     });
     try {
-      const response = await Promise.race([
-        this.transport.request({
+      const transport = this.transport ?? loadTransport();
+      const request = Promise.resolve(transport).then((client) =>
+        client.request({
           method,
           url,
           data,
@@ -210,8 +235,9 @@ export class NetworkApiServices implements BaseApiServices {
           transformResponse: keepText,
           maxRedirects: 0,
         }),
-        expired,
-      ]);
+      );
+      // The limit runs from the call, the transport's first loading included.
+      const response = await Promise.race([request, expired]);
       response.data = replyBody(response.data);
       return response;
     } finally {
