@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CommonText } from '@/presentation/components/common_text';
 import { PRODUCT_TAGLINE, ProductName } from '@/presentation/components/product_name';
@@ -44,7 +43,7 @@ export function SplashScreen() {
       <Image
         source={logo}
         style={styles.logo}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Pellora logo"
       />
       <ProductName size={41} trademark />
