@@ -37,18 +37,19 @@ module.exports = {
       testMatch: ['<rootDir>/{src,stand_in_service,test,scripts}/**/*.test.ts'],
       transformIgnorePatterns,
       moduleNameMapper,
-      setupFiles: ['<rootDir>/test/setup_node.ts'],
+      setupFiles: ['<rootDir>/test/setup_node.ts', '<rootDir>/test/setup_records.ts'],
     },
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
-      // A screen test that draws the whole app first requires every screen's modules; on a busy
-      // machine that alone can take seconds.
-      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
       moduleNameMapper,
-      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup_app.ts'],
+      setupFiles: [
+        'react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/test/setup_app.ts',
+        '<rootDir>/test/setup_records.ts',
+      ],
     },
   ],
 };

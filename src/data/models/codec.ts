@@ -10,8 +10,12 @@
 // Reply text is read by `parseJson`, which keeps the one thing JSON.parse loses: a real written
 // with a whole value ("4.0", "1e2") stays a real. Integer fields refuse it, the record keeps the
 // plain number and remembers the lexeme, and `toJson` writes it back as it came.
+//
+// The validator (zod) comes in a chunk of its own: `loadValidator()` fetches it, and records
+// decode once it has resolved. Repositories wait for it beside their request, and the screens
+// after sign-in load with it; encoding never needs it.
 import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
-import { z } from 'zod';
+import type { ZodType, z as Zod } from 'zod';
 
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 
@@ -147,10 +151,45 @@ function settleFree(value: unknown): unknown {
   return value;
 }
 
+type Validator = typeof Zod;
+let z: Validator | undefined;
+let validatorLoad: Promise<void> | undefined;
+
+/** Fetches the validator once; records decode after it resolves. */
+export function loadValidator(): Promise<void> {
+  validatorLoad ??= import('zod').then(
+    (module) => {
+      z = module.z;
+    },
+    (error: unknown) => {
+      // A chunk that did not come is fetched again on the next call.
+      validatorLoad = undefined;
+      throw error;
+    },
+  );
+  return validatorLoad;
+}
+
+/** Takes a validator loaded by other means (tests and tools that load it themselves). */
+export function installValidator(module: { z: Validator }): void {
+  z = module.z;
+  validatorLoad = Promise.resolve();
+}
+
+/** A schema built on first use, once the validator is there. */
+function lazySchema<T>(build: (validator: Validator) => ZodType<T>): () => ZodType<T> {
+  let built: ZodType<T> | undefined;
+  return () => {
+    if (!z) throw new Error('A record was decoded before loadValidator() resolved');
+    return (built ??= build(z));
+  };
+}
+
 /** A value type: how one JSON value decodes and encodes. */
 export interface Value<T> {
   readonly kind: Kind;
-  readonly schema: z.ZodType<T>;
+  /** The validator's schema: built on first use, after `loadValidator()`. */
+  readonly schema: ZodType<T>;
   encode(value: T): unknown;
   /** Turns the nulls of a decoded value into absent fields, in place. */
   strip?(value: T): void;
@@ -174,10 +213,16 @@ type ValueOf<V> = V extends Value<infer T> ? T : never;
 export type Infer<R> = R extends Value<infer T> ? T : never;
 type RecordOf<S extends Shape> = { -readonly [K in keyof S]?: ValueOf<S[K]> };
 
-const scalar = <T>(schema: z.ZodType<T>): Value<T> => ({
+const scalar = <T>(
+  schema: () => ZodType<T>,
+  extra: Pick<Value<T>, 'real' | 'free' | 'strip'> = {},
+): Value<T> => ({
   kind: 'scalar',
-  schema,
+  get schema() {
+    return schema();
+  },
   encode: (value) => value,
+  ...extra,
 });
 
 const kindOf = (input: unknown): string =>
@@ -185,15 +230,21 @@ const kindOf = (input: unknown): string =>
 
 // A whole real is not a number to the validator, so integer fields refuse it as they refuse text;
 // only real fields name it as allowed.
-const intSchema = z
-  .number({ error: (issue) => `expected an integer, received ${kindOf(issue.input)}` })
-  .int();
-const realSchema = z
-  .custom<number>(
-    (input) => (typeof input === 'number' && Number.isFinite(input)) || input instanceof WholeReal,
-    { error: (issue) => `expected a number, received ${kindOf(issue.input)}` },
-  )
-  .meta({ type: 'number' });
+const intSchema = lazySchema((v) =>
+  v.number({ error: (issue) => `expected an integer, received ${kindOf(issue.input)}` }).int(),
+);
+const realSchema = lazySchema((v) =>
+  v
+    .custom<number>(
+      (input) =>
+        (typeof input === 'number' && Number.isFinite(input)) || input instanceof WholeReal,
+      { error: (issue) => `expected a number, received ${kindOf(issue.input)}` },
+    )
+    .meta({ type: 'number' }),
+);
+const textSchema = lazySchema((v) => v.string());
+const boolSchema = lazySchema((v) => v.boolean());
+const anySchema = lazySchema((v) => v.unknown());
 
 function listStrip<T>(element: Value<T>): ((items: T[]) => void) | undefined {
   if (element.real) {
@@ -214,24 +265,26 @@ function listStrip<T>(element: Value<T>): ((items: T[]) => void) | undefined {
 }
 
 export const f = {
-  text: () => scalar(z.string()),
+  text: () => scalar(textSchema),
   int: () => scalar(intSchema),
-  real: (): Value<number> => ({ ...scalar(realSchema), real: true }),
-  bool: () => scalar(z.boolean()),
+  real: (): Value<number> => scalar(realSchema, { real: true }),
+  bool: () => scalar(boolSchema),
   /** Any JSON value, kept as it came. */
-  json: (): Value<unknown> => ({
-    ...scalar(z.unknown()),
-    free: true,
-    strip: (value) => void settleFree(value),
-  }),
-  list: <T>(element: Value<T>): Value<T[]> => ({
-    kind: 'list',
-    schema: z.array(element.schema),
-    encode: element.real
-      ? (items) => items.map((item, i) => wholeWritten(items, i) ?? item)
-      : (items) => items.map((item) => element.encode(item)),
-    strip: listStrip(element),
-  }),
+  json: (): Value<unknown> =>
+    scalar(anySchema, { free: true, strip: (value) => void settleFree(value) }),
+  list: <T>(element: Value<T>): Value<T[]> => {
+    const schema = lazySchema((v) => v.array(element.schema));
+    return {
+      kind: 'list',
+      get schema() {
+        return schema();
+      },
+      encode: element.real
+        ? (items) => items.map((item, i) => wholeWritten(items, i) ?? item)
+        : (items) => items.map((item) => element.encode(item)),
+      strip: listStrip(element),
+    };
+  },
 };
 
 function wholeWritten(holder: object, key: PropertyKey): WholeReal | undefined {
@@ -245,9 +298,11 @@ function pathText(path: readonly PropertyKey[]): string {
 
 export function record<S extends Shape>(name: string, shape: S): RecordCodec<RecordOf<S>> {
   const keys = Object.keys(shape);
-  const fields: Record<string, z.ZodType> = {};
-  for (const key of keys) fields[key] = shape[key].schema.nullish();
-  const schema = z.object(fields) as unknown as z.ZodType<RecordOf<S>>;
+  const schema = lazySchema((v) => {
+    const fields: Record<string, ZodType> = {};
+    for (const key of keys) fields[key] = shape[key].schema.nullish();
+    return v.object(fields) as unknown as ZodType<RecordOf<S>>;
+  });
 
   // Nulls become absent fields after validation: a zod transform per field costs twice as much.
   const strip = (value: RecordOf<S>): void => {
@@ -279,7 +334,7 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Rec
   };
 
   const fromJson = (json: unknown): RecordOf<S> => {
-    const result = schema.safeParse(json);
+    const result = schema().safeParse(json);
     if (result.success) {
       strip(result.data);
       return result.data;
@@ -292,7 +347,9 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Rec
     name,
     keys,
     kind: 'record',
-    schema,
+    get schema() {
+      return schema();
+    },
     encode: (value) => toJson(value),
     strip,
     toJson,
