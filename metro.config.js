@@ -29,6 +29,7 @@ config.cacheStores = [new FileStore({ root: join(__dirname, '.metro-cache') })];
 const paperIcon = join(__dirname, 'src/presentation/components/paper_icon.tsx');
 // zod exports all its locales from one index; the app needs English only.
 const zodLocales = join(__dirname, 'src/data/models/zod_locales.ts');
+const sharedColor = require.resolve('color', { paths: [__dirname] });
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -42,6 +43,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /(^|\/)locales\/index\.js$/.test(moduleName)
   ) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  // Paper carries its own copy of `color` (3.2, the same API as the 4.2 that React Navigation
+  // brings): on the web both sit in the first chunk, so Paper gets the one copy.
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    /[\\/]react-native-paper[\\/]lib[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: sharedColor };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
