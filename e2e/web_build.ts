@@ -18,19 +18,20 @@ export const TREE_SHAKING = {
  * Exports the web build offline. Deployment settings are read at build time, so a build that
  * needs other settings passes them in `env` and its own `outDir`; Metro's cache is keyed on them
  * (metro.config.js). A fresh clone has no `.env` asset: one with local keys is written first, as
- * `npm start` does. `args` go to `expo export` (the bundle bench asks for source maps).
+ * `npm start` does. `args` go to `expo export` (the bundle bench asks for source maps); `quiet`
+ * keeps its progress off the terminal (the benches print figures).
  */
 export function exportWeb(
   outDir: string,
   env: Record<string, string> = {},
-  args: string[] = [],
+  { args = [], quiet = false }: { args?: string[]; quiet?: boolean } = {},
 ): string {
   ensureEnvFile();
   const out = resolve(projectRoot, outDir);
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...args], {
     cwd: projectRoot,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...TREE_SHAKING, ...env },
-    stdio: 'inherit',
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
   return out;
 }
