@@ -2,7 +2,7 @@
 // config (deployment settings and the .env asset) while transforming, and Metro's cache does not
 // key on it: a cache shared through the temp folder served one build another's hosts and keys.
 const { createHash } = require('node:crypto');
-const { existsSync, readFileSync } = require('node:fs');
+const { copyFileSync, existsSync, mkdirSync, readFileSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -21,6 +21,21 @@ function settingsFingerprint() {
   hash.update(existsSync(envFile) ? readFileSync(envFile) : 'no .env asset');
   return hash.digest('hex').slice(0, 16);
 }
+
+// Files the web app loads at run time from its own origin; the export copies public/ as it is.
+// CanvasKit draws the picture editor (the "full" build, which Skia's web loader pairs with).
+const publicCopies = [['canvaskit-wasm/bin/full/canvaskit.wasm', 'canvaskit.wasm']];
+
+function copyIntoPublic() {
+  for (const [from, name] of publicCopies) {
+    const source = require.resolve(from);
+    const target = join(__dirname, 'public', name);
+    if (existsSync(target) && readFileSync(target).equals(readFileSync(source))) continue;
+    mkdirSync(join(__dirname, 'public'), { recursive: true });
+    copyFileSync(source, target);
+  }
+}
+copyIntoPublic();
 
 config.cacheStores = [new FileStore({ root: join(__dirname, '.metro-cache') })];
 

@@ -84,19 +84,25 @@ try {
   console.log('\nchunks:');
   let firstRaw = 0;
   let firstGzip = 0;
+  let lateRaw = 0;
+  let lateGzip = 0;
   for (const name of [...eager, ...chunks.filter((c) => !eager.includes(c))]) {
     const { code, map } = read(name);
     const kind = eager.includes(name) ? 'first screen' : 'on demand';
     if (eager.includes(name)) {
       firstRaw += code.length;
       firstGzip += gzip(code);
+    } else {
+      lateRaw += code.length;
+      lateGzip += gzip(code);
     }
     const packages = [...new Set(map.sources.map(packageOf))].slice(0, 6).join(', ');
     console.log(
       `  ${kind.padEnd(12)} ${name}: ${kb(code.length)}, ${kb(gzip(code))} gzip (${packages})`,
     );
   }
-  console.log(`first-screen JS in all: ${kb(firstRaw)}, ${kb(firstGzip)} gzip`);
+  console.log(`first screen in all: ${kb(firstRaw)}, ${kb(firstGzip)} gzip`);
+  console.log(`on demand in all: ${kb(lateRaw)}, ${kb(lateGzip)} gzip`);
 
   // Modules that two chunks loaded on demand share land in a common chunk that loads at once.
   const common = eager.filter((name) => name.startsWith('__common'));

@@ -1,5 +1,7 @@
 // Steps the journeys share.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
+
+import { supportAccount } from '../stand_in_service/demo_accounts';
 
 /** A first visit through the introduction to the sign-in screen. */
 export async function passIntroduction(page: Page, siteUrl: string) {
@@ -32,4 +34,50 @@ export async function devCode(standInUrl: string, email: string): Promise<string
   const reply = await fetch(`${standInUrl}/dev/mail?email=${encodeURIComponent(email)}`);
   const json = (await reply.json()) as { data: { attributes: { code: string } } };
   return json.data.attributes.code;
+}
+
+/** A first visit, then the account signs in and lands on `landing` (a shell or its home). */
+export async function signInFromStart(
+  page: Page,
+  siteUrl: string,
+  account: { email: string; password: string },
+  landing: string,
+) {
+  await passIntroduction(page, siteUrl);
+  await page.getByTestId('signin-email').fill(account.email);
+  await page.getByTestId('signin-password').fill(account.password);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId(landing)).toBeVisible();
+}
+
+/** A pushed screen slides in; its back control is fully on screen once it has arrived. */
+export async function settled(page: Page, backTestId: string) {
+  await expect(page.getByTestId(backTestId)).toBeInViewport({ ratio: 1 });
+  await expect(async () => {
+    const box = await page.getByTestId(backTestId).boundingBox();
+    expect(box?.x ?? 999).toBeLessThan(40);
+  }).toPass({ timeout: 5_000 });
+}
+
+/** The stand-in's support page, signed in as support, in a context of its own: support answers from a desk. */
+export async function supportDesk(browser: Browser, standInUrl: string): Promise<Page> {
+  const page = await (
+    await browser.newContext({ viewport: { width: 1024, height: 720 } })
+  ).newPage();
+  await page.goto(`${standInUrl}/support`);
+  await page.getByLabel('E-mail').fill(supportAccount.email);
+  await page.getByLabel('Password').fill(supportAccount.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('navigation', { name: 'Chats' })).toBeVisible();
+  return page;
+}
+
+/** Empties the stand-in and seeds the named scenario. */
+export async function resetTo(standInUrl: string, scenario: 'demo' | 'empty' | 'bookings') {
+  const reset = await fetch(`${standInUrl}/dev/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  expect(reset.status).toBe(200);
 }

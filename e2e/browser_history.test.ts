@@ -52,12 +52,12 @@ test('in the client shell, "My booking" then back lands on the home; after sign-
 
   await page.getByTestId('home-menu').click();
   await page.getByTestId('drawer-My booking').click();
-  await expect(page.getByTestId('screen-MyBookingPage')).toBeVisible();
+  await expect(page.getByTestId('my-booking-page')).toBeVisible();
   // A pushed screen keeps its parent's address.
   expect(path(page)).toBe('/userroot');
   await page.screenshot({ path: shot('1_my_booking') });
   await page.goBack();
-  await expect(page.getByTestId('screen-MyBookingPage')).toHaveCount(0);
+  await expect(page.getByTestId('my-booking-page')).toHaveCount(0);
   await expect(page.getByTestId('user-home-page')).toBeVisible();
   await page.screenshot({ path: shot('2_back_home') });
 

@@ -12,6 +12,9 @@ export const placeholderSettings = {
   PELLORA_S3_ADDRESS_DOMAIN: 's3-domain.pellora-e2e.invalid',
 } as const;
 
+/** Settings the journeys build with that no running service decides: photo addresses over http. */
+export const journeySettings = { PELLORA_S3_ADDRESS_SCHEME: 'http' } as const;
+
 type Setting = keyof typeof placeholderSettings;
 
 /** Puts the running services' addresses where the build holds the placeholders. */
@@ -21,7 +24,9 @@ export function settingsRewriter(standIn: StandIn, peers: Peers): (text: string)
     PELLORA_SOCKET_HOST: standIn.url,
     PELLORA_STRIPE_API_HOST: peers.stripe.url,
     PELLORA_PAYPAL_API_HOST: peers.paypal.url,
-    PELLORA_S3_ENDPOINT: peers.s3.url,
+    // Browsers resolve every `*.localhost` name to the loopback, so virtual-hosted puts and
+    // addresses (`bucket.localhost`, `bucket.s3.region.localhost`) reach the peer.
+    PELLORA_S3_ENDPOINT: peers.s3.url.replace('127.0.0.1', 'localhost'),
     PELLORA_S3_ADDRESS_DOMAIN: new URL(peers.s3.url).host.replace('127.0.0.1', 'localhost'),
   };
   const pairs = (Object.keys(placeholderSettings) as Setting[]).map(

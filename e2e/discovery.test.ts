@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
-import { passIntroduction } from './app_steps';
+import { settled, signInFromStart } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -19,22 +19,8 @@ test.afterAll(async () => {
   await running?.close();
 });
 
-/** A first visit through the introduction, then the demo client signs in. */
 async function signInAsClient(page: Page) {
-  await passIntroduction(page, running.site.url);
-  await page.getByTestId('signin-email').fill(demoClient.email);
-  await page.getByTestId('signin-password').fill(demoClient.password);
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('user-home-page')).toBeVisible();
-}
-
-/** A pushed screen slides in; its back control is fully on screen once it has arrived. */
-async function settled(page: Page, backTestId: string) {
-  await expect(page.getByTestId(backTestId)).toBeInViewport({ ratio: 1 });
-  await expect(async () => {
-    const box = await page.getByTestId(backTestId).boundingBox();
-    expect(box?.x ?? 999).toBeLessThan(40);
-  }).toPass({ timeout: 5_000 });
+  await signInFromStart(page, running.site.url, demoClient, 'user-home-page');
 }
 
 test('the client finds a snapper, browses the work and opens a booking', async ({ page }) => {

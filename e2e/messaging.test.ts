@@ -1,9 +1,9 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { demoClient, supportAccount } from '../stand_in_service/demo_accounts';
+import { demoClient } from '../stand_in_service/demo_accounts';
 import { SEEDED_MESSAGES, seededMessageText } from '../stand_in_service/seed';
-import { devCode, passIntroduction, signUpEntries } from './app_steps';
+import { devCode, passIntroduction, resetTo, signUpEntries, supportDesk } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -18,12 +18,7 @@ const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `mess
 
 test.beforeAll(async () => {
   running = await startStandInSite();
-  const reset = await fetch(`${running.standIn.url}/dev/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ scenario: 'bookings' }),
-  });
-  expect(reset.status).toBe(200);
+  await resetTo(running.standIn.url, 'bookings');
 });
 test.afterAll(async () => running?.close());
 
@@ -76,19 +71,6 @@ async function scrollUpUntil(page: Page, list: Locator, done: () => Promise<void
     await page.mouse.wheel(0, -2000);
     await done();
   }).toPass({ timeout: 15_000 });
-}
-
-async function supportPage(browser: Browser): Promise<Page> {
-  // Support answers from a desk.
-  const page = await (
-    await browser.newContext({ viewport: { width: 1024, height: 720 } })
-  ).newPage();
-  await page.goto(`${running.standIn.url}/support`);
-  await page.getByLabel('E-mail').fill(supportAccount.email);
-  await page.getByLabel('Password').fill(supportAccount.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('navigation', { name: 'Chats' })).toBeVisible();
-  return page;
 }
 
 async function reply(support: Page, text: string) {
@@ -161,7 +143,7 @@ test('the client writes, support reads and answers, and the answer arrives live'
   const mine = (await line(client, 0).boundingBox())!;
   expect(mine.x + mine.width).toBeGreaterThan(390 - 40);
 
-  support = await supportPage(browser);
+  support = await supportDesk(browser, running.standIn.url);
   await support.getByRole('button', { name: new RegExp(demoClient.email) }).click();
   await expect(support.getByRole('log', { name: 'Messages' })).toContainText(sent);
   await reply(support, 'We are looking into it');

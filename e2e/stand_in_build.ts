@@ -1,5 +1,5 @@
 import { ensureEnvFile } from '../stand_in_service/env_file';
-import { startPeers, type Peers } from '../stand_in_service/peers/start_peers';
+import { paymentPeersOf, startPeers, type Peers } from '../stand_in_service/peers/start_peers';
 import {
   startStandIn,
   throwawayStandIn,
@@ -25,11 +25,15 @@ export interface StandInSite {
 export async function startStandInSite(
   options: Pick<StandInOptions, 'onRawBody'> = {},
 ): Promise<StandInSite> {
-  const standIn = await startStandIn({ ...throwawayStandIn, ...options });
   const peers = await startPeers(
     { host: '127.0.0.1', stripePort: 0, paypalPort: 0, s3Port: 0 },
     ensureEnvFile(),
   );
+  const standIn = await startStandIn({
+    ...throwawayStandIn,
+    ...options,
+    paymentPeers: paymentPeersOf(peers),
+  });
   const site = await serveStatic(defaultBuild(), settingsRewriter(standIn, peers));
   return {
     standIn,

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { paymentSheet } from './core/platform/payment_sheet/payment_sheet';
 import { setLogSink } from './core/services/log';
 import { overrideSettings } from './core/services/settings';
-import { Main } from './main';
+import { boot, Main } from './main';
 
 test.each<[string, unknown, string]>([
   ['missing', null, '.env is missing'],
@@ -16,4 +17,16 @@ test.each<[string, unknown, string]>([
   expect(await screen.findByTestId('startup-error')).toBeTruthy();
   expect(screen.getByText(new RegExp(text.replace('.', '\\.')))).toBeTruthy();
   expect(lines.some((line) => line.includes(text))).toBe(true);
+});
+
+test('start-up sets the Stripe publishable key without waiting for it', async () => {
+  overrideSettings({ envAsset: 'AWS_REGION=us-east-1\n', stripePublishableKey: 'pk_test_boot' });
+  let settle = () => {};
+  const initStripe = jest
+    .spyOn(paymentSheet, 'initStripe')
+    .mockImplementation(() => new Promise<void>((resolve) => (settle = resolve)));
+  await boot();
+  expect(initStripe).toHaveBeenCalledWith('pk_test_boot');
+  settle();
+  initStripe.mockRestore();
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './app';
+import { paymentSheet } from './core/platform/payment_sheet/payment_sheet';
 import { EnvAssetError, loadEnv } from './core/services/env';
 import { log } from './core/services/log';
 import { settings } from './core/services/settings';
@@ -14,7 +15,7 @@ import { prefs, setupServiceLocator } from './service_locator';
 
 type Boot = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; message: string };
 
-/** Start-up in order: the settings store, the environment map, then the app. */
+/** Start-up in order: the settings store, the environment map, Stripe's key, then the app. */
 export async function boot(): Promise<void> {
   // The text faces load while the store opens. The first screen waits for them: on the web a face
   // counts as loaded once declared, so this is the wait (a face that fails is drawn in the
@@ -27,6 +28,10 @@ export async function boot(): Promise<void> {
   // The splash's logo comes beside the text faces, so the splash draws whole in its first frame.
   await Promise.all([faces, route === Routes.splash && prefetchSplashPictures()]);
   loadEnv(settings.envAsset);
+  // The key is only needed once a payment starts, so the first screen does not wait for it.
+  paymentSheet
+    .initStripe(settings.stripePublishableKey)
+    .catch((error: unknown) => log.error('Stripe set-up error: ', error));
 }
 
 export function Main() {

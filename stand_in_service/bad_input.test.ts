@@ -53,7 +53,10 @@ interface Case {
   method: string;
   path: string;
   options?: CallOptions;
+  /** The envelope's statusCode. */
   status: number;
+  /** The reply's HTTP status when it differs: password refusals travel in a 200 reply. */
+  http?: number;
   /** The message names what was wrong. */
   says: RegExp;
 }
@@ -529,7 +532,43 @@ const cases: [string, Case][] = [
       path: '/api/v1/users/change-password',
       options: { body: { oldPassword: 'nope-nope', newPassword: 'another-1' } },
       status: 400,
+      http: 200,
       says: /old password/,
+    },
+  ],
+  [
+    'a new password that is too short',
+    {
+      who: 'client',
+      method: 'PATCH',
+      path: '/api/v1/users/change-password',
+      options: { body: { oldPassword: demoClient.password, newPassword: '     ' } },
+      status: 400,
+      http: 200,
+      says: /newPassword must have at least 6/,
+    },
+  ],
+  [
+    'a wrong password for the deletion',
+    {
+      who: 'client',
+      method: 'DELETE',
+      path: '/api/v1/users',
+      options: { body: { password: 'nope-nope' } },
+      status: 400,
+      http: 200,
+      says: /password is not correct/,
+    },
+  ],
+  [
+    'a deletion without a password',
+    {
+      who: 'client',
+      method: 'DELETE',
+      path: '/api/v1/users',
+      options: { body: {} },
+      status: 400,
+      says: /password is required/,
     },
   ],
   [
@@ -573,7 +612,7 @@ test.each(cases)('%s is refused with a clear envelope and changes nothing', asyn
   const before = snapshot();
   const token = c.who === 'nobody' || c.who === 'bare' ? '' : tokens[c.who];
   const reply = await service.call(c.method, c.path, { ...c.options, token });
-  expect(reply.status).toBe(c.status);
+  expect(reply.status).toBe(c.http ?? c.status);
   expect(reply.json).toMatchObject({
     statusCode: String(c.status),
     message: expect.stringMatching(c.says),

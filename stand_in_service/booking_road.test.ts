@@ -11,6 +11,7 @@ import { PaymentModel } from '../src/data/models/payment/payment_model';
 import { AddReviewModel } from '../src/data/models/review/add_review_model';
 import { SnappersDetailsModel } from '../src/data/models/snappers/snappers_details_model';
 import { WalletModel } from '../src/data/models/wallet/wallet_model';
+import { stripePayment } from '../test/peer_payments';
 import { startStandInForTests, type ApiReply, type StandInForTests } from '../test/stand_in';
 import { demoClient, demoSnapper, seedPassword } from './demo_accounts';
 
@@ -115,9 +116,9 @@ test('a booking goes from request to tip, each step by its own account, and ever
   );
   expect(paymentRequests.data?.attributes?.bookingList?.map((b) => b._id)).toContain(id);
 
-  // 3. Only its client pays it, with the booking's price.
+  // 3. Only its client pays it, with the booking's price, paid at Stripe.
   const payment = {
-    paymentId: 'pi_road_1',
+    paymentId: await stripePayment(service.peers.stripe.url, 3700),
     amount: '37.00',
     user: client.id,
     snapper: snapper.id,
@@ -141,11 +142,15 @@ test('a booking goes from request to tip, each step by its own account, and ever
   const paid = PaymentModel.fromJson(
     ok(await call('POST', '/api/v1/payment-data', { token: client.token, body: payment })),
   );
-  expect(paid.data?.attributes).toMatchObject({ paymentId: 'pi_road_1', amount: 37, booking: id });
+  expect(paid.data?.attributes).toMatchObject({
+    paymentId: payment.paymentId,
+    amount: 37,
+    booking: id,
+  });
   refused(
     await call('POST', '/api/v1/payment-data', {
       token: client.token,
-      body: { ...payment, paymentId: 'pi_road_2' },
+      body: { ...payment, paymentId: await stripePayment(service.peers.stripe.url, 3700) },
     }),
     409,
   );

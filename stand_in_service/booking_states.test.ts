@@ -69,7 +69,7 @@ const refused: [BookingAction, BookingState, number, string][] = [
   ['acceptExtraTime', extended, 409, 'There is no extra-time request waiting on this booking'],
   ['registerPhotos', completed, 409, 'This booking is Completed: it cannot be given photos'],
   ['complete', started, 409, 'Register the delivered photos before completing the booking'],
-  ['tip', tipped, 409, 'A tip has already been given for this booking'],
+  ['tip', delivered, 409, 'This booking is Started: it cannot be tipped'],
   ['review', started, 403, 'You can review a snapper after a completed booking with them'],
 ];
 
@@ -96,8 +96,11 @@ test('the state is checked before the rest, in the order of the table', () => {
   );
 });
 
-test('a second start changes nothing and is no refusal', () => {
-  expect(transition('start', started)).toBeUndefined();
+test.each([
+  ['start', started],
+  ['tip', tipped],
+] as const)('a second %s changes nothing and is no refusal', (action, repeated) => {
+  expect(transition(action, repeated)).toBeUndefined();
 });
 
 test('the SQL of an action selects exactly the states it is allowed from', () => {

@@ -97,13 +97,13 @@ export const bookingTransitions = {
       },
     ],
   },
+  // A tip recorded again (a retry after a lost reply) changes nothing; its handler refuses
+  // another amount.
   tip: {
-    from: { status: ['Completed'] },
+    from: { status: ['Completed'], tip_status: ['None'] },
+    repeat: { status: ['Completed'], tip_status: ['Given'] },
     to: { tip_status: 'Given' },
     cannotBe: 'tipped',
-    also: [
-      { when: { tip_status: ['None'] }, refusal: 'A tip has already been given for this booking' },
-    ],
   },
   // A client may review a snapper after any one completed booking with them.
   review: {

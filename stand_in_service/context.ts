@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { ApiError, forbidden, unauthorized } from './http';
+import type { PaymentChecker } from './payment_checks';
 import type { Limits } from './limits';
 import { newId, sha256 } from './security';
 
@@ -74,6 +75,8 @@ export interface Ctx {
   /** Disconnects the account's sockets: its tokens were revoked. */
   closeSockets(accountId: string): void;
   supportAccountId: string;
+  /** Asks Stripe or PayPal about a payment before it is recorded. */
+  payments: PaymentChecker;
   limits: Limits;
 }
 

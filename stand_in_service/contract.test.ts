@@ -424,8 +424,12 @@ describe('snapper business', () => {
       WithdrawListModel,
       await service.call('GET', '/api/v1/withdraw-requests', { token: snapper.token }),
     );
+    // The two new requests come first, above the scenario's earlier ones.
     expect(
-      history.data?.attributes?.WithdrawRequests?.map((w) => [w.paymentGateway, w.amount]),
+      history.data?.attributes?.WithdrawRequests?.slice(0, 2).map((w) => [
+        w.paymentGateway,
+        w.amount,
+      ]),
     ).toEqual([
       ['Paypal', 5],
       ['Bank', 30],

@@ -14,6 +14,8 @@ const statusWords: Record<number, string> = {
   415: 'Unsupported Media Type',
   429: 'Too Many Requests',
   500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
 };
 
 export const statusWord = (status: number): string => statusWords[status] ?? 'Error';
@@ -24,6 +26,8 @@ export class ApiError extends Error {
     readonly status: number,
     message: string,
     readonly errors: string[] = [],
+    /** The reply's HTTP status; the envelope's `statusCode` is `status` in every case. */
+    readonly httpStatus: number = status,
   ) {
     super(message);
   }
@@ -35,6 +39,12 @@ export const unauthorized = (message = 'Please sign in: a valid access token is 
 export const forbidden = (message: string) => new ApiError(403, message);
 export const notFound = (message: string) => new ApiError(404, message);
 export const conflict = (message: string) => new ApiError(409, message);
+/**
+ * A refusal the app reads from the envelope alone: HTTP 200 with `statusCode` "400". The app turns
+ * an HTTP 4xx on a patch or a delete into a raised failure, so the password endpoints refuse this way.
+ */
+export const refusedInEnvelope = (field: string, message: string) =>
+  new ApiError(400, message, [field], 200);
 
 /**
  * The envelope every reply shares. `numericCode` is for the message list, whose `statusCode` is a

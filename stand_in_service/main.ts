@@ -1,9 +1,9 @@
 // `npm run stand-in`: the REST and Socket.IO service with the Stripe, PayPal and S3 peers.
 import { networkInterfaces } from 'node:os';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
 import { ensureEnvFile, repoRoot } from './env_file';
-import { startPeers } from './peers/start_peers';
+import { paymentPeersOf, startPeers, type Peers } from './peers/start_peers';
 import { startStandIn } from './server';
 
 interface Flags {
@@ -118,6 +118,32 @@ function lanAddresses(): string[] {
 
 async function main(): Promise<void> {
   const flags = parseFlags(process.argv.slice(2), process.env);
+  const closers: (() => Promise<void>)[] = [];
+  const peerLines: string[] = [];
+  // The peers come first: the service checks every payment with them.
+  let peers: Peers | undefined;
+  if (flags.peers) {
+    const env = ensureEnvFile();
+    if (env.created) peerLines.push(`wrote ${env.path} with new local S3 keys`);
+    const started = await startPeers(
+      {
+        host: flags.host,
+        stripePort: flags.stripePort,
+        paypalPort: flags.paypalPort,
+        s3Port: flags.s3Port,
+        // Beside the database, so the photos it points to outlive a restart.
+        s3DataDir: flags.db === ':memory:' ? undefined : join(dirname(flags.db), 's3_objects'),
+      },
+      env,
+    );
+    peers = started;
+    closers.push(() => started.close());
+    peerLines.push(
+      `Stripe peer       ${started.stripe.url}`,
+      `PayPal peer       ${started.paypal.url}`,
+      `S3 peer           ${started.s3.url}`,
+    );
+  }
   const service = await startStandIn({
     port: flags.port,
     host: flags.host,
@@ -125,29 +151,13 @@ async function main(): Promise<void> {
     dev: flags.dev,
     log: !flags.quiet,
     reseed: flags.reseed,
+    paymentPeers: paymentPeersOf(peers),
   });
-  const closers: (() => Promise<void>)[] = [() => service.close()];
-  const lines = [`REST + Socket.IO  ${service.url}   (support page: ${service.url}/support)`];
-  if (flags.peers) {
-    const env = ensureEnvFile();
-    if (env.created) lines.push(`wrote ${env.path} with new local S3 keys`);
-    const peers = await startPeers(
-      {
-        host: flags.host,
-        stripePort: flags.stripePort,
-        paypalPort: flags.paypalPort,
-        s3Port: flags.s3Port,
-      },
-      env,
-    );
-    closers.push(() => peers.close());
-    const { stripe, paypal, s3 } = peers;
-    lines.push(
-      `Stripe peer       ${stripe.url}`,
-      `PayPal peer       ${paypal.url}`,
-      `S3 peer           ${s3.url}`,
-    );
-  }
+  closers.unshift(() => service.close());
+  const lines = [
+    `REST + Socket.IO  ${service.url}   (support page: ${service.url}/support)`,
+    ...peerLines,
+  ];
   if (flags.host === '0.0.0.0') {
     for (const address of lanAddresses())
       lines.push(`from the network  http://${address}:${service.port}`);

@@ -2,7 +2,13 @@ import { PORTFOLIO_CATEGORIES } from '../src/data/models/portfolio/portfolio_cat
 import { chatBetween } from './chats';
 import type { Ctx } from './context';
 import { dataTables } from './db';
-import { demoClient, demoSnapper, seedPassword, supportAccount } from './demo_accounts';
+import {
+  demoClient,
+  demoSnapper,
+  seedPassword,
+  supportAccount,
+  type DemoAccount,
+} from './demo_accounts';
 import { drawCard } from './pictures';
 import { newId, seedPasswordHash } from './security';
 import { identityPath, storeFile } from './uploads';
@@ -380,11 +386,16 @@ function seedBookings(ctx: Ctx, at: (daysAgo: number, minutes?: number) => strin
        tip_cents, tip_status, created_at, updated_at)
      VALUES (?, ?, ?, 'Photo session', ?, ?, ?, 40, ?, ?, 60, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const deliver = ctx.db.prepare(
+    `INSERT INTO pic_uploads (id, booking_id, client_id, snapper_id, pictures, storage_size, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
   states.forEach((s, i) => {
+    const id = `670c9c4ca6672570344bb00${i}`;
     const start = at(-3 + i);
     const end = new Date(Date.parse(start) + 60 * 60_000).toISOString();
     insert.run(
-      `670c9c4ca6672570344bb00${i}`,
+      id,
       demoClient.id,
       demoSnapper.id,
       s.status,
@@ -401,10 +412,101 @@ function seedBookings(ctx: Ctx, at: (daysAgo: number, minutes?: number) => strin
       at(10 - i),
       at(10 - i),
     );
+    // The delivered photos, drawn by the stand-in; the photos page shows them from the API host.
+    if (s.uploaded) {
+      const pictures = [0, 1, 2, 3].map((k) => generatedPicture('scene', `delivered-${id}-${k}`));
+      deliver.run(
+        newId(Date.parse(end)),
+        id,
+        demoClient.id,
+        demoSnapper.id,
+        JSON.stringify(pictures),
+        pictures.length * 40_000,
+        end,
+        end,
+      );
+    }
   });
   ctx.db
     .prepare('UPDATE wallets SET cents_available = 8500 WHERE snapper_id = ?')
     .run(demoSnapper.id);
+  seedBusiness(ctx, at);
+}
+
+/** What the demo snapper's earnings and both demo accounts' notifications show: paid-out requests, oldest last. */
+function seedBusiness(ctx: Ctx, at: (daysAgo: number, minutes?: number) => string): void {
+  const bank = {
+    bankName: 'Harbor Bank',
+    accountNumber: '000123456',
+    accountName: demoSnapper.fullName,
+    accountType: 'Savings',
+  };
+  const paypal = {
+    accountName: demoSnapper.fullName,
+    bsbNumber: '062-000',
+    accountNumber: '000123456',
+    bicCode: 'HRBKUS33',
+    recipientAddress: '10 Main Street, Portland',
+  };
+  const payouts: { gateway: 'Bank' | 'Paypal'; amount: number; status: string }[] = [
+    { gateway: 'Paypal', amount: 40, status: 'Pending' },
+    { gateway: 'Bank', amount: 120, status: 'Paid' },
+    { gateway: 'Bank', amount: 75, status: 'Paid' },
+    { gateway: 'Paypal', amount: 60, status: 'Paid' },
+  ];
+  const insertPayout = ctx.db.prepare(
+    `INSERT INTO withdraw_requests (id, snapper_id, amount, status, payment_gateway, bank_info, paypal_info, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  payouts.forEach((p, i) => {
+    const created = at(5 + i * 7);
+    insertPayout.run(
+      newId(Date.parse(created)),
+      demoSnapper.id,
+      p.amount,
+      p.status,
+      p.gateway,
+      p.gateway === 'Bank' ? JSON.stringify(bank) : null,
+      p.gateway === 'Paypal' ? JSON.stringify(paypal) : null,
+      created,
+      created,
+    );
+  });
+  const notes: { to: DemoAccount; type: string; message: string; daysAgo: number }[] = [
+    {
+      to: demoSnapper,
+      type: 'New Booking',
+      message: `${demoClient.fullName} asked for a photo session`,
+      daysAgo: 10,
+    },
+    { to: demoSnapper, type: 'Payment Received', message: 'A booking of $40 was paid', daysAgo: 8 },
+    {
+      to: demoSnapper,
+      type: 'Wallet Credited',
+      message: '$40 was added to your wallet',
+      daysAgo: 6,
+    },
+    {
+      to: demoClient,
+      type: 'Booking Approved',
+      message: `${demoSnapper.fullName} accepted your booking`,
+      daysAgo: 9,
+    },
+    {
+      to: demoClient,
+      type: 'Photos Delivered',
+      message: 'Your photos are ready to view',
+      daysAgo: 5,
+    },
+  ];
+  const insertNote = ctx.db.prepare(
+    `INSERT INTO notifications (id, receiver_id, role, type, message, link_id, created_at)
+     VALUES (?, ?, ?, ?, ?, NULL, ?)`,
+  );
+  for (const n of notes) {
+    const created = at(n.daysAgo);
+    insertNote.run(newId(Date.parse(created)), n.to.id, n.to.role, n.type, n.message, created);
+  }
 }
 
 /** The length of the demo client's seeded conversation with support: two full pages and a short one. */

@@ -7,6 +7,7 @@ import { accountForToken, bearerToken, type Ctx } from './context';
 import { openDb, type Db } from './db';
 import { supportAccount } from './demo_accounts';
 import { ApiError, envelope } from './http';
+import { noPaymentChecker, peerPaymentChecker, type PaymentPeers } from './payment_checks';
 import { readLimits, type Limits } from './limits';
 import { repoRoot } from './env_file';
 import { PictureStore } from './pictures';
@@ -34,6 +35,8 @@ export interface StandInOptions {
   now?: () => number;
   /** Reseed even when the data file already holds data. */
   reseed?: boolean;
+  /** The Stripe and PayPal peers that payments are checked with; without them none is recorded. */
+  paymentPeers?: PaymentPeers;
   /** Where generated pictures are kept once drawn (default stand_in_service/data/pictures). */
   picturesDir?: string;
   /** The largest tip and the token lifetime; read from the environment when not given. */
@@ -76,6 +79,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     closeSockets: (accountId) => io?.in(`account:${accountId}`).disconnectSockets(true),
     supportAccountId: supportAccount.id,
+    payments: options.paymentPeers ? peerPaymentChecker(options.paymentPeers) : noPaymentChecker,
     limits: { ...readLimits(), ...options.limits },
   };
 
@@ -122,7 +126,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const numericCode = request.url.startsWith('/api/v1/messages');
     if (error instanceof ApiError) {
       return reply
-        .code(error.status)
+        .code(error.httpStatus)
         .send(
           envelope(error.status, error.message, undefined, { errors: error.errors, numericCode }),
         );

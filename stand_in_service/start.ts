@@ -12,7 +12,11 @@ const { result } = concurrently(
     {
       name: 'web',
       command: 'expo start --web --port 8081',
-      env: { EXPO_OFFLINE: '1' },
+      // The local S3 peer speaks plain http; photo addresses follow it unless told otherwise.
+      env: {
+        EXPO_OFFLINE: '1',
+        PELLORA_S3_ADDRESS_SCHEME: process.env.PELLORA_S3_ADDRESS_SCHEME ?? 'http',
+      },
       prefixColor: 'magenta',
     },
   ],

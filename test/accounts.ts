@@ -1,5 +1,6 @@
 // Builders and steps the account tests share.
 import { notices } from '@/core/services/notices';
+import { SocketServices } from '@/core/services/socket_servive';
 import { overrideSettings } from '@/core/services/settings';
 import type { SharedPreferencesService } from '@/core/services/shared_preferences_service';
 import { freshAppState, type AppState, type MemoryStore } from './app_state';
@@ -113,3 +114,44 @@ export function withStandIn() {
 }
 
 export const lastNotice = () => (notices.last ? [notices.last.title, notices.last.message] : null);
+
+/** A new account signed up and verified through the service (password "secret-123"). */
+export async function verifiedThroughService(
+  standIn: StandInForTests,
+  email: string,
+  role: 'user' | 'snapper',
+): Promise<{ token: string; id: string; data: Record<string, unknown> }> {
+  const { signUpToken, code } = await signUpThroughService(standIn, email, role);
+  const reply = await standIn.call('POST', '/api/v1/users/verify-email', {
+    signUpToken,
+    body: { otp: code },
+  });
+  const data = reply.json.data as { accessToken: string; attributes: { _id: string } };
+  return { token: data.accessToken, id: data.attributes._id, data };
+}
+
+/** The five keys of a signed-in account, as sign-in leaves them. */
+export function signedInKeys(account: { token: string; id: string }, role = 'user') {
+  return {
+    token: account.token,
+    signup_token: 'signup-token-1',
+    role,
+    id: account.id,
+    profile_data: JSON.stringify({ type: 'user', attributes: { _id: account.id, role } }),
+  };
+}
+
+/** Lets a session's end settle: the erase it starts without waiting, and the reconnect after it. */
+export async function sessionEndSettled(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+  await SocketServices.connection();
+}
+
+/** The chat connection of the old token was closed and a new one carries none. */
+export function expectReconnectedWithoutToken(state: AppState, oldToken: string): void {
+  expect(state.sockets.sockets.map((socket) => socket.connected)).toEqual([false, true]);
+  expect(state.sockets.sockets.map((socket) => socket.options.extraHeaders)).toEqual([
+    { Authorization: `Bearer ${oldToken}` },
+    { Authorization: 'Bearer ' },
+  ]);
+}

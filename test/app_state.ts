@@ -7,6 +7,7 @@ import {
   type KeyValueStore,
 } from '@/core/services/shared_preferences_service';
 import { resetSockets } from '@/core/services/socket_servive';
+import { sessionStarted } from '@/presentation/controllers/auth/session';
 import { getIt } from '@/service_locator';
 import { FakeSocketClient } from './fake_socket';
 
@@ -49,6 +50,7 @@ export async function freshAppState(stored: Record<string, string> = {}): Promis
   });
   await getIt.allReady();
   Get.reset();
+  sessionStarted();
   notices.reset();
   const sockets = new FakeSocketClient();
   await resetSockets(sockets.load);

@@ -1,6 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { createServer as createTcp, type AddressInfo } from 'node:net';
 
+import { overrideSettings } from '@/core/services/settings';
+import { freshAppState, type AppState } from './app_state';
+
 export interface SeenRequest {
   method: string;
   path: string;
@@ -101,6 +104,26 @@ export class HttpFixture {
     this.hanging.forEach((end) => end());
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
+}
+
+/**
+ * For a describe block: one fixture for the block, and before each test a fresh app state with
+ * the `stored` keys, pointed at it, and what the fixture saw emptied. The getters read the running
+ * fixture and the test's state.
+ */
+export function httpFixtureForEachTest(stored: Record<string, string> = { token: 'tok-1' }) {
+  let server: HttpFixture;
+  let state: AppState;
+  beforeAll(async () => {
+    server = await HttpFixture.start();
+  });
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    state = await freshAppState(stored);
+    overrideSettings({ apiHost: server.url });
+    server.seen.length = 0;
+  });
+  return { server: () => server, state: () => state };
 }
 
 /** An address on which nothing listens: a request to it is refused at once. */

@@ -1,7 +1,11 @@
 import { overrideSettings } from '@/core/services/settings';
-import { freshAppState } from './app_state';
+import { freshAppState, type AppState } from './app_state';
+import type { BookingParties } from './booking_steps';
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import type { Scenario } from '../stand_in_service/seed';
+import type { RunningPeer } from '../stand_in_service/peers/peer_server';
+import type { SeenStripeRequest } from '../stand_in_service/peers/stripe_peer';
+import { paymentPeersOf, startPaymentPeers } from '../stand_in_service/peers/start_peers';
 import {
   startStandIn,
   throwawayStandIn,
@@ -30,6 +34,12 @@ export interface StandInForTests {
   /** Signs in and returns the access token and the account id. */
   signIn(email: string, password: string): Promise<{ token: string; id: string }>;
   standIn: StandIn;
+  /** The Stripe and PayPal peers the service checks payments with; the app is pointed at them. */
+  peers: { stripe: RunningPeer; paypal: RunningPeer };
+  /** Points the app's hosts at this stand-in and its peers again. */
+  pointSettings(): void;
+  /** Every request the Stripe peer has had, raw headers and body, oldest first. */
+  stripeRequests: SeenStripeRequest[];
   close(): Promise<void>;
   /** The last verification code "mailed" to the address. */
   devCode(email: string): Promise<string>;
@@ -55,15 +65,28 @@ async function devCall(
 }
 
 /**
- * Starts the stand-in service on an ephemeral loopback port with an in-memory database and the dev
- * endpoints, and points the app's settings at it.
+ * Starts the stand-in service on an ephemeral loopback port with an in-memory database, the dev
+ * endpoints and its Stripe and PayPal peers, and points the app's settings at them.
  */
 export async function startStandInForTests(
   options: Pick<StandInOptions, 'now' | 'limits'> = {},
 ): Promise<StandInForTests> {
-  const standIn = await startStandIn({ ...throwawayStandIn, ...options });
+  const stripeRequests: SeenStripeRequest[] = [];
+  const peers = await startPaymentPeers('127.0.0.1', 0, 0, (seen) => stripeRequests.push(seen));
+  const standIn = await startStandIn({
+    ...throwawayStandIn,
+    ...options,
+    paymentPeers: paymentPeersOf(peers),
+  });
   const url = standIn.url;
-  overrideSettings({ apiHost: url, socketHost: url });
+  const pointSettings = () =>
+    overrideSettings({
+      apiHost: url,
+      socketHost: url,
+      stripeApiHost: peers.stripe.url,
+      paypalApiHost: peers.paypal.url,
+    });
+  pointSettings();
   const call = async (
     method: string,
     path: string,
@@ -90,6 +113,9 @@ export async function startStandInForTests(
   return {
     url,
     standIn,
+    peers,
+    pointSettings,
+    stripeRequests,
     call,
     async signIn(email, password) {
       const reply = await call('POST', '/api/v1/users/sign-in', { body: { email, password } });
@@ -98,7 +124,10 @@ export async function startStandInForTests(
       const data = reply.json.data as { accessToken: string; attributes: { _id: string } };
       return { token: data.accessToken, id: data.attributes._id };
     },
-    close: () => standIn.close(),
+    async close() {
+      await standIn.close();
+      await Promise.all([peers.stripe.close(), peers.paypal.close()]);
+    },
     async devCode(email) {
       const reply = await devCall(`${url}/dev/mail?email=${encodeURIComponent(email)}`, 'GET');
       return (reply.data as { attributes: { code: string } }).attributes.code;
@@ -114,19 +143,28 @@ export async function startStandInForTests(
 
 /**
  * For a describe block: one stand-in for the block, and before each test a fresh app state
- * signed in as the given account and pointed at it. The getter reads the running stand-in.
+ * signed in as the given account (its token and id stored) and pointed at it. With a scenario,
+ * the service is reset to it before each test, so every test starts from the same data. The
+ * getter reads the running stand-in.
  */
-export function useSignedInStandIn(account: { email: string; password: string }) {
+export function useSignedInStandIn(
+  account: { email: string; password: string },
+  scenario?: Scenario,
+) {
   let standIn: StandInForTests;
-  let token: string;
+  let session: { token: string; id: string };
   beforeAll(async () => {
     standIn = await startStandInForTests();
-    ({ token } = await standIn.signIn(account.email, account.password));
+    if (!scenario) session = await standIn.signIn(account.email, account.password);
   });
   afterAll(() => standIn.close());
   beforeEach(async () => {
-    await freshAppState({ token });
-    overrideSettings({ apiHost: standIn.url });
+    if (scenario) {
+      await standIn.reset(scenario);
+      session = await standIn.signIn(account.email, account.password);
+    }
+    await freshAppState({ token: session.token, id: session.id });
+    standIn.pointSettings();
   });
   return () => standIn;
 }
@@ -157,4 +195,26 @@ export function bookingsStandIn() {
       return snapper;
     },
   };
+}
+
+/**
+ * For a describe block: the stand-in with its peers, the demo client and snapper signed in (for
+ * bookings made through the API), and before each test a fresh app state as the client.
+ */
+export function bookingStandInPerFile() {
+  const at = {} as { standIn: StandInForTests; parties: BookingParties; state: AppState };
+  beforeAll(async () => {
+    at.standIn = await startStandInForTests();
+    const signIn = (account: { email: string; password: string }) =>
+      at.standIn.signIn(account.email, account.password);
+    const stripeUrl = at.standIn.peers.stripe.url;
+    const [client, snapper] = [await signIn(demoClient), await signIn(demoSnapper)];
+    at.parties = { url: at.standIn.url, stripeUrl, client, snapper };
+  });
+  afterAll(() => at.standIn.close());
+  beforeEach(async () => {
+    at.state = await freshAppState({ token: at.parties.client.token });
+    at.standIn.pointSettings();
+  });
+  return at;
 }

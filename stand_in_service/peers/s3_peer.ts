@@ -9,6 +9,7 @@ import {
   type FastifyRequest,
   type RunningPeer,
 } from './peer_server';
+import { objectStore } from './s3_objects';
 import { decodePath, S3Error, verifySignature } from './sigv4';
 
 export interface S3PeerOptions {
@@ -24,14 +25,10 @@ export interface S3PeerOptions {
   maxObjectBytes?: number;
   /** All objects together; the oldest go first beyond this. */
   maxStoredBytes?: number;
-}
-
-interface StoredObject {
-  body: Buffer;
-  contentType: string;
-  etag: string;
-  lastModified: Date;
-  metadata: Record<string, string>;
+  /** Keeps the objects in this folder across restarts; in memory when absent. */
+  dataDir?: string;
+  /** Tests make a put fail as S3 does now and then: true answers 500 and stores nothing. */
+  refusePut?: (key: string) => boolean;
 }
 
 const maxKeyBytes = 1024;
@@ -70,8 +67,7 @@ export async function startS3Peer(options: S3PeerOptions): Promise<RunningPeer> 
   const now = options.now ?? (() => Date.now());
   const maxObjectBytes = options.maxObjectBytes ?? 50 * 1024 * 1024;
   const maxStoredBytes = options.maxStoredBytes ?? 1024 * 1024 * 1024;
-  const objects = new Map<string, StoredObject>();
-  let storedBytes = 0;
+  const objects = objectStore(maxStoredBytes, options.dataDir);
   const keys = {
     accessKeyId: options.accessKeyId,
     secretAccessKey: options.secretAccessKey,
@@ -128,19 +124,6 @@ export async function startS3Peer(options: S3PeerOptions): Promise<RunningPeer> 
     }
   };
 
-  const store = (key: string, object: StoredObject) => {
-    const previous = objects.get(key);
-    if (previous) storedBytes -= previous.body.length;
-    objects.delete(key);
-    objects.set(key, object);
-    storedBytes += object.body.length;
-    while (storedBytes > maxStoredBytes && objects.size > 1) {
-      const [oldestKey, oldest] = objects.entries().next().value as [string, StoredObject];
-      objects.delete(oldestKey);
-      storedBytes -= oldest.body.length;
-    }
-  };
-
   app.put('/*', async (request, reply) => {
     let resource = '/';
     try {
@@ -165,6 +148,13 @@ export async function startS3Peer(options: S3PeerOptions): Promise<RunningPeer> 
           'Only a plain put of a whole object is supported here.',
         );
       }
+      if (options.refusePut?.(key)) {
+        throw new S3Error(
+          500,
+          'InternalError',
+          'We encountered an internal error. Please try again.',
+        );
+      }
       const md5 = createHash('md5').update(body);
       const md5Hex = md5.copy().digest('hex');
       const givenMd5 = headers['content-md5'];
@@ -180,7 +170,7 @@ export async function startS3Peer(options: S3PeerOptions): Promise<RunningPeer> 
         if (name.startsWith('x-amz-meta-') && value !== undefined) metadata[name] = value;
       }
       const etag = `"${md5Hex}"`;
-      store(key, {
+      objects.put(key, {
         body,
         contentType: headers['content-type'] ?? 'binary/octet-stream',
         etag,

@@ -19,6 +19,15 @@ export interface StripePeerOptions {
   secretKey: string;
   /** Seconds since the epoch, for `created`; injectable so tests stay deterministic. */
   now?: () => number;
+  /** Sees each request as it arrived, raw headers and body (tests read what was sent). */
+  onRequest?: (request: SeenStripeRequest) => void;
+}
+
+export interface SeenStripeRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
 }
 
 type IntentStatus = 'requires_payment_method' | 'succeeded';
@@ -196,6 +205,13 @@ export async function startStripePeer(options: StripePeerOptions): Promise<Runni
   const intents = new Map<string, PaymentIntent>();
   const app = createPeerApp();
   acceptFormBodies(app);
+  const observe = options.onRequest;
+  if (observe) {
+    app.addHook('preHandler', async (request) => {
+      const { method, url, headers } = request;
+      observe({ method, url, headers: { ...headers }, body: formOf(request).raw });
+    });
+  }
 
   const keyOf = (request: FastifyRequest): string | undefined =>
     bearerOf(request) ?? basicOf(request)?.user;

@@ -13,6 +13,7 @@ import {
   badRequest,
   bodyObject,
   conflict,
+  refusedInEnvelope,
   send,
   single,
   text,
@@ -40,9 +41,13 @@ const maxCodeAttempts = 5;
 
 export const minPasswordLength = 6;
 
-function checkNewPassword(value: string, field: string): void {
+function checkNewPassword(
+  value: string,
+  field: string,
+  refuse: (field: string, message: string) => Error = badRequest,
+): void {
   if (value.length < minPasswordLength) {
-    throw badRequest(field, `${field} must have at least ${minPasswordLength} characters`);
+    throw refuse(field, `${field} must have at least ${minPasswordLength} characters`);
   }
 }
 
@@ -328,10 +333,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(request);
     const oldPassword = text(body, 'oldPassword', { max: 200 }) as string;
     const newPassword = text(body, 'newPassword', { max: 200 }) as string;
-    checkNewPassword(newPassword, 'newPassword');
     if (!(await verifyPassword(oldPassword, account.password_hash))) {
-      throw new ApiError(400, 'The old password is not correct', ['oldPassword']);
+      throw refusedInEnvelope('oldPassword', 'The old password is not correct');
     }
+    checkNewPassword(newPassword, 'newPassword', refusedInEnvelope);
     const hash = await hashPassword(newPassword);
     ctx.db.transaction(() => {
       ctx.db
@@ -358,7 +363,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(request);
     const password = text(body, 'password', { max: 200 }) as string;
     if (!(await verifyPassword(password, account.password_hash))) {
-      throw new ApiError(400, 'The password is not correct', ['password']);
+      throw refusedInEnvelope('password', 'The password is not correct');
     }
     if (account.id === ctx.supportAccountId)
       throw new ApiError(403, 'The support account cannot be deleted');

@@ -189,7 +189,10 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/v1/withdraw-requests', async (request, reply) => {
     const snapper = requireAccount(ctx, request, 'snapper');
     const body = bodyObject(request);
-    const amount = requiredInt(body, 'amount', { min: 1, max: 10_000_000 });
+    const amount = requiredInt(body, 'amount', { max: 10_000_000 });
+    if (amount <= 0) {
+      throw badRequest('amount', `The amount to withdraw must be more than 0, not ${amount}`);
+    }
     const gateway = requiredText(body, 'paymentGateway');
     if (gateway !== 'Bank' && gateway !== 'Paypal')
       throw badRequest('paymentGateway', 'paymentGateway must be "Bank" or "Paypal"');
@@ -199,16 +202,21 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
     const now = isoNow(ctx);
     ctx.db.transaction(() => {
       const wallet = ensureWallet(ctx, snapper.id);
-      if (amount * 100 > wallet.cents_available) {
+      // The check and the debit are one statement: two requests cannot both take the same money.
+      const taken = ctx.db
+        .prepare(
+          `UPDATE wallets SET cents_available = cents_available - @cents, version = version + 1
+           WHERE id = @id AND cents_available >= @cents`,
+        )
+        .run({ cents: amount * 100, id: wallet.id });
+      if (taken.changes !== 1) {
+        const { cents_available: left } = ctx.db
+          .prepare('SELECT cents_available FROM wallets WHERE id = ?')
+          .get(wallet.id) as { cents_available: number };
         throw conflict(
-          `The wallet holds $${Math.floor(wallet.cents_available / 100)}; you cannot withdraw $${amount}`,
+          `The wallet holds $${Math.floor(left / 100)}; you cannot withdraw $${amount}`,
         );
       }
-      ctx.db
-        .prepare(
-          'UPDATE wallets SET cents_available = cents_available - ?, version = version + 1 WHERE id = ?',
-        )
-        .run(amount * 100, wallet.id);
       ctx.db
         .prepare(
           `INSERT INTO withdraw_requests (id, snapper_id, amount, status, payment_gateway, bank_info, paypal_info, created_at, updated_at)

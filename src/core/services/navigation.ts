@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 // Controllers navigate through this service and never touch React. The navigator installs the
 // real implementation when it mounts; until then (and in controller tests) calls are recorded.
 
-export type Transition = 'fade' | 'slide_from_right' | 'default';
+/** `dialog`: a see-through screen over the one below (a dialog that is a route of its own). */
+export type Transition = 'fade' | 'slide_from_right' | 'default' | 'dialog';
 
 export interface ScreenObject<P extends object = object> {
   component: ComponentType<P>;
@@ -35,6 +36,8 @@ export interface Navigator {
    * name of the screen on top is not pushed again (a repeated tap or scan opens it once).
    */
   push<P extends object>(screen: ScreenObject<P>): void;
+  /** Replace the top screen with a screen object. */
+  offPush<P extends object>(screen: ScreenObject<P>): void;
   /** Remove every route and show the screen object as the only screen. */
   offAllPush<P extends object>(screen: ScreenObject<P>): void;
   /** Close the top screen; a screen object's `onClosed` gets `result`. */
@@ -43,7 +46,7 @@ export interface Navigator {
 
 export type NavigationCall =
   | { op: 'toNamed' | 'offNamed' | 'offAllNamed'; route: string; params?: object }
-  | { op: 'push' | 'offAllPush'; screen: ScreenObject<any> }
+  | { op: 'push' | 'offPush' | 'offAllPush'; screen: ScreenObject<any> }
   | { op: 'back' };
 
 /**
@@ -77,6 +80,10 @@ export class RecordingNavigator implements Navigator {
     this.stack.push(screen.name);
     this.objects.push(screen);
   }
+  offPush<P extends object>(screen: ScreenObject<P>) {
+    this.calls.push({ op: 'offPush', screen });
+    this.stack.splice(-1, 1, screen.name);
+  }
   offAllPush<P extends object>(screen: ScreenObject<P>) {
     this.calls.push({ op: 'offAllPush', screen });
     this.stack = [screen.name];
@@ -108,6 +115,7 @@ export const nav: Navigator = {
   offNamed: (route, params) => current.offNamed(route, params),
   offAllNamed: (route, params) => current.offAllNamed(route, params),
   push: (screen) => current.push(screen),
+  offPush: (screen) => current.offPush(screen),
   offAllPush: (screen) => current.offAllPush(screen),
   back: (result) => current.back(result),
 };

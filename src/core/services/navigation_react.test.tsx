@@ -99,6 +99,20 @@ test('a screen is not pushed over a screen of the same name; another name still 
   expect(rootRouteNames()).toEqual(['/snapperroot', OBJECT_ROUTE, OBJECT_ROUTE]);
 });
 
+test('offPush puts a screen object in place of the top screen, which closes', async () => {
+  await renderApp({ role: 'snapper' });
+  let first!: Promise<unknown>;
+  await act(async () => void (first = animetedNavigationPushForDrawer(PickerPage)));
+  await settle();
+  await act(async () =>
+    nav.offPush({ component: () => <Text testID="list">list</Text>, root: true }),
+  );
+  await settle();
+  expect(rootRouteNames()).toEqual(['/snapperroot', OBJECT_ROUTE]);
+  expect(screen.getByTestId('list')).toBeTruthy();
+  await expect(first).resolves.toBeUndefined();
+});
+
 test("a screen object's own back rule replaces the system back; resets pass it by", async () => {
   await renderApp({ role: 'user' });
   const back = jest.fn(() => nav.offAllNamed('/userroot'));

@@ -28,7 +28,8 @@ interface OpenScreen {
   seen: boolean;
 }
 
-type Dispatcher = { dispatch(action: ReturnType<typeof StackActions.push>): void };
+type StackAction = ReturnType<typeof StackActions.push> | ReturnType<typeof StackActions.replace>;
+type Dispatcher = { dispatch(action: StackAction): void };
 
 /** A stack inside a named route (tab 0 of a shell): the nearest navigator while its route is on top. */
 interface NestedStack {
@@ -68,8 +69,20 @@ export class ReactNavigator implements Navigator {
 
   push<P extends object>(screen: ScreenObject<P>): void {
     if (screen.name !== undefined && this.topScreenName() === screen.name) return;
+    this.onStackOf(screen, StackActions.push);
+  }
+
+  offPush<P extends object>(screen: ScreenObject<P>): void {
+    this.onStackOf(screen, StackActions.replace);
+  }
+
+  /** Pushes or replaces with the screen object on its stack: the nearest one unless `root`. */
+  private onStackOf<P extends object>(
+    screen: ScreenObject<P>,
+    make: typeof StackActions.push | typeof StackActions.replace,
+  ): void {
     const screenId = this.register(screen);
-    const action = StackActions.push(OBJECT_ROUTE, { screenId } satisfies ObjectRouteParams);
+    const action = make(OBJECT_ROUTE, { screenId } satisfies ObjectRouteParams);
     const root = this.ref.getRootState();
     const nested = this.nested;
     if (!screen.root && nested && root && root.routes[root.index]?.key === nested.ownerKey) {

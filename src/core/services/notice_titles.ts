@@ -20,4 +20,7 @@ export const Titles = {
   emptyMessage: 'Empty Message',
   invalidFile: 'Invalid File',
   payment: 'Payment',
+  /** A PayPal checkout that ended in an error (the comma is theirs). */
+  somethingWrong: 'Something went wrong,',
+  paymentCancelled: 'Payment cancelled',
 } as const;

@@ -15,6 +15,11 @@ export interface DeploymentSettings {
   billingName: string;
   billingEmail: string;
   billingCountry: string;
+  billingCity: string;
+  billingLine1: string;
+  billingLine2: string;
+  billingPostalCode: string;
+  billingState: string;
   paypalApiHost: string;
   paypalClientId: string;
   paypalSecret: string;
@@ -22,6 +27,10 @@ export interface DeploymentSettings {
   supportAccountId: string;
   s3Endpoint: string;
   s3AddressDomain: string;
+  /** Scheme of delivered photo addresses: `https`, or `http` for a local S3 peer. */
+  s3AddressScheme: string;
+  /** `virtual-hosted` (`bucket.s3.region.<domain>/key`) or `path` (`<domain>/bucket/key`). */
+  s3AddressStyle: string;
   envAsset: string | null;
 }
 

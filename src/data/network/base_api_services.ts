@@ -1,6 +1,8 @@
+import type { JsonText } from './json_text';
+
 export type JsonObject = Record<string, unknown>;
-/** A JSON object, or a multipart form for picture uploads. */
-export type RequestBody = JsonObject | FormData;
+/** A JSON object, JSON text written by hand, or a multipart form for picture uploads. */
+export type RequestBody = JsonObject | JsonText | FormData;
 
 export interface BaseApiServices {
   getApi(url: string): Promise<unknown>;

@@ -12,6 +12,7 @@ import {
 import { parseJson } from '@/data/models/codec';
 import { prefs } from '@/service_locator';
 import type { BaseApiServices, JsonObject, RequestBody } from './base_api_services';
+import { JsonText } from './json_text';
 
 /** Starts the per-request limit; calls `expire` when it runs out and returns a cancel function. */
 export interface TimeLimit {
@@ -26,6 +27,26 @@ export const REQUEST_LIMIT: TimeLimit = {
     return () => clearTimeout(timer);
   },
 };
+
+/** Runs a request under the limit: when it runs out the request is aborted and the call fails. */
+export async function withinLimit<T>(
+  limit: TimeLimit,
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const abort = new AbortController();
+  let cancel = () => {};
+  const expired = new Promise<never>((_, reject) => {
+    cancel = limit.start(() => {
+      abort.abort();
+      reject(new TimeLimitException(limit.ms));
+    });
+  });
+  try {
+    return await Promise.race([run(abort.signal), expired]);
+  } finally {
+    cancel();
+  }
+}
 
 const isMultipart = (body: RequestBody): body is FormData =>
   typeof FormData !== 'undefined' && body instanceof FormData;
@@ -147,7 +168,7 @@ export class NetworkApiServices implements BaseApiServices {
   putApi(body: RequestBody, url: string): Promise<unknown> {
     log.line('Put Request URL: ' + url);
     if (isMultipart(body)) log.line('Put Request Data: FormData cannot be JSON encoded');
-    else log.body('Put Request Data: ', body);
+    else log.body('Put Request Data: ', body instanceof JsonText ? body.text : body);
     const headers = { ...this.authHeaders(), 'Content-Type': contentType(body) };
     return this.write('put', 'PUT', url, body, headers);
   }
@@ -214,34 +235,23 @@ export class NetworkApiServices implements BaseApiServices {
     data: RequestBody | undefined,
     headers: Record<string, string>,
   ): Promise<AxiosResponse> {
-    const abort = new AbortController();
-    let cancel = () => {};
-    const expired = new Promise<never>((_, reject) => {
-      cancel = this.limit.start(() => {
-        abort.abort();
-        reject(new TimeLimitException(this.limit.ms));
+    // Text already in JSON goes out as it is (axios passes valid JSON text through).
+    const payload = data instanceof JsonText ? data.text : data;
+    // The limit runs from the call, the transport's first loading included.
+    const response = await withinLimit(this.limit, async (signal) => {
+      const client = this.transport ?? (await loadTransport());
+      return client.request({
+        method,
+        url,
+        data: payload,
+        headers,
+        signal,
+        responseType: 'text',
+        transformResponse: keepText,
+        maxRedirects: 0,
       });
     });
-    try {
-      const transport = this.transport ?? loadTransport();
-      const request = Promise.resolve(transport).then((client) =>
-        client.request({
-          method,
-          url,
-          data,
-          headers,
-          signal: abort.signal,
-          responseType: 'text',
-          transformResponse: keepText,
-          maxRedirects: 0,
-        }),
-      );
-      // The limit runs from the call, the transport's first loading included.
-      const response = await Promise.race([request, expired]);
-      response.data = replyBody(response.data);
-      return response;
-    } finally {
-      cancel();
-    }
+    response.data = replyBody(response.data);
+    return response;
   }
 }

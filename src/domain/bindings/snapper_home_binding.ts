@@ -1,4 +1,4 @@
+import { EditProfileController } from '@/presentation/controllers/profile/edit_profile_controller';
 import { binding } from './bindings';
 
-// EditProfileController joins this list with the profile screens.
-export const SnapperHomeBinding = binding();
+export const SnapperHomeBinding = binding(EditProfileController);

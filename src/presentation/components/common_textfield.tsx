@@ -48,6 +48,8 @@ const HINT_SIZE = 12;
 
 export interface CommonTextfieldOptions {
   maxLine?: number;
+  /** The entry's name for screen readers (a bare box has no title). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -55,12 +57,14 @@ export interface CommonTextfieldOptions {
 export const CommonTextfield = observer(function CommonTextfield({
   textController,
   maxLine = 1,
+  accessibilityLabel,
   testID,
 }: CommonTextfieldOptions & { textController: EditableText }) {
   return (
     <View style={[styles.box, { borderWidth: 1 }]}>
       <TextInput
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         value={textController.text}
         onChangeText={(value) => (textController.text = value)}
         placeholder=""
@@ -68,7 +72,11 @@ export const CommonTextfield = observer(function CommonTextfield({
         multiline={maxLine > 1}
         numberOfLines={maxLine}
         keyboardType="default"
-        style={[styles.input, maxLine > 1 && { minHeight: maxLine * 20, textAlignVertical: 'top' }]}
+        style={[
+          styles.input,
+          styles.flex,
+          maxLine > 1 && { minHeight: maxLine * 20, textAlignVertical: 'top' },
+        ]}
       />
     </View>
   );
@@ -125,10 +133,12 @@ export interface CommonTextfieldWithTitleOptions {
   maxLine?: number;
   prefix?: string;
   textSize?: number;
+  /** The title's colour (black unless given). */
+  titleColor?: string;
   testID?: string;
 }
 
-/** The titled entry of every form. */
+/** The titled entry of every form; the title is also the entry's accessible name. */
 export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTitle({
   title,
   textController,
@@ -142,12 +152,13 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
   maxLine = 1,
   prefix = '',
   textSize = AppSizes.fieldTitleSize,
+  titleColor,
   testID,
 }: CommonTextfieldWithTitleOptions & { title: string; textController: EditableText }) {
   const editable = enable !== false;
   return (
     <View>
-      <CommonText text={title} isBold size={textSize} />
+      <CommonText text={title} isBold size={textSize} color={titleColor} />
       <View style={styles.gap} />
       <View style={[styles.box, styles.filled, { borderWidth }, !editable && styles.disabled]}>
         {prefix !== '' ? (
@@ -157,6 +168,8 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
         ) : null}
         <TextInput
           testID={testID}
+          // The entry is known by its title to screen readers and role-based tests.
+          accessibilityLabel={title}
           value={textController.text}
           onChangeText={(value) => (textController.text = value)}
           placeholder={hintText}

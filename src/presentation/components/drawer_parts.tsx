@@ -1,10 +1,11 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Get, type Closable } from '@/core/services/container';
 import { AppColors } from '@/presentation/theme';
 import { CommonText } from './common_text';
 import { animetedNavigationPushForDrawer } from './navigation_push';
@@ -33,23 +34,65 @@ export interface DrawerOption {
 export const openFromDrawer = (screen: ComponentType & { displayName?: string }) => () =>
   void animetedNavigationPushForDrawer(screen, {}, screen.displayName);
 
-export function DrawerOptionTile({ option }: { option: DrawerOption }) {
+/**
+ * An entry's action that first removes the given controllers, so that the screen it opens starts
+ * with fresh ones (and loads afresh).
+ */
+export const afterRemoving =
+  (types: readonly (abstract new (...args: never[]) => Closable)[], open: () => void) => () => {
+    for (const type of types) Get.delete(type);
+    open();
+  };
+
+/** A grey rounded row of an icon and a label that runs its action (drawers, the settings list). */
+export function OptionTile({
+  icon,
+  label,
+  onTap,
+  testID,
+  inset = 16,
+}: {
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+  testID: string;
+  /** Space left and right of the row. */
+  inset?: number;
+}) {
   return (
     <Pressable
-      testID={`drawer-${option.label.trim()}`}
+      testID={testID}
       accessibilityRole="button"
-      onPress={option.onTap}
-      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+      accessibilityLabel={label.trim()}
+      onPress={onTap}
+      style={({ pressed }) => [
+        styles.option,
+        { marginHorizontal: inset },
+        pressed && styles.pressed,
+      ]}
     >
-      {typeof option.icon === 'string' ? (
-        <MaterialIcons name={option.icon} size={24} color={AppColors.black} />
-      ) : (
-        // The community set loads on demand, the one way the app loads it (see paper_icon.tsx).
-        <PaperIcon name={option.icon.outlined} size={24} color={AppColors.black} />
-      )}
+      {icon}
       <View style={{ width: 16 }} />
-      <CommonText text={option.label} size={16} />
+      <CommonText text={label} size={16} />
     </Pressable>
+  );
+}
+
+export function DrawerOptionTile({ option }: { option: DrawerOption }) {
+  return (
+    <OptionTile
+      icon={
+        typeof option.icon === 'string' ? (
+          <MaterialIcons name={option.icon} size={24} color={AppColors.black} />
+        ) : (
+          // The community set loads on demand, the one way the app loads it (see paper_icon.tsx).
+          <PaperIcon name={option.icon.outlined} size={24} color={AppColors.black} />
+        )
+      }
+      label={option.label}
+      onTap={option.onTap}
+      testID={`drawer-${option.label.trim()}`}
+    />
   );
 }
 
@@ -106,7 +149,6 @@ const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
     padding: 16,
     borderRadius: 8,
     backgroundColor: AppColors.lightGrey,

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { AppColors } from '@/presentation/theme';
-import { PATHS, starFills, type GlyphName } from './glyph_paths';
+import { PATHS, starFills, starRowLayout, starRowProps, type GlyphName } from './glyph_paths';
 
 export { starFills, type GlyphName };
 
@@ -26,22 +26,25 @@ export function Glyph({
   );
 }
 
-/** Five stars filled to `rating` (halves and other fractions included). */
+/** Five stars filled to `rating` (halves and other fractions included), `gap` apart. */
 export function StarRow({
   rating,
   size,
   color,
+  gap = 0,
   testID = 'star-row',
 }: {
   rating: number;
   size: number;
   color: string;
+  gap?: number;
   testID?: string;
 }) {
   const fills = starFills(rating);
+  const { step, width, viewBox } = starRowLayout(size, gap);
   return (
-    <View testID={testID} accessibilityLabel={`Rated ${rating} out of 5`}>
-      <Svg width={size * 5} height={size} viewBox="0 0 120 24">
+    <View {...starRowProps(testID, rating)}>
+      <Svg width={width} height={size} viewBox={viewBox}>
         <Defs>
           {fills.map((fill, i) => (
             <LinearGradient key={i} id={`${testID}-${i}`} x1="0" y1="0" x2="1" y2="0">
@@ -54,7 +57,7 @@ export function StarRow({
           <Path
             key={i}
             d={PATHS.star}
-            transform={`translate(${i * 24} 0)`}
+            transform={`translate(${i * step} 0)`}
             fill={`url(#${testID}-${i})`}
           />
         ))}

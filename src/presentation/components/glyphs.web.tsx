@@ -4,7 +4,7 @@
 import { View } from 'react-native';
 
 import { AppColors } from '@/presentation/theme';
-import { PATHS, starFills, type GlyphName } from './glyph_paths';
+import { PATHS, starFills, starRowLayout, starRowProps, type GlyphName } from './glyph_paths';
 
 export { starFills, type GlyphName };
 
@@ -28,22 +28,25 @@ export function Glyph({
   );
 }
 
-/** Five stars filled to `rating` (halves and other fractions included). */
+/** Five stars filled to `rating` (halves and other fractions included), `gap` apart. */
 export function StarRow({
   rating,
   size,
   color,
+  gap = 0,
   testID = 'star-row',
 }: {
   rating: number;
   size: number;
   color: string;
+  gap?: number;
   testID?: string;
 }) {
   const fills = starFills(rating);
+  const { step, width, viewBox } = starRowLayout(size, gap);
   return (
-    <View testID={testID} accessibilityLabel={`Rated ${rating} out of 5`}>
-      <svg width={size * 5} height={size} viewBox="0 0 120 24">
+    <View {...starRowProps(testID, rating)}>
+      <svg width={width} height={size} viewBox={viewBox}>
         <defs>
           {fills.map((fill, i) => (
             <linearGradient key={i} id={`${testID}-${i}`} x1="0" y1="0" x2="1" y2="0">
@@ -56,7 +59,7 @@ export function StarRow({
           <path
             key={i}
             d={PATHS.star}
-            transform={`translate(${i * 24} 0)`}
+            transform={`translate(${i * step} 0)`}
             fill={`url(#${testID}-${i})`}
           />
         ))}

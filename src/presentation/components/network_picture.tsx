@@ -16,10 +16,13 @@ export function pictureAddress(path: string | undefined): string | undefined {
 export function NetworkPicture({
   uri,
   style,
+  placeholder = NO_PHOTO,
   testID,
 }: {
   uri: string | undefined;
   style?: StyleProp<ImageStyle>;
+  /** An asset; the no-photo picture unless given. */
+  placeholder?: number;
   testID?: string;
 }) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
@@ -27,8 +30,8 @@ export function NetworkPicture({
   return (
     <Image
       testID={testID}
-      source={usable ? { uri } : NO_PHOTO}
-      placeholder={NO_PHOTO}
+      source={usable ? { uri } : placeholder}
+      placeholder={placeholder}
       placeholderContentFit="cover"
       contentFit="cover"
       transition={120}

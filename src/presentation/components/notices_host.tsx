@@ -1,55 +1,87 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { notices as defaultNotices, type NoticeService } from '@/core/services/notices';
+import {
+  notices as defaultNotices,
+  type Notice,
+  type NoticeService,
+} from '@/core/services/notices';
 import { AppColors } from '@/presentation/theme';
 import { CommonText } from './common_text';
 
-/** Draws the notice the service holds: a snackbar at the top or a plain notice at the bottom. */
+/** Goes when its time is up; one with no time stays until tapped or dismissed. */
+function useExpiry(notices: NoticeService, notice: Notice | null) {
+  useEffect(() => {
+    if (!notice || notice.durationMs === null) return;
+    const timer = setTimeout(() => notices.dismiss(notice.id), notice.durationMs);
+    return () => clearTimeout(timer);
+  }, [notice, notices]);
+}
+
+function Snackbar({ notices, notice }: { notices: NoticeService; notice: Notice }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 8 }]}>
+      <View testID="snackbar" style={styles.snackbar} accessibilityRole="alert">
+        <CommonText
+          testID="snackbar-title"
+          text={notice.title}
+          isBold
+          size={15}
+          color={AppColors.white}
+        />
+        {notice.message !== '' ? (
+          <CommonText
+            testID="snackbar-message"
+            text={notice.message}
+            size={13}
+            color={AppColors.white}
+          />
+        ) : null}
+        {notice.action ? (
+          <Pressable
+            testID="snackbar-action"
+            accessibilityRole="button"
+            accessibilityLabel={notice.action.label}
+            onPress={() => notices.act(notice.id)}
+            hitSlop={8}
+            style={styles.action}
+          >
+            <CommonText text={notice.action.label} isBold size={14} color={AppColors.white} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function BottomNotice({ notice }: { notice: Notice }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 24 }]}>
+      <View testID="bottom-notice" style={styles.bottom} accessibilityRole="alert">
+        <CommonText text={notice.message} size={14} color={AppColors.white} textAlign="center" />
+      </View>
+    </View>
+  );
+}
+
+/** Draws the notices the service holds: a snackbar at the top and a plain notice at the bottom. */
 export const NoticesHost = observer(function NoticesHost({
   notices = defaultNotices,
 }: {
   notices?: NoticeService;
 }) {
-  const insets = useSafeAreaInsets();
-  const current = notices.current;
-  useEffect(() => {
-    if (!current) return;
-    const timer = setTimeout(() => notices.dismiss(current.id), current.durationMs);
-    return () => clearTimeout(timer);
-  }, [current, notices]);
-  if (!current) return null;
-  if (current.kind === 'snackbar') {
-    return (
-      <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 8 }]}>
-        <View testID="snackbar" style={styles.snackbar} accessibilityRole="alert">
-          <CommonText
-            testID="snackbar-title"
-            text={current.title}
-            isBold
-            size={15}
-            color={AppColors.white}
-          />
-          {current.message !== '' ? (
-            <CommonText
-              testID="snackbar-message"
-              text={current.message}
-              size={13}
-              color={AppColors.white}
-            />
-          ) : null}
-        </View>
-      </View>
-    );
-  }
+  const { current, bottomNotice } = notices;
+  useExpiry(notices, current);
+  useExpiry(notices, bottomNotice);
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 24 }]}>
-      <View testID="bottom-notice" style={styles.bottom} accessibilityRole="alert">
-        <CommonText text={current.message} size={14} color={AppColors.white} textAlign="center" />
-      </View>
-    </View>
+    <>
+      {current ? <Snackbar notices={notices} notice={current} /> : null}
+      {bottomNotice ? <BottomNotice notice={bottomNotice} /> : null}
+    </>
   );
 });
 
@@ -75,6 +107,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
+  action: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 8 },
   bottom: {
     maxWidth: '85%',
     paddingHorizontal: 18,

@@ -9,9 +9,13 @@ export const PasswordField = observer(function PasswordField({
   textController,
   masked,
   onToggle,
+  hintText = '********',
+  titleSize,
   testID,
 }: {
   title: string;
+  hintText?: string;
+  titleSize?: number;
   textController: EditableText;
   /** Read inside the render so the entry redraws when the flag changes. */
   masked: () => boolean;
@@ -22,7 +26,8 @@ export const PasswordField = observer(function PasswordField({
     <CommonTextfieldWithTitle
       title={title}
       textController={textController}
-      hintText="********"
+      hintText={hintText}
+      textSize={titleSize}
       issuffixIconVisible
       isPasswordVisible={masked()}
       changePasswordVisibility={onToggle}

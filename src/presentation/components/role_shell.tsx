@@ -20,6 +20,7 @@ import { OBJECT_ROUTE, ReactNavigatorContext } from '@/core/services/navigation_
 import { AppColors, AppSizes } from '@/presentation/theme';
 import { CurvedBottomBar } from './curved_bottom_bar';
 import { ObjectScreenHost, objectScreenOptions } from './screen_hosts';
+import { SignedInOnly } from './signed_in_only';
 
 /** What a shell gives its home screen. */
 export interface ShellHomeProps {
@@ -123,16 +124,18 @@ export function RoleShell({
   const showProfile = useCallback(() => setIndex(PROFILE_TAB), []);
   const Tab = index === 0 ? null : tabs[index - 1];
   return (
-    <View style={styles.page} testID={testID}>
-      <View style={styles.body} testID={`${testID}-tab-${index}`}>
-        {Tab ? (
-          <Tab />
-        ) : (
-          <HomeTab Home={home} renderDrawer={renderDrawer} showProfile={showProfile} />
-        )}
+    <SignedInOnly testID={testID}>
+      <View style={styles.page} testID={testID}>
+        <View style={styles.body} testID={`${testID}-tab-${index}`}>
+          {Tab ? (
+            <Tab />
+          ) : (
+            <HomeTab Home={home} renderDrawer={renderDrawer} showProfile={showProfile} />
+          )}
+        </View>
+        <CurvedBottomBar icons={icons} index={index} onTap={setIndex} />
       </View>
-      <CurvedBottomBar icons={icons} index={index} onTap={setIndex} />
-    </View>
+    </SignedInOnly>
   );
 }
 

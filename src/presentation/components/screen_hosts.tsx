@@ -21,6 +21,13 @@ export function objectScreenOptions(
   if (screen?.transition === 'slide_from_right') {
     return { animation: 'slide_from_right', animationDuration: AppSizes.slideMs };
   }
+  if (screen?.transition === 'dialog') {
+    return {
+      presentation: 'transparentModal',
+      animation: 'fade',
+      contentStyle: { backgroundColor: AppColors.transparent },
+    };
+  }
   return { animation: screen?.transition === 'default' ? 'default' : 'fade' };
 }
 
@@ -69,6 +76,7 @@ export function ObjectScreenHost({
   }, [navigation, back]);
   if (!screen) return null;
   const Screen = screen.component;
+  if (screen.transition === 'dialog') return <Screen {...screen.props} />;
   return (
     <WebSlide enabled={Platform.OS === 'web' && screen.transition === 'slide_from_right'}>
       <Screen {...screen.props} />

@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nav } from '@/core/services/navigation';
 import { AppColors, AppSizes } from '@/presentation/theme';
 import { CommonText } from './common_text';
 import { Glyph } from './glyphs';
+import { TapButton } from './tap_button';
 
 export interface TitleBarProps {
   title?: string;
+  /** 16 unless given. */
   titleSize?: number;
   isBold?: boolean;
   titleColor?: string;
@@ -44,16 +46,15 @@ export function TitleBar({
   let leading = left;
   if (leading === undefined && showBack) {
     leading = (
-      <Pressable
+      <TapButton
+        label="Back"
         testID={backTestID}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
         onPress={onBack}
         hitSlop={10}
         style={styles.control}
       >
         <Glyph name="back" size={24} color={titleColor} />
-      </Pressable>
+      </TapButton>
     );
   }
   return (

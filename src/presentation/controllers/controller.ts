@@ -1,6 +1,6 @@
 import { log } from '@/core/services/log';
 import { Titles } from '@/core/services/notice_titles';
-import { notices } from '@/core/services/notices';
+import { notices, type NoticeAction } from '@/core/services/notices';
 import { DecodeException, displayText } from '@/data/app_exceptions/app_exceptions';
 
 export interface Envelope {
@@ -44,6 +44,8 @@ export interface RequestStep<R extends Envelope> {
   failureTitle?: string | null;
   /** Runs after an unsuccessful statusCode (with that reply) or a failure (with none). */
   onFailure?: (reply?: R) => void;
+  /** Offered on those snackbars, which then stay until it is tapped (a retry). */
+  action?: NoticeAction;
 }
 
 /**
@@ -57,20 +59,22 @@ export async function runRequest<R extends Envelope>(
   const { success = '200', problemTitle = Titles.problem, failureTitle = Titles.problem } = step;
   if (step.guard && owner.isLoading) return false;
   const isCurrent = step.isCurrent ?? (() => true);
+  const show = (title: string, text: string) => {
+    if (step.action) notices.offer(title, text, step.action);
+    else notices.snackbar(title, text);
+  };
   owner.isLoading = true;
   try {
     const reply = await step.call();
     if (String(reply.statusCode) === success && (await step.onSuccess(reply)) !== false) {
       return true;
     }
-    if (problemTitle !== null) {
-      notices.snackbar(problemTitle, step.problemText?.(reply) ?? reply.message ?? '');
-    }
+    if (problemTitle !== null) show(problemTitle, step.problemText?.(reply) ?? reply.message ?? '');
     step.onFailure?.(reply);
     return false;
   } catch (error) {
     log.error('Error: ', displayText(error));
-    if (failureTitle !== null) notices.snackbar(failureTitle, displayText(error));
+    if (failureTitle !== null) show(failureTitle, displayText(error));
     step.onFailure?.();
     return false;
   } finally {

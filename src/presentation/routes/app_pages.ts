@@ -71,6 +71,7 @@ export class AppPages {
       page: onDemand((p) => ({ screen: p.InformationPage })),
       initialParams: { isEdit: false },
     },
+    { name: Routes.addProtfolio, page: onDemand((p) => ({ screen: p.AddProtfolioScreen })) },
   ];
 
   /** Starts fetching a route's chunk ahead of time (the first route of a signed-in start). */

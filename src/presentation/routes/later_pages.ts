@@ -6,5 +6,6 @@ export { UserHomeBinding } from '@/domain/bindings/user_home_binding';
 export { OtpScreen } from '@/presentation/screens/auth/otp/otp_screen';
 export { SignupPage } from '@/presentation/screens/auth/sign_up/signup_page';
 export { InformationPage } from '@/presentation/screens/role/snapper/information/information_page';
+export { AddProtfolioScreen } from '@/presentation/screens/role/snapper/portfolio/add_protfolio_screen';
 export { SnapperRootPage } from '@/presentation/screens/role/snapper/snapper_root_page';
 export { UserRootPage } from '@/presentation/screens/role/user/user_root_page';

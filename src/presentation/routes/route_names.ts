@@ -9,6 +9,8 @@ export const Routes = {
   snapperRoot: '/snapperroot',
   otp: '/otp',
   information: '/information',
+  /** Named after its screen type. */
+  addProtfolio: '/AddProtfolioScreen',
 } as const;
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 

@@ -36,6 +36,8 @@ export const AppColors = {
   progressTrack: '#000000',
   /** The rule under the sign-in heading. */
   headingRule: argb(0xffd3959a),
+  /** A choice chip that is not chosen (the booking lengths). */
+  paleRed: argb(0xfff2a7ad),
   /** The pale blue box of a document to upload. */
   dropZone: argb(0xffe3f2fd),
   /** Stars of a review (amber) and of a card's rating (orange). */
@@ -43,6 +45,12 @@ export const AppColors = {
   ratingStar: '#ff9800',
   /** The unfilled part of a star. */
   emptyStar: '#d9d9d9',
+  /** Money paid out or earned, in the withdraw lines. */
+  moneyGreen: '#2e7d32',
+  /** The unchosen one of two choice buttons (bank or PayPal). */
+  fadedRed: argb(0x66dd1122),
+  /** Lines between list rows (light black). */
+  rowRule: argb(0x42000000),
   /** A chat line's bubble. */
   chatBubble: argb(0xfffde4e6),
   /** Snackbar and bottom notice. */
@@ -53,5 +61,22 @@ export const AppColors = {
   textShadow: 'rgba(0, 0, 0, 0.6)',
   shadow: 'rgba(0, 0, 0, 0.18)',
   scrim: 'rgba(0, 0, 0, 0.35)',
+  /** The card sheet in its dark style, and its error line. */
+  sheetDark: '#1f1f23',
+  sheetDarkText: '#f2f2f7',
+  sheetError: '#ff6b6b',
+  sheetLightError: '#c62828',
+  /** The quiet button beside a main one (Cancel). */
+  quietButton: '#5f6368',
   transparent: 'transparent',
+  /** Over the upload screen while a run is under way. */
+  uploadOverlay: 'rgba(0, 0, 0, 0.54)',
+  /** The cloud mark of an uploaded picture. */
+  uploaded: '#4caf50',
+  /** The line naming what the deployment left out. */
+  warningFill: '#fff3e0',
+  /** The picture editor: its dark stage, chip outlines and the chosen tool. */
+  editorBackground: '#121212',
+  editorOutline: 'rgba(255, 255, 255, 0.4)',
+  editorSelected: 'rgba(255, 255, 255, 0.18)',
 } as const;

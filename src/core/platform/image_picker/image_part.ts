@@ -10,13 +10,18 @@ const EXTENSION_OF_TYPE: Record<string, string> = {
 
 /**
  * The extension of the picture's file name, lower-cased. A name without one (some content
- * addresses) falls back to the reported type, then to jpg.
+ * addresses) falls back to the reported type; undefined when neither tells.
  */
-export function imageExtension(image: PickedImage): string {
+export function pictureExtension(image: PickedImage): string | undefined {
   const name = image.path.slice(image.path.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   if (dot >= 0 && dot < name.length - 1) return name.slice(dot + 1).toLowerCase();
-  return EXTENSION_OF_TYPE[image.mimeType?.toLowerCase() ?? ''] ?? 'jpg';
+  return EXTENSION_OF_TYPE[image.mimeType?.toLowerCase() ?? ''];
+}
+
+/** The extension an upload is named with: the picture's own, else jpg. */
+export function imageExtension(image: PickedImage): string {
+  return pictureExtension(image) ?? 'jpg';
 }
 
 export function imageContentType(extension: string): string {

@@ -1,36 +1,17 @@
-// The platform time picker: react-native-paper-dates' modal on native and web, in the device's
-// 12- or 24-hour form.
-import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+// The platform time picker, in the device's 12- or 24-hour form; it loads when it first opens.
+import { pickerOnDemand } from '@/core/platform/paper_pickers/on_demand';
+import { deviceUses24HourClock } from './time_format';
+import type { TimePickerProps } from './time_picker.types';
 
-import { deviceUses24HourClock, type TimeOfDay } from './time_format';
+export type { TimePickerProps } from './time_picker.types';
 
-registerTranslation('en', en);
-
-export interface TimePickerProps {
-  visible: boolean;
-  /** Where the dial starts. */
-  initial: TimeOfDay;
-  onConfirm: (time: TimeOfDay) => void;
-  onDismiss: () => void;
-  use24HourClock?: boolean;
-}
+const PaperTimePicker = pickerOnDemand(() =>
+  import('@/core/platform/paper_pickers/paper_pickers').then((m) => m.PaperTimePicker),
+);
 
 export function TimePicker({
-  visible,
-  initial,
-  onConfirm,
-  onDismiss,
   use24HourClock = deviceUses24HourClock(),
+  ...props
 }: TimePickerProps) {
-  return (
-    <TimePickerModal
-      visible={visible}
-      locale="en"
-      hours={initial.hours}
-      minutes={initial.minutes}
-      use24HourClock={use24HourClock}
-      onConfirm={({ hours, minutes }) => onConfirm({ hours, minutes })}
-      onDismiss={onDismiss}
-    />
-  );
+  return <PaperTimePicker {...props} use24HourClock={use24HourClock} />;
 }

@@ -1,5 +1,6 @@
 import { freshAppState, type AppState } from '../../../../test/app_state';
 import { signUpThroughService, withFixture, withStandIn } from '../../../../test/accounts';
+import { parts } from '../../../../test/multipart';
 import { notices } from '@/core/services/notices';
 import { FakeImagePicker, fakePicture } from '@/core/platform/image_picker/fake_image_picker';
 import type { PickedImage } from '@/core/platform/image_picker/image_picker.types';
@@ -26,23 +27,6 @@ async function ready(
   c.hourlyRateController.text = rate;
   c.aboutMeController.text = about;
   return c;
-}
-
-/** The parts of a multipart body: name, file name, content type and content. */
-function parts(seen: { headers: Record<string, unknown>; body: string }) {
-  const boundary = /boundary=(.+)$/.exec(String(seen.headers['content-type']))![1];
-  return seen.body
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((chunk) => {
-      const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
-      return {
-        name: /name="([^"]+)"/.exec(head)?.[1],
-        fileName: /filename="([^"]+)"/.exec(head)?.[1],
-        type: /Content-Type: (.+)/i.exec(head)?.[1]?.trim(),
-        content: rest.join('\r\n\r\n').replace(/\r\n$/, ''),
-      };
-    });
 }
 
 describe('against the HTTP fixture', () => {

@@ -5,6 +5,7 @@ import { SocketServices } from '@/core/services/socket_servive';
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import type { RecordCodec } from '@/data/models/codec';
 import { profileDataText } from '@/data/models/auth/sign_in_model';
+import { sessionStarted } from './session';
 
 interface SignedInAttributes {
   _id?: string;
@@ -57,6 +58,7 @@ export async function storeSignedInAccount<T extends SignedInData>(
   await store.saveString('role', role);
   await store.saveString('id', id);
   await store.saveString('profile_data', profileData);
+  sessionStarted();
   void SocketServices.reconnect();
   return { role, adminApproval };
 }

@@ -72,7 +72,7 @@ describe.each(shells)('the %s shell', (_name, role, route, shell, home) => {
     await fireEvent.press(screen.getByTestId('drawer-My profile'));
     await settle();
     expect(await screen.findByTestId(`${shell}-tab-3`)).toBeTruthy();
-    expect(screen.getByTestId('screen-ProfilePage')).toBeTruthy();
+    expect(screen.getByTestId('profile-page')).toBeTruthy();
     expect(screen.getByTestId('bottom-bar-3')).toBeSelected();
     expect(screen.getByTestId('bottom-bar-0')).not.toBeSelected();
     expect(screen.queryByTestId('drawer-My profile')).toBeNull();
@@ -95,17 +95,16 @@ describe.each(shells)('the %s shell', (_name, role, route, shell, home) => {
 });
 
 test.each([
-  ['user', 'Privacy policy', 'PrivacyPolicyPage'],
-  ['user', 'My booking', 'MyBookingPage'],
-  ['snapper', 'Withdraw earning', 'WithdrawEarningsPage'],
-  ['snapper', 'Rating & review', 'RatingAndReviewPage'],
-])('the %s drawer entry "%s" covers the whole shell with %s', async (role, entry, page) => {
+  ['user', 'Privacy policy', 'privacy-page', 'privacy-page-back'],
+  ['user', 'Terms & conditions', 'terms-page', 'terms-page-back'],
+  ['user', 'Setting', 'settings-page', 'settings-back'],
+])('the %s drawer entry "%s" covers the whole shell with %s', async (role, entry, page, back) => {
   await renderApp(signedIn(role));
   await fireEvent.press(await screen.findByTestId(`drawer-${entry}`));
   await settle();
-  expect(await screen.findByTestId(`screen-${page}`)).toBeTruthy();
+  expect(await screen.findByTestId(page)).toBeTruthy();
   expect(rootRouteNames()).toEqual([role === 'user' ? '/userroot' : '/snapperroot', OBJECT_ROUTE]);
-  await fireEvent.press(screen.getByTestId('back'));
+  await fireEvent.press(screen.getByTestId(back));
   await settle();
   await waitFor(() => expect(rootRouteNames()).toHaveLength(1));
 });

@@ -1,14 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/services/navigation';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
+import { EditBadge, PictureCircle } from '@/presentation/components/edit_badge';
 import { FormScreen } from '@/presentation/components/form_screen';
+import { PictureToUpload } from '@/presentation/components/picture_to_upload';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { IdentityConfirmationController } from '@/presentation/controllers/auth/identity_confirmation_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
@@ -23,26 +24,23 @@ const ProfilePicture = observer(function ProfilePicture({
 }) {
   const picture = controller.profileImage;
   return (
-    <View style={styles.avatarBox}>
-      <View style={styles.avatar}>
-        <Image
-          testID="identity-profile-picture"
-          source={picture ? { uri: picture.uri } : placeholder}
-          placeholder={placeholder}
-          style={styles.fill}
-          contentFit="cover"
+    <PictureCircle
+      badge={
+        <EditBadge
+          testID="identity-pick-profile"
+          label="Choose a profile picture"
+          onTap={() => void controller.pickImageProfile()}
         />
-      </View>
-      <Pressable
-        testID="identity-pick-profile"
-        accessibilityRole="button"
-        accessibilityLabel="Choose a profile picture"
-        onPress={() => void controller.pickImageProfile()}
-        style={styles.edit}
-      >
-        <MaterialIcons name="edit" size={20} color={AppColors.white} />
-      </Pressable>
-    </View>
+      }
+    >
+      <Image
+        testID="identity-profile-picture"
+        source={picture ? { uri: picture.uri } : placeholder}
+        placeholder={placeholder}
+        style={styles.fill}
+        contentFit="cover"
+      />
+    </PictureCircle>
   );
 });
 
@@ -51,22 +49,7 @@ const DocumentArea = observer(function DocumentArea({
 }: {
   controller: IdentityConfirmationController;
 }) {
-  const document = controller.identityImage;
-  if (!document) {
-    return (
-      <View style={styles.dropBox} testID="identity-document-empty">
-        <MaterialIcons name="cloud-upload" size={30} color={AppColors.brandRed} />
-      </View>
-    );
-  }
-  return (
-    <Image
-      testID="identity-document"
-      source={{ uri: document.uri }}
-      style={styles.document}
-      contentFit="cover"
-    />
-  );
+  return <PictureToUpload uri={controller.identityImage?.uri} testID="identity-document" />;
 });
 
 /** The last set-up step of a snapper: identity document, picture, rate and description. */
@@ -144,36 +127,4 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   gap: { height: 16 },
   bigGap: { height: 28 },
-  avatarBox: { width: 120, height: 120, alignSelf: 'center' },
-  avatar: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    borderWidth: 4,
-    borderColor: AppColors.brandRed,
-    overflow: 'hidden',
-  },
-  edit: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: AppColors.brandRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dropBox: {
-    height: 180,
-    alignSelf: 'stretch',
-    backgroundColor: AppColors.dropZone,
-    borderWidth: 1.5,
-    borderStyle: 'dotted',
-    borderColor: AppColors.grey,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  document: { height: 200, alignSelf: 'stretch', borderRadius: 8 },
 });

@@ -1,31 +1,37 @@
 import {
+  afterRemoving,
   DrawerPanel,
   openFromDrawer,
   type DrawerOption,
 } from '@/presentation/components/drawer_parts';
 import type { ShellDrawerProps } from '@/presentation/components/role_shell';
 import { signOut } from '@/presentation/controllers/auth/session';
-import {
-  EarningsPage,
-  MyProtfolioScreen,
-  RatingAndReviewPage,
-  SnapperBookingPage,
-  WithdrawEarningsPage,
-} from '@/presentation/screens/placeholders';
+import { MyPortfolioController } from '@/presentation/controllers/portfolio/my_portfolio_controller';
+import { WithdrawController } from '@/presentation/controllers/withdraw/withdraw_controller';
+import { openWithdrawEarningsPage } from '@/presentation/screens/payment/withdraw/withdraw_earnings_page';
+import { SnapperBookingPage } from '@/presentation/screens/placeholders';
+import { openEarningsPage } from './earnings/earnings_page';
+import { openMyProtfolioScreen } from './portfolio/my_protfolio_screen';
+import { openRatingAndReviewPage } from './reviews/rating_and_review_page';
 
 export function snapperDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOption | null)[] {
   return [
     { icon: 'person-outline', label: 'My profile', onTap: showProfile },
-    // The booking, portfolio and withdrawal controllers are removed first once they exist.
+    // The booking controller is removed first once it exists.
     { icon: 'attach-money', label: 'My booking', onTap: openFromDrawer(SnapperBookingPage) },
-    { icon: 'image', label: 'My Portfolio', onTap: openFromDrawer(MyProtfolioScreen) },
-    { icon: 'info-outline', label: 'Earning trackings', onTap: openFromDrawer(EarningsPage) },
+    {
+      icon: 'image',
+      label: 'My Portfolio',
+      onTap: afterRemoving([MyPortfolioController], openMyProtfolioScreen),
+    },
+    // The earnings keep their controllers: a second visit shows what the first one loaded.
+    { icon: 'info-outline', label: 'Earning trackings', onTap: openEarningsPage },
     {
       icon: 'attach-money',
       label: 'Withdraw earning',
-      onTap: openFromDrawer(WithdrawEarningsPage),
+      onTap: afterRemoving([WithdrawController], openWithdrawEarningsPage),
     },
-    { icon: 'star', label: 'Rating & review ', onTap: openFromDrawer(RatingAndReviewPage) },
+    { icon: 'star', label: 'Rating & review ', onTap: openRatingAndReviewPage },
     null,
     { icon: 'logout', label: 'Log out', onTap: signOut },
   ];

@@ -3,10 +3,13 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { RoleShell } from '@/presentation/components/role_shell';
-import { ProfilePage, SnapperNotificationTab } from '@/presentation/screens/placeholders';
+import { NotificationController } from '@/presentation/controllers/notification/notification_controller';
+import { usePutController } from '@/presentation/hooks/use_controllers';
+import { ProfilePage } from '@/presentation/screens/role/user/profile/profile_page';
 import { AppColors } from '@/presentation/theme';
 import { SnapperAllChatPage } from './chat/snapper_all_chat_page';
 import { SnapperHomePage } from './home/snapper_home_page';
+import { SnapperNotificationTab } from './notifications/snapper_notification_page';
 import { SnapperDrawer } from './snapper_drawer';
 
 const styles = StyleSheet.create({ icon: { width: 26, height: 26 } });
@@ -43,6 +46,8 @@ const tabs = [SnapperNotificationTab, SnapperAllChatPage, ProfilePage] as const;
 
 /** The snapper shell at `/snapperroot`. */
 export function SnapperRootPage() {
+  // The notifications tab is built with the shell: its list loads now, not on the first visit.
+  usePutController(NotificationController, () => new NotificationController());
   return (
     <RoleShell
       testID="snapper-root"

@@ -5,12 +5,9 @@ import {
 } from '@/presentation/components/drawer_parts';
 import type { ShellDrawerProps } from '@/presentation/components/role_shell';
 import { signOut } from '@/presentation/controllers/auth/session';
-import {
-  MyBookingPage,
-  PrivacyPolicyPage,
-  SettingsPage,
-  TermsconditionsPage,
-} from '@/presentation/screens/placeholders';
+import { PrivacyPolicyPage, TermsconditionsPage } from '@/presentation/screens/info/document_page';
+import { openMyBookingPage } from '@/presentation/screens/role/user/bookings/my_booking_page';
+import { SettingsPage } from './settings/settings_page';
 
 export function userDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOption | null)[] {
   return [
@@ -18,8 +15,7 @@ export function userDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOpt
     {
       icon: { outlined: 'book-outline' },
       label: 'My booking',
-      // BookingListController is removed here first, once the booking list exists.
-      onTap: openFromDrawer(MyBookingPage),
+      onTap: openMyBookingPage,
     },
     null,
     {

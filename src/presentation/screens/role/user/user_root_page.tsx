@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { RoleShell } from '@/presentation/components/role_shell';
 import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';
 import { useBoundController } from '@/presentation/hooks/use_controllers';
-import { ProfilePage } from '@/presentation/screens/placeholders';
 import { SnapperAllChatPage } from '@/presentation/screens/role/snapper/chat/snapper_all_chat_page';
 import { UserHomePage } from './home/user_home_page';
+import { ProfilePage } from './profile/profile_page';
 import { SnappersListPage } from './snapper_list/snappers_list_page';
 import { UserDrawer } from './user_drawer';
 

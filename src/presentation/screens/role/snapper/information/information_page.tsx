@@ -11,6 +11,7 @@ import {
   type TimeOfDay,
 } from '@/core/platform/time_picker/time_format';
 import { TimePicker } from '@/core/platform/time_picker/time_picker';
+import { nav } from '@/core/services/navigation';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { TitleBar } from '@/presentation/components/title_bar';
@@ -152,6 +153,11 @@ export function InformationPage({
       />
     </SafeAreaView>
   );
+}
+
+/** The set-up screen as an editor, from the profile; back leads there again. */
+export function openInformationPageForEditing(): void {
+  nav.push({ component: InformationPage, props: { isEdit: true }, name: 'InformationPage' });
 }
 
 const styles = StyleSheet.create({

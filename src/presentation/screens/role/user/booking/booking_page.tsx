@@ -1,33 +1,196 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { DatePicker } from '@/core/platform/date_picker/date_picker';
+import { localDayText } from '@/core/services/date_text';
 import { nav } from '@/core/services/navigation';
 import type { UserList } from '@/data/models/snappers/snapper_list_model';
+import { BusyButton } from '@/presentation/components/busy_button';
+import { CheckBox } from '@/presentation/components/check_box';
 import { CommonText } from '@/presentation/components/common_text';
+import { FormScreen } from '@/presentation/components/form_screen';
+import { NumberWheel } from '@/presentation/components/number_wheel';
 import { TitleBar } from '@/presentation/components/title_bar';
+import {
+  AddBookingController,
+  bookableRange,
+  bookingLengths,
+  chipText,
+  MAX_PICTURES_TO_EDIT,
+} from '@/presentation/controllers/booking/add_booking_controller';
+import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
+import { SnapperBlock } from './snapper_block';
 
-/** The booking form for one snapper; for now it names the snapper the client chose. */
-export function BookingPage({ snapper }: { snapper: UserList }) {
+type Form = { controller: AddBookingController };
+
+const Heading = ({ text }: { text: string }) => (
+  <CommonText text={text} size={16} isBold color={AppColors.brandTeal} style={styles.heading} />
+);
+
+const DateButton = observer(function DateButton({ controller }: Form) {
+  const day = localDayText(controller.selectedDate);
   return (
-    <View style={styles.page} testID="booking-page">
-      <TitleBar title="Booking" backTestID="booking-back" />
-      <View style={styles.body}>
+    <>
+      <Heading text="Booking date" />
+      <Pressable
+        testID="booking-date"
+        accessibilityRole="button"
+        accessibilityLabel={`Booking date ${day}`}
+        onPress={() => controller.selectDate()}
+        style={styles.dateButton}
+      >
+        <MaterialIcons name="calendar-month" size={22} color={AppColors.brandTeal} />
         <CommonText
-          testID="booking-snapper-name"
-          text={snapper.fullName ?? ''}
-          size={20}
-          isBold
+          testID="booking-date-text"
+          text={day}
+          size={16}
           color={AppColors.brandTeal}
+          style={styles.dateText}
+        />
+      </Pressable>
+      <DatePicker
+        visible={controller.isPickingDate}
+        date={controller.selectedDate}
+        {...bookableRange(new Date())}
+        onConfirm={(chosen) => controller.datePicked(chosen)}
+        onDismiss={() => controller.datePicked(undefined)}
+      />
+    </>
+  );
+});
+
+const LengthChips = observer(function LengthChips({ controller }: Form) {
+  return (
+    <>
+      <Heading text="Select time" />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="radiogroup"
+        style={styles.chipRow}
+        contentContainerStyle={styles.chips}
+      >
+        {bookingLengths.map((length, index) => {
+          const selected = controller.selectedIndex === index;
+          const text = chipText(length);
+          return (
+            <Pressable
+              key={length.minutes}
+              testID={`booking-length-${length.minutes}`}
+              accessibilityRole="radio"
+              accessibilityLabel={text}
+              accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
+              onPress={() => controller.selectLength(index)}
+              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+            >
+              <CommonText text={text} size={14} isBold color={AppColors.white} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </>
+  );
+});
+
+const EditChoice = observer(function EditChoice({ controller }: Form) {
+  return (
+    <>
+      <View style={styles.editRow}>
+        <CheckBox
+          testID="booking-edit"
+          accessibilityLabel="Enable edit option"
+          checked={controller.isEditEnabled}
+          onChange={(on) => controller.setEditEnabled(on)}
+        />
+        <CommonText text="Enable edit option" size={14} isBold color={AppColors.brandTeal} />
+      </View>
+      {controller.isEditEnabled ? (
+        <View testID="booking-edit-choice">
+          <CommonText
+            text="Select number of image you like to edit"
+            size={12}
+            isBold
+            color={AppColors.brandTeal}
+          />
+          <CommonText text="Note: Per image 1$" size={12} isBold color={AppColors.brandTeal} />
+          <NumberWheel
+            testID="booking-edit-wheel"
+            accessibilityLabel="Number of pictures to edit"
+            itemLabel={(n) => `${n} pictures to edit`}
+            value={controller.imagesToEdit}
+            min={0}
+            max={MAX_PICTURES_TO_EDIT}
+            onChange={(n) => controller.setImagesToEdit(n)}
+          />
+          <CommonText
+            testID="booking-edit-cost"
+            text={`Total cost for photo edit : $${controller.imagesToEdit}`}
+            size={12}
+            isBold
+            color={AppColors.brandRed}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+const Footer = observer(function Footer({ controller, snapper }: Form & { snapper: UserList }) {
+  return (
+    <View style={styles.footer}>
+      <CommonText
+        testID="booking-total"
+        text={`Total Amount : $${controller.totalAmount}`}
+        size={14}
+        isBold
+        color={AppColors.brandRed}
+        textAlign="center"
+      />
+      <View style={styles.space10} />
+      <BusyButton
+        label="Confirm"
+        testID="booking-confirm"
+        controller={controller}
+        onTap={() => void controller.callApi(snapper._id ?? '')}
+      />
+      <View style={styles.space20} />
+    </View>
+  );
+});
+
+/** The booking form for one snapper: a day, a length and the pictures to edit. */
+export function BookingPage({ snapper }: { snapper: UserList }) {
+  const controller = usePageController(AddBookingController, () => new AddBookingController());
+  return (
+    <FormScreen
+      testID="booking-page"
+      header={<TitleBar title="Booking" titleSize={20} backTestID="booking-back" />}
+      footer={<Footer controller={controller} snapper={snapper} />}
+    >
+      <View style={styles.snapper}>
+        <SnapperBlock
+          testID="booking-snapper"
+          name={snapper.fullName ?? ''}
+          image={snapper.image}
+          lines={[
+            { icon: 'location-on', text: snapper.address ?? 'N/A', testID: 'booking-address' },
+          ]}
         />
       </View>
-    </View>
+      <View style={styles.inner}>
+        <DateButton controller={controller} />
+        <LengthChips controller={controller} />
+        <View style={styles.space40} />
+        <EditChoice controller={controller} />
+      </View>
+    </FormScreen>
   );
 }
 
-/**
- * Opens the booking form for `snapper`. The form must always start from its initial values: once
- * it has a controller of its own, a leftover registration of it is dropped here before the push.
- */
+/** Opens the booking form for `snapper`; every opening starts from the form's first values. */
 export function openBookingPage(snapper: UserList, options: { root?: boolean } = {}): void {
   nav.push({
     component: BookingPage,
@@ -39,6 +202,35 @@ export function openBookingPage(snapper: UserList, options: { root?: boolean } =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { padding: 16 },
+  snapper: { padding: 16 },
+  inner: { paddingHorizontal: 16, paddingBottom: 16 },
+  heading: { marginTop: 12, marginBottom: 8 },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    height: 50,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.brandTeal,
+    backgroundColor: AppColors.lightGrey,
+  },
+  dateText: { marginLeft: 10 },
+  chipRow: { height: 50, flexGrow: 0 },
+  chips: { alignItems: 'center', gap: 8 },
+  chip: {
+    height: 40,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipSelected: { backgroundColor: AppColors.brandRed },
+  chipIdle: { backgroundColor: AppColors.paleRed },
+  editRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+  footer: { paddingTop: 10, backgroundColor: AppColors.white },
+  space10: { height: 10 },
+  space20: { height: 20 },
+  space40: { height: 40 },
 });

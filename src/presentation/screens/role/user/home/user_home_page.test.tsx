@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Get } from '@/core/services/container';
 import { overrideSettings } from '@/core/services/settings';
 import { freshAppState, type AppState } from '../../../../../../test/app_state';
+import { pendingCalls } from '../../../../../../test/pending_calls';
 import { renderWithProviders } from '../../../../../../test/render';
 import type { PortfolioItem, PortfolioModel } from '@/data/models/portfolio/portfolio_model';
 import type { SnapperListModel, UserList } from '@/data/models/snappers/snapper_list_model';
@@ -27,18 +28,6 @@ beforeEach(async () => {
   state = await freshAppState({ token: 't' });
   overrideSettings({ apiHost: 'http://api.test' });
 });
-
-/** A fake endpoint whose replies the test releases one by one. */
-function pendingCalls<R>() {
-  const answers: ((reply: R) => void)[] = [];
-  const callApi = jest.fn(
-    (..._args: unknown[]) => new Promise<R>((resolve) => answers.push(resolve)),
-  );
-  return {
-    callApi,
-    answer: (reply: R) => act(async () => answers.shift()!(reply)),
-  };
-}
 
 const listReply = (userList: UserList[]): SnapperListModel => ({
   statusCode: '200',

@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { nav } from '@/core/services/navigation';
 import type { PortfolioItem } from '@/data/models/portfolio/portfolio_model';
 import type { UserList } from '@/data/models/snappers/snapper_list_model';
 import { CommonText } from '@/presentation/components/common_text';
@@ -15,7 +14,7 @@ import { TitleBar } from '@/presentation/components/title_bar';
 import { PortfolioController } from '@/presentation/controllers/portfolio/portfolio_controller';
 import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';
 import { useBoundController } from '@/presentation/hooks/use_controllers';
-import { SnapperNotificationPage } from '@/presentation/screens/placeholders';
+import { openSnapperNotificationPage } from '@/presentation/screens/role/snapper/notifications/snapper_notification_page';
 import { AppColors } from '@/presentation/theme';
 import { openSnapperDetailsPage } from '@/presentation/screens/role/user/snapper_profile/snapper_details_page';
 import { ImageCard } from './image_card';
@@ -195,7 +194,7 @@ export const UserHomePage = observer(function UserHomePage({
             testID="home-notifications"
             accessibilityRole="button"
             accessibilityLabel="Notifications"
-            onPress={openNotifications}
+            onPress={openSnapperNotificationPage}
             style={styles.bell}
           >
             <Glyph name="bell" size={23} color={AppColors.white} />
@@ -218,11 +217,6 @@ export const UserHomePage = observer(function UserHomePage({
     </View>
   );
 });
-
-/** The bell: the notifications page, pushed over the home. */
-function openNotifications(): void {
-  nav.push({ component: SnapperNotificationPage, name: 'SnapperNotificationPage' });
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserList } from '@/data/models/snappers/snapper_list_model';
 import { CommonText } from '@/presentation/components/common_text';
+import { fixedRowLayout } from '@/presentation/components/fixed_rows';
 import { Glyph } from '@/presentation/components/glyphs';
 import { NetworkPicture, pictureAddress } from '@/presentation/components/network_picture';
 import { AppColors, cardShadow } from '@/presentation/theme';
@@ -13,17 +14,12 @@ const PICTURE = 90;
 const CARD_PADDING = 10;
 const CARD_HEIGHT = PICTURE + 2 * CARD_PADDING;
 const GAP = 16;
-/** Every card has the same height, so the list can place any index without measuring. */
-const STRIDE = CARD_HEIGHT + GAP;
 
 /** Padding of the directory list around its cards. */
 export const DIRECTORY_PADDING = PAD;
 
-export const directoryItemLayout = (_data: unknown, index: number) => ({
-  length: STRIDE,
-  offset: PAD + STRIDE * index,
-  index,
-});
+/** Every card has the same height. */
+export const directoryItemLayout = fixedRowLayout(CARD_HEIGHT, GAP, PAD);
 
 /** One snapper of the directory: picture, name, address and "Book now". */
 export const DirectoryCard = memo(function DirectoryCard({

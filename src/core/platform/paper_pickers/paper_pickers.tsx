@@ -1,0 +1,58 @@
+// react-native-paper-dates' date and time modals on native and web. Both pickers load this one
+// module on demand, so the package comes in one chunk of its own.
+import {
+  DatePickerModal,
+  en,
+  registerTranslation,
+  TimePickerModal,
+} from 'react-native-paper-dates';
+
+import type { DatePickerProps } from '@/core/platform/date_picker/date_picker.types';
+import type { TimePickerProps } from '@/core/platform/time_picker/time_picker.types';
+
+registerTranslation('en', en);
+
+export function PaperDatePicker({
+  visible,
+  date,
+  first,
+  last,
+  onConfirm,
+  onDismiss,
+}: DatePickerProps) {
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="single"
+      visible={visible}
+      date={date}
+      // Without it the picked day comes at 23:59:59.999.
+      dateMode="start"
+      validRange={{ startDate: first, endDate: last }}
+      startYear={first.getFullYear()}
+      endYear={last.getFullYear()}
+      onConfirm={({ date: picked }) => (picked ? onConfirm(picked) : onDismiss())}
+      onDismiss={onDismiss}
+    />
+  );
+}
+
+export function PaperTimePicker({
+  visible,
+  initial,
+  onConfirm,
+  onDismiss,
+  use24HourClock,
+}: TimePickerProps & { use24HourClock: boolean }) {
+  return (
+    <TimePickerModal
+      visible={visible}
+      locale="en"
+      hours={initial.hours}
+      minutes={initial.minutes}
+      use24HourClock={use24HourClock}
+      onConfirm={({ hours, minutes }) => onConfirm({ hours, minutes })}
+      onDismiss={onDismiss}
+    />
+  );
+}

@@ -1,0 +1,55 @@
+// A list a screen reads once per registration of its controller: the busy flag, the list replaced
+// whole from one part of a "200" reply, and the load step. Each controller stays a class of its
+// own (the container knows controllers by class) and names its list the way its screen reads it:
+//
+//   export class NotificationController extends listController({
+//     key: 'notificationList',
+//     repository: () => new NotificationRepository(),
+//     pick: (reply: NotificationModel) => reply.data?.attributes?.notificationList,
+//     where: ['NotificationModel', 'data.attributes.notificationList'],
+//   }) {}
+import { makeObservable, observable, observableRef } from 'mobx';
+
+import { required, runRequest, type Envelope } from './controller';
+
+interface ListSource<R> {
+  callApi(): Promise<R>;
+}
+
+export function listController<K extends string, T, R extends Envelope>(spec: {
+  /** The field the screen reads. */
+  key: K;
+  /** The endpoint, built anew for each controller. */
+  repository: () => ListSource<R>;
+  /** The list in a successful reply; a reply without it is malformed. */
+  pick: (reply: R) => readonly T[] | undefined;
+  /** Record and path that the malformed-reply failure names. */
+  where: readonly [record: string, path: string];
+}) {
+  class ListController {
+    isLoading = true;
+
+    constructor(readonly repository: ListSource<R> = spec.repository()) {
+      this.setList([]);
+      makeObservable<this, string>(this, { [spec.key]: observableRef, isLoading: observable });
+    }
+
+    onInit(): void {
+      void this.callApi();
+    }
+
+    callApi(): Promise<boolean> {
+      return runRequest(this, {
+        call: () => this.repository.callApi(),
+        onSuccess: (reply) => this.setList(required(spec.pick(reply), ...spec.where)),
+      });
+    }
+
+    private setList(list: readonly T[]): void {
+      (this as unknown as Record<K, readonly T[]>)[spec.key] = list;
+    }
+  }
+  return ListController as new (
+    repository?: ListSource<R>,
+  ) => ListController & { readonly [P in K]: readonly T[] };
+}

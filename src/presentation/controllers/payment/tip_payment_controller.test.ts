@@ -1,0 +1,132 @@
+import { FakePaymentSheet } from '@/core/platform/payment_sheet/fake_payment_sheet';
+import { FakePayPalCheckout } from '@/core/platform/paypal_checkout/fake_paypal_checkout';
+import type { PayPalCheckout } from '@/core/platform/paypal_checkout/paypal_checkout.types';
+import { Titles } from '@/core/services/notice_titles';
+import { notices } from '@/core/services/notices';
+import { bookingIn } from '../../../../test/booking_steps';
+import { HttpFixture } from '../../../../test/http_fixture';
+import { CardPayingSheet, HttpPayPalCheckout, payingController } from '../../../../test/payments';
+import { bookingStandInPerFile } from '../../../../test/stand_in';
+import { overrideSettings } from '@/core/services/settings';
+import { TipPaymentController } from './tip_payment_controller';
+
+const at = bookingStandInPerFile();
+
+const controllerWith = (sheet?: FakePaymentSheet, paypal?: PayPalCheckout) =>
+  payingController(TipPaymentController, sheet, paypal);
+
+const tipOf = (booking: string) =>
+  at.standIn.standIn.db
+    .prepare('SELECT tip_cents, tip_status FROM bookings WHERE id = ?')
+    .get(booking);
+
+const intentBodies = () =>
+  at.standIn.stripeRequests.filter((r) => r.url === '/v1/payment_intents').map((r) => r.body);
+
+describe('a tip', () => {
+  test.each([
+    ['5', 'Stripe', 'amount=500&currency=USD', null, 500],
+    ['5', 'PayPal', null, '5.00', 500],
+    ['7.50', 'PayPal', null, '7.50', 750],
+  ])(
+    'of %s through %s is charged as asked and recorded as typed',
+    async (typed, via, intent, charged, cents) => {
+      const booking = await bookingIn(at.parties, 'Completed');
+      const paypal = new HttpPayPalCheckout('approve');
+      const { controller, landed, recorded, recordings } = controllerWith(
+        new CardPayingSheet(),
+        paypal,
+      );
+      const before = intentBodies().length;
+
+      if (via === 'Stripe') await controller.makePayment(typed, booking);
+      else await controller.payPalPaymentRepo({ close: jest.fn() }, typed, booking);
+      await recordings();
+
+      expect(intentBodies().slice(before)).toEqual(intent ? [intent] : []);
+      const created = paypal.seen.find((r) => r.url.endsWith('/v1/payments/payment'));
+      expect(created && JSON.parse(created.body).transactions[0].amount.total).toBe(
+        charged ?? undefined,
+      );
+      expect(recorded.mock.calls.map(([body]) => body)).toEqual([
+        { bookingId: booking, tip: typed },
+      ]);
+      expect(tipOf(booking)).toEqual({ tip_cents: cents, tip_status: 'Given' });
+      expect(notices.last).toMatchObject({
+        title: Titles.successfull,
+        message: 'Tip given successfully',
+      });
+      expect(landed).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('of 7.50 through Stripe does nothing at all', async () => {
+    const sheet = new FakePaymentSheet();
+    const { controller, recorded } = controllerWith(sheet);
+    const before = intentBodies().length;
+    await controller.makePayment('7.50', 'b1');
+    expect(intentBodies()).toHaveLength(before);
+    expect([sheet.setups, recorded.mock.calls, notices.history]).toEqual([[], [], []]);
+  });
+
+  test.each(['Stripe', 'PayPal'])('with no amount, %s says so and starts nothing', async (via) => {
+    const sheet = new FakePaymentSheet();
+    const paypal = new FakePayPalCheckout();
+    const dialog = { close: jest.fn() };
+    const { controller } = controllerWith(sheet, paypal);
+    if (via === 'Stripe') await controller.makePayment('', 'b1');
+    else await controller.payPalPaymentRepo(dialog, '', 'b1');
+    expect(notices.history.map((n) => [n.title, n.message])).toEqual([
+      [Titles.opps, 'Please Enter Amount'],
+    ]);
+    expect([sheet.setups, paypal.opened, dialog.close.mock.calls]).toEqual([[], [], []]);
+  });
+
+  test.each(['0', 'five'])('of %p through PayPal closes the tip dialog', async (typed) => {
+    const paypal = new FakePayPalCheckout();
+    const dialog = { close: jest.fn() };
+    const { controller } = controllerWith(undefined, paypal);
+    await controller.payPalPaymentRepo(dialog, typed, 'b1');
+    expect(dialog.close).toHaveBeenCalledTimes(1);
+    expect(paypal.opened).toEqual([]);
+  });
+
+  test('paid and refused by the service is kept, offered again and recorded on the retry', async () => {
+    const server = await HttpFixture.start();
+    try {
+      const booking = await bookingIn(at.parties, 'Completed');
+      const { controller, landed, recordings } = controllerWith(new CardPayingSheet());
+      overrideSettings({ apiHost: server.url });
+      server.reply({ status: 200, body: { statusCode: '409', message: 'Busy' } });
+      await controller.makePayment('5', booking);
+      await recordings();
+      expect([notices.current?.title, notices.current?.message]).toEqual([Titles.problem, 'Busy']);
+
+      at.standIn.pointSettings();
+      notices.act(notices.current!.id);
+      await recordings();
+      expect(tipOf(booking)).toEqual({ tip_cents: 500, tip_status: 'Given' });
+      expect(landed).toHaveBeenCalledTimes(1);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('the amount stays with the controller; callApi records what the field holds', async () => {
+    const server = await HttpFixture.start();
+    try {
+      overrideSettings({ apiHost: server.url });
+      const { controller } = controllerWith();
+      controller.amountController.text = '12';
+      await controller.callApi('b 1');
+      expect([server.last.method, server.last.path, server.last.body]).toEqual([
+        'PUT',
+        '/api/v1/bookings/tip/b%201',
+        '{"tip":"12"}',
+      ]);
+      expect(controller.amountController.text).toBe('12');
+    } finally {
+      await server.stop();
+    }
+  });
+});

@@ -1,0 +1,74 @@
+import type { Closable } from '@/core/services/container';
+import { Titles } from '@/core/services/notice_titles';
+import { notices } from '@/core/services/notices';
+import type { TipsModel } from '@/data/models/booking/tips_model';
+import { TipPaymentRepository } from '@/domain/repositories/booking/tip_payment_repository';
+import { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
+import { Checkout, type StartingScreen } from './checkout';
+import { PaidRecording } from './recording';
+
+interface TipRecord {
+  bookingId: string;
+  /** The amount as typed. */
+  tip: string;
+}
+
+/**
+ * Pays a tip through Stripe or PayPal and records it on the booking. One per opening of the
+ * booking detail page, so the amount typed stays across openings of the tip dialog.
+ */
+export class TipPaymentController implements Closable {
+  readonly amountController = new TextEditingController();
+  readonly flow: PaidRecording<TipRecord, TipsModel>;
+
+  constructor(
+    readonly afterRecorded: () => void,
+    readonly repository = new TipPaymentRepository(),
+    checkout = new Checkout(),
+  ) {
+    this.flow = new PaidRecording(checkout, {
+      send: ({ bookingId, tip }) => this.repository.callApi({ tip }, bookingId),
+      describe: ({ bookingId, tip }) => `tip of ${tip} for booking ${bookingId}`,
+      onRecorded: () => this.afterRecorded(),
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.flow.isLoading;
+  }
+
+  /** Nothing more to do: a kept tip went out again, or there is no amount. */
+  private async handled(amount: string): Promise<boolean> {
+    if (await this.flow.resentKept()) return true;
+    if (amount !== '') return false;
+    notices.snackbar(Titles.opps, 'Please Enter Amount');
+    return true;
+  }
+
+  /** The Stripe tip: whole dollars only. */
+  async makePayment(amount: string, bookingId: string) {
+    if (await this.handled(amount)) return;
+    const intent = await this.flow.checkout.stripe(amount);
+    if (!intent) return;
+    void this.flow.recording.record({ bookingId, tip: amount });
+    notices.bottom('paid successfully');
+  }
+
+  /** The PayPal tip, started from the tip dialog (which an amount of 0 closes). */
+  async payPalPaymentRepo(dialog: StartingScreen, amount: string, bookingId: string) {
+    if (await this.handled(amount)) return;
+    const paid = await this.flow.checkout.paypal(dialog, amount);
+    if (!paid) return;
+    await this.flow.recording.record({ bookingId, tip: amount });
+  }
+
+  /** Records the amount field's tip. */
+  callApi(bookingId: string): Promise<boolean> {
+    return this.flow.recording.record({ bookingId, tip: this.amountController.text });
+  }
+
+  onClose(): void {
+    this.flow.close();
+    this.amountController.dispose();
+  }
+}

@@ -1,0 +1,384 @@
+import { when } from 'mobx';
+
+import { FakeImageEditor } from '@/core/platform/image_editor/fake_image_editor';
+import { fakePicture, FakeImagePicker } from '@/core/platform/image_picker/fake_image_picker';
+import { FakeObjectStorage } from '@/core/platform/object_storage/fake_object_storage';
+import type { ObjectStorageFactory } from '@/core/platform/object_storage/object_storage.types';
+import { S3Client } from '@/core/platform/object_storage/s3_client';
+import { FakeTempFiles } from '@/core/platform/temp_files/fake_temp_files';
+import { loadEnv } from '@/core/services/env';
+import { Titles } from '@/core/services/notice_titles';
+import { notices } from '@/core/services/notices';
+import { overrideSettings } from '@/core/services/settings';
+import { freshAppState, type AppState } from '../../../../test/app_state';
+import { HttpFixture, type SeenRequest } from '../../../../test/http_fixture';
+import { fakeEnvelope } from '../../../../test/records';
+import {
+  loopbackFetch,
+  peerKeys,
+  startS3PeerForTests,
+  type S3PeerForTests,
+} from '../../../../test/s3_peer_fixture';
+import { BookingStopController } from './booking_stop_controller';
+import { ImageEditorExampleState, type UploadDevices } from './image_editor_example_state';
+import { objectFileName } from './object_key';
+import { UplodePhotoController } from './uplode_photo_controller';
+
+const envText = (keys = peerKeys) =>
+  [
+    `AWS_REGION=${keys.region}`,
+    `AWS_BUCKET_NAME=${keys.bucket}`,
+    `S3_BUCKET_ACCESS_KEY=${keys.accessKeyId}`,
+    `S3_BUCKET_SECRET_ACCESS_KEY=${keys.secretAccessKey}`,
+  ].join('\n');
+
+const target = { bookingId: '670c9c4ca6672570344bb003', clientId: 'u1', noOfImagesToEdit: 2 };
+const jpeg = (size: number, fill = 1) => {
+  const bytes = new Uint8Array(size).fill(fill);
+  bytes.set([0xff, 0xd8, 0xff]);
+  return bytes;
+};
+
+let server: HttpFixture;
+let app: AppState;
+let storage: FakeObjectStorage;
+let temp: FakeTempFiles;
+let fresh: jest.Mock;
+/** Requests a test started without waiting; each test's end waits for them. */
+let unsettled: (() => Promise<void>)[] = [];
+
+beforeAll(async () => {
+  server = await HttpFixture.start();
+});
+afterAll(() => server.stop());
+afterEach(async () => {
+  await Promise.all(unsettled.map((settle) => settle()));
+  unsettled = [];
+});
+beforeEach(async () => {
+  app = await freshAppState({ token: 'tok-1' });
+  loadEnv(envText());
+  overrideSettings({ apiHost: server.url });
+  server.seen.length = 0;
+  server.reply(({ path }) =>
+    path === '/api/v1/pic-uploads'
+      ? { status: 201, body: fakeEnvelope({}, { statusCode: '201', message: 'Registered' }) }
+      : { status: 200, body: fakeEnvelope({}, { message: 'Completed' }) },
+  );
+  storage = new FakeObjectStorage();
+  temp = new FakeTempFiles();
+  fresh = jest.fn();
+});
+
+function screen(
+  options: { limit?: number; devices?: Partial<UploadDevices>; pictures?: Uint8Array[] } = {},
+) {
+  const photo = new UplodePhotoController(
+    undefined,
+    () => new BookingStopController(undefined, fresh),
+  );
+  const picker = new FakeImagePicker();
+  const editor = new FakeImageEditor();
+  const state = new ImageEditorExampleState(
+    { ...target, noOfImagesToEdit: options.limit ?? target.noOfImagesToEdit },
+    photo,
+    {
+      picker,
+      editor,
+      readBytes: async (image) => new Uint8Array(await image.file!.arrayBuffer()),
+      makeStorage: () => storage,
+      tempFiles: temp,
+      ...options.devices,
+    },
+  );
+  const capture = async (...pictures: Uint8Array[]) => {
+    for (const [i, bytes] of pictures.entries()) {
+      picker.willPick(fakePicture(`DCIM/IMG_${i + 1}.jpg`, bytes as unknown as string));
+      await state.loadImage2();
+    }
+  };
+  /** Resolves once the registration and the completion it started have answered. */
+  const requestsDone = () => when(() => !photo.isLoading && !photo.bookingStop.isLoading);
+  unsettled.push(requestsDone);
+  return { state, photo, picker, editor, capture, requestsDone };
+}
+
+const registrations = () => server.seen.filter((r) => r.path === '/api/v1/pic-uploads');
+const registered = (request: SeenRequest) =>
+  JSON.parse((JSON.parse(request.body) as { data: string }).data) as {
+    pictures: string[];
+    storageSize: number;
+  };
+
+describe('taking pictures', () => {
+  test('a capture adds an item named as the camera reports it; a cancelled one adds nothing', async () => {
+    const { state, picker, capture } = screen();
+    await capture(jpeg(10));
+    await state.loadImage2();
+    expect(picker.asked).toEqual(['camera', 'camera']);
+    expect(state.items).toHaveLength(1);
+    expect(state.items[0]).toMatchObject({
+      name: 'IMG_1.jpg',
+      isUploaded: false,
+      alreadyEdited: false,
+    });
+    expect(state.items[0].image).toEqual(jpeg(10));
+    expect(Object.keys(state.items[0])).toEqual([
+      'image',
+      'name',
+      'isUploaded',
+      'alreadyEdited',
+      'uri',
+    ]);
+  });
+
+  test('a capture that fails shows the failure and adds nothing', async () => {
+    const { state } = screen({
+      devices: { picker: { pickImage: () => Promise.reject(new Error('Camera busy')) } },
+    });
+    await state.loadImage2();
+    expect(state.items).toHaveLength(0);
+    expect(notices.last).toMatchObject({ title: Titles.exception, message: 'Error: Camera busy' });
+  });
+});
+
+describe('the edit limit', () => {
+  // Each row: the limit, the pictures whose pencil is tapped in turn, and after each tap the
+  // remaining count or "Opps" when the tap was refused.
+  test.each<[number, number[], (number | 'Opps')[]]>([
+    [2, [0, 0, 1, 0, 1, 2], [1, 1, 0, 'Opps', 'Opps', 'Opps']],
+    [0, [0, 1], ['Opps', 'Opps']],
+    [1, [1, 1, 0], [0, 'Opps', 'Opps']],
+    [3, [0, 1, 2, 0], [2, 1, 0, 'Opps']],
+  ])('limit %i, pencils %j', async (limit, taps, expected) => {
+    const { state, editor, capture } = screen({ limit });
+    await capture(jpeg(5, 1), jpeg(5, 2), jpeg(5, 3));
+    const seen: (number | 'Opps')[] = [];
+    for (const index of taps) {
+      const opened = editor.opened.length;
+      notices.reset();
+      await state.editImage(index);
+      const refused = notices.last?.title === Titles.opps;
+      if (refused) expect(notices.last?.message).toBe('You have no edit limit');
+      expect(editor.opened.length).toBe(refused ? opened : opened + 1);
+      seen.push(refused ? 'Opps' : state.remainingEdits);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  test('the editor result replaces the picture; a cancel keeps it and still counts', async () => {
+    const { state, editor, capture } = screen({ limit: 2 });
+    const edited = jpeg(8, 9);
+    editor.willReturn(null, edited);
+    await capture(jpeg(5, 1), jpeg(5, 2));
+    const firstUri = state.items[0].uri;
+    await state.editImage(0);
+    expect(state.items[0].image).toEqual(jpeg(5, 1));
+    expect(state.remainingEdits).toBe(1);
+    await state.editImage(0);
+    expect(state.items[0].image).toEqual(edited);
+    expect(state.items[0].uri).not.toBe(firstUri);
+    expect(state.remainingEdits).toBe(1);
+  });
+});
+
+describe('an upload run', () => {
+  test.each([
+    [[700000, 600000], 1],
+    [[1048575], 0],
+    [[1048576], 1],
+  ])('pictures of %j bytes register a storageSize of %i', async (sizes, size) => {
+    const { state, capture, requestsDone } = screen();
+    await capture(...sizes.map((n) => jpeg(n)));
+    await state.uploadAllImages();
+    await requestsDone();
+    expect(registrations().map((r) => registered(r).storageSize)).toEqual([size]);
+  });
+
+  test('the registration body is {"data": JSON text} with its keys in order', async () => {
+    const { state, capture, requestsDone } = screen();
+    await capture(jpeg(10), jpeg(20));
+    await state.uploadAllImages();
+    await requestsDone();
+    const body = JSON.parse(registrations()[0].body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['data']);
+    expect(typeof body.data).toBe('string');
+    const data = JSON.parse(body.data as string) as Record<string, unknown>;
+    expect(Object.keys(data)).toEqual(['user', 'booking', 'pictures', 'storageSize']);
+    expect(data).toEqual({
+      user: target.clientId,
+      booking: target.bookingId,
+      pictures: [...storage.objects.keys()].map((key) => storage.addressOf(key)),
+      storageSize: 0,
+    });
+  });
+
+  test('a run logs each size and address, the totals, and tells the outcome for 4 seconds', async () => {
+    const { state, capture, requestsDone } = screen();
+    await capture(jpeg(1024), jpeg(512));
+    await state.uploadAllImages();
+    await requestsDone();
+    const [first, second] = [...storage.objects.keys()].map((key) => storage.addressOf(key));
+    const runLines = app.logLines.filter((l) => /^(Size|File|Total)/.test(l));
+    expect(runLines).toEqual([
+      'Size of image 1: 1024 bytes',
+      'File uploaded successfully!',
+      `File URL: ${first}`,
+      'Size of image 2: 512 bytes',
+      'File uploaded successfully!',
+      `File URL: ${second}`,
+      'Total size of all uploaded images: 1536 bytes',
+      'Total size of all uploaded images: 1.5 KB',
+      'Total size of all uploaded images: 0.00146484375 MB',
+    ]);
+    expect(notices.history.find((n) => n.kind === 'bottom')).toMatchObject({
+      message: 'All images uploaded successfully!',
+      durationMs: 4000,
+    });
+    expect(state.items.every((item) => item.isUploaded)).toBe(true);
+    expect(temp.count).toBe(0);
+  });
+
+  test('each object goes with the type read from its bytes', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
+    const { state, capture } = screen();
+    await capture(jpeg(10), png);
+    await state.uploadAllImages();
+    expect([...storage.objects.values()].map((o) => o.contentType)).toEqual([
+      'image/jpeg',
+      'image/png',
+    ]);
+    expect([...storage.objects.keys()].every((key) => key.endsWith('.png'))).toBe(true);
+  });
+
+  test('a second run after everything was uploaded puts nothing and registers nothing new', async () => {
+    const { state, capture, requestsDone } = screen();
+    await capture(jpeg(10), jpeg(10));
+    await state.uploadAllImages();
+    await requestsDone();
+    await state.uploadAllImages();
+    await requestsDone();
+    expect(storage.attempts).toHaveLength(2);
+    expect(registrations().map((r) => registered(r))).toEqual([
+      { user: 'u1', booking: target.bookingId, pictures: expect.any(Array), storageSize: 0 },
+      { user: 'u1', booking: target.bookingId, pictures: [], storageSize: 0 },
+    ]);
+    expect(registered(registrations()[0]).pictures).toHaveLength(2);
+  });
+
+  test('a refused registration keeps its addresses for the next run', async () => {
+    server.reply({
+      status: 200,
+      body: fakeEnvelope({}, { statusCode: '400', message: 'Not started' }),
+    });
+    const { state, capture, requestsDone } = screen();
+    await capture(jpeg(10));
+    await state.uploadAllImages();
+    await requestsDone();
+    expect(notices.history.map((n) => [n.title, n.message])).toContainEqual([
+      Titles.problem,
+      'Not started',
+    ]);
+    expect(state.uploadedUrls).toHaveLength(1);
+
+    server.reply(({ path }) =>
+      path === '/api/v1/pic-uploads'
+        ? { status: 201, body: fakeEnvelope({}, { statusCode: '201' }) }
+        : { status: 200, body: fakeEnvelope({}) },
+    );
+    await capture(jpeg(20));
+    await state.uploadAllImages();
+    await requestsDone();
+    expect(registrations().map((r) => registered(r).pictures.length)).toEqual([1, 2]);
+    expect(state.uploadedUrls).toEqual([]);
+    expect(fresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed temporary file stops the run before anything is put', async () => {
+    const { state, capture } = screen();
+    await capture(jpeg(10));
+    temp.failWrites = true;
+    await state.uploadAllImages();
+    expect(storage.attempts).toEqual([]);
+    expect(state.items[0].isUploaded).toBe(false);
+    expect(app.logLines).toContainEqual(
+      expect.stringMatching(/^Failed to upload files: .*No space left/),
+    );
+    expect(notices.last).toMatchObject({
+      kind: 'bottom',
+      message: 'Failed to upload some images.',
+    });
+    expect(state.isUploading).toBe(false);
+  });
+
+  test('two puts in the same millisecond get two keys', async () => {
+    const at = new Date(2026, 4, 6, 9, 5, 7, 42);
+    const { state, capture } = screen({ devices: { now: () => at } });
+    await capture(jpeg(10), jpeg(10));
+    await state.uploadAllImages();
+    const keys = [...storage.objects.keys()];
+    expect(keys).toHaveLength(2);
+    keys.forEach((key) => expect(key).toMatch(/^2026-05-06 09:05:07\.042-[0-9a-z]{4}\.png$/));
+    // The counter alone keeps them apart, whatever the random part says.
+    const names = [objectFileName(at, () => 0), objectFileName(at, () => 0)];
+    expect(new Set(names).size).toBe(2);
+  });
+
+  test('the screen names storage keys the .env asset lacks', async () => {
+    loadEnv('AWS_REGION=us-east-1\nS3_BUCKET_ACCESS_KEY=AK');
+    expect(screen().state.missingKeys).toEqual(['AWS_BUCKET_NAME', 'S3_BUCKET_SECRET_ACCESS_KEY']);
+  });
+});
+
+describe('against the S3 peer', () => {
+  let peer: S3PeerForTests;
+  beforeAll(async () => {
+    peer = await startS3PeerForTests();
+  });
+  afterAll(() => peer.close());
+
+  const peerStorage: ObjectStorageFactory = (keys) =>
+    new S3Client(keys, {
+      endpoint: peer.url,
+      addressDomain: `localhost:${peer.port}`,
+      addressScheme: 'http',
+      addressStyle: 'path',
+      signPayload: true,
+      fetch: loopbackFetch(peer.port),
+    });
+
+  test('a run of 5 that fails at the 3rd put: the next run puts 3 to 5 and registers all five', async () => {
+    const { state, capture, requestsDone } = screen({ devices: { makeStorage: peerStorage } });
+    await capture(...[1, 2, 3, 4, 5].map((n) => jpeg(100, n)));
+    const before = peer.putKeys.length;
+    peer.refuse(3);
+    await state.uploadAllImages();
+    expect(state.items.map((item) => item.isUploaded)).toEqual([true, true, false, false, false]);
+    expect(state.uploadedUrls).toHaveLength(2);
+    expect(registrations()).toHaveLength(0);
+    expect(notices.last).toMatchObject({
+      kind: 'bottom',
+      message: 'Failed to upload some images.',
+    });
+    expect(app.logLines).toContainEqual(
+      expect.stringMatching(/^Failed to upload files: .*InternalError/),
+    );
+
+    await state.uploadAllImages();
+    await requestsDone();
+    const puts = peer.putKeys.slice(before);
+    // Three in the first run (the third refused), then only pictures 3 to 5.
+    expect(puts).toHaveLength(6);
+    const refused = await loopbackFetch(peer.port)(
+      `${peer.url}/${peerKeys.bucket}/${encodeURIComponent(puts[2])}`,
+    );
+    expect(refused.status).toBe(404);
+    const pictures = registered(registrations()[0]).pictures;
+    expect(pictures).toHaveLength(5);
+    for (const [i, address] of pictures.entries()) {
+      const reply = await loopbackFetch(peer.port)(address);
+      expect(new Uint8Array(await reply.arrayBuffer())).toEqual(jpeg(100, i + 1));
+    }
+    expect(state.uploadedUrls).toEqual([]);
+  });
+});

@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { WithdrawRequests } from '@/data/models/withdraw/withdraw_list_model';
+import { CommonText } from '@/presentation/components/common_text';
+import { AppColors, Space } from '@/presentation/theme';
+
+/** Whole dollars as the screens print them: "$" and the decimal number, no separators. */
+export const dollars = (amount: number): string => `$${amount}`;
+
+const LINE_HEIGHT = 44;
+
+const lineLayout = (_data: unknown, index: number) => ({
+  length: LINE_HEIGHT,
+  offset: LINE_HEIGHT * index,
+  index,
+});
+
+/** One request: the gateway at the left, the amount in green at the right. */
+const WithdrawLine = memo(function WithdrawLine({
+  request,
+  testID,
+}: {
+  request: WithdrawRequests;
+  testID: string;
+}) {
+  return (
+    <View style={styles.line} testID={testID}>
+      <CommonText testID={`${testID}-gateway`} text={request.paymentGateway ?? ''} size={16} />
+      <CommonText
+        testID={`${testID}-amount`}
+        text={request.amount === undefined ? '' : dollars(request.amount)}
+        size={14}
+        color={AppColors.moneyGreen}
+      />
+    </View>
+  );
+});
+
+/** Withdraw requests, one line each, in the order given (the earnings page and the history). */
+export function WithdrawLines({
+  list,
+  testID,
+}: {
+  list: readonly WithdrawRequests[];
+  testID: string;
+}) {
+  return (
+    <FlatList
+      testID={testID}
+      data={list}
+      keyExtractor={(item, index) => item._id ?? `index-${index}`}
+      renderItem={({ item, index }) => (
+        <WithdrawLine request={item} testID={`${testID}-${index}`} />
+      )}
+      getItemLayout={lineLayout}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    height: LINE_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Space.xs,
+  },
+});

@@ -1,0 +1,276 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { serviceDayText } from '@/core/services/date_text';
+import { log } from '@/core/services/log';
+import { apiUrl } from '@/core/services/settings';
+import {
+  BookingStatus,
+  PaymentStatus,
+  TipStatus,
+  type BookingList,
+} from '@/data/models/booking/booking_list_model';
+import { commonButton } from '@/presentation/components/common_button';
+import { CommonText } from '@/presentation/components/common_text';
+import { animetedNavigationPush } from '@/presentation/components/navigation_push';
+import { QrImage } from '@/presentation/components/qr_image';
+import { TitleBar } from '@/presentation/components/title_bar';
+import { AppColors } from '@/presentation/theme';
+import { SnapperBlock } from '@/presentation/screens/role/user/booking/snapper_block';
+import { useDetailActions, type DetailActions } from './detail_actions';
+import { ReviewDialog } from './review_dialog';
+import { StartCodeDialog } from './start_code_dialog';
+import { openWebView } from './web_page';
+
+/** The service's page of the booking's delivered photos. */
+export const photosAddress = (bookingId: string) =>
+  apiUrl('/api/v1/pic-uploads/' + encodeURIComponent(bookingId));
+
+/** What the photos QR code holds: the same page, marked as opened from the app. */
+export const photosCode = (bookingId: string) => photosAddress(bookingId) + '?host=app';
+
+interface Opens {
+  startCode(): void;
+  seePhotos(): void;
+  review(): void;
+}
+
+interface Block {
+  key: string;
+  shown: (booking: BookingList) => boolean;
+  draw: (booking: BookingList, actions: DetailActions, opens: Opens) => ReactNode;
+  /** The fixed space after it, kept whether it is shown or not. */
+  space: number;
+}
+
+const is = (booking: BookingList, status: BookingStatus) => booking.status === status;
+
+/** The action blocks in their order: each is shown by the booking's state. */
+const blocks: readonly Block[] = [
+  {
+    key: 'generate-qr',
+    shown: (b) =>
+      (is(b, BookingStatus.Approved) && b.paymentStatus === PaymentStatus.Paid) ||
+      is(b, BookingStatus.Started),
+    draw: (_b, _a, opens) =>
+      commonButton('Generate QR Code', { testID: 'detail-generate-qr', onTap: opens.startCode }),
+    space: 20,
+  },
+  {
+    key: 'extra-time',
+    shown: (b) => is(b, BookingStatus.Started),
+    draw: (_b, actions) =>
+      commonButton('Request For Extra Time', {
+        testID: 'detail-request-extra-time',
+        onTap: () => actions.requestExtraTime(),
+      }),
+    space: 40,
+  },
+  {
+    key: 'photos-qr',
+    shown: (b) => is(b, BookingStatus.Completed),
+    draw: (b) => (
+      <View testID="detail-photos-block">
+        <CommonText text="Scan QR for see photos" size={14} />
+        <View style={styles.space5} />
+        <QrImage
+          testID="detail-photos-qr"
+          value={photosCode(b._id ?? '')}
+          accessibilityLabel="QR code to see the photos"
+        />
+      </View>
+    ),
+    space: 20,
+  },
+  {
+    key: 'see-photos',
+    shown: (b) => is(b, BookingStatus.Completed),
+    draw: (_b, _a, opens) =>
+      commonButton('See Photos', { testID: 'detail-see-photos', onTap: opens.seePhotos }),
+    space: 20,
+  },
+  {
+    key: 'review',
+    shown: (b) => is(b, BookingStatus.Completed),
+    draw: (_b, _a, opens) =>
+      commonButton('Give Review', { testID: 'detail-give-review', onTap: opens.review }),
+    space: 20,
+  },
+  {
+    key: 'tips',
+    shown: (b) => is(b, BookingStatus.Completed) && b.tipStatus !== TipStatus.Given,
+    draw: (_b, actions) =>
+      commonButton('Give Tips', { testID: 'detail-give-tips', onTap: () => actions.giveTips() }),
+    space: 20,
+  },
+  {
+    key: 'pay',
+    shown: (b) => b.paymentStatus === PaymentStatus.Pending && is(b, BookingStatus.Approved),
+    draw: (_b, actions) => (
+      <>
+        {commonButton('Pay with PayPal', {
+          testID: 'detail-pay-paypal',
+          onTap: () => actions.payWithPayPal(),
+        })}
+        <View style={styles.space20} />
+        {commonButton('Pay with Stripe', {
+          testID: 'detail-pay-stripe',
+          onTap: () => actions.payWithStripe(),
+        })}
+      </>
+    ),
+    space: 0,
+  },
+];
+
+function Snapper({ booking }: { booking: BookingList }) {
+  const snapper = booking.snapper;
+  return (
+    <SnapperBlock
+      testID="detail-snapper"
+      name={snapper?.fullName ?? ''}
+      image={snapper?.image}
+      lines={[
+        { icon: 'email', text: snapper?.email ?? '', testID: 'detail-email' },
+        {
+          icon: 'phone',
+          text: (snapper?.countryCode ?? '') + (snapper?.phoneNumber ?? ''),
+          testID: 'detail-phone',
+        },
+      ]}
+    />
+  );
+}
+
+/** A red box holding a number of minutes. */
+function MinutesBox({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.minutes}>
+      <CommonText testID={testID} text={text} size={14} isBold color={AppColors.white} />
+    </View>
+  );
+}
+
+function Facts({ booking }: { booking: BookingList }) {
+  const extra = booking.extraTime;
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      <View style={styles.space30} />
+      <View style={styles.subject}>
+        <CommonText text="Subject" size={16} isBold />
+        <CommonText
+          testID="detail-subject"
+          text={booking.type ?? ''}
+          size={14}
+          color={AppColors.brandRed}
+        />
+      </View>
+      <View style={styles.space30} />
+      <CommonText text="Booking Date" size={16} isBold />
+      <View style={styles.space8} />
+      <View style={[styles.dateBox, { width: width / 2 }]}>
+        <CommonText
+          testID="detail-date"
+          text={serviceDayText(booking.startTime ?? '') ?? ''}
+          size={16}
+        />
+        <MaterialIcons name="calendar-month" size={20} color={AppColors.brandRed} />
+      </View>
+      <View style={styles.space30} />
+      <CommonText text="Booking Duration" size={16} isBold />
+      <View style={styles.space5} />
+      <MinutesBox
+        testID="detail-duration"
+        text={booking.duration === undefined ? 'N/A' : String(booking.duration)}
+      />
+      <View style={styles.space30} />
+      {extra !== undefined && extra !== 0 ? (
+        <View testID="detail-extra-time-block">
+          <CommonText text="Extra Time" size={16} isBold />
+          <View style={styles.space5} />
+          <MinutesBox testID="detail-extra-time" text={String(extra)} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** One of the client's bookings, with exactly the actions its state allows. */
+export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
+  const actions = useDetailActions(booking);
+  const [dialog, setDialog] = useState<'start-code' | 'review' | null>(null);
+  const id = booking._id ?? '';
+  const opens: Opens = {
+    startCode: () => setDialog('start-code'),
+    review: () => setDialog('review'),
+    seePhotos: () => {
+      const address = photosAddress(id);
+      log.line(address);
+      openWebView(address);
+    },
+  };
+  const close = () => setDialog(null);
+  return (
+    <View style={styles.page} testID="user-booking-detail-page">
+      <TitleBar title="User booking detail" isBold={false} backTestID="detail-back" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Snapper booking={booking} />
+        <Facts booking={booking} />
+        <View style={styles.space40} />
+        {blocks.map((block) => (
+          <View key={block.key}>
+            {block.shown(booking) ? (
+              <View testID={`detail-block-${block.key}`}>
+                {block.draw(booking, actions, opens)}
+              </View>
+            ) : null}
+            {block.space > 0 ? (
+              <View testID={`detail-space-${block.key}`} style={{ height: block.space }} />
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
+      <StartCodeDialog bookingId={id} visible={dialog === 'start-code'} onClose={close} />
+      {dialog === 'review' ? (
+        <ReviewDialog snapperId={booking.snapper?._id ?? ''} onClose={close} />
+      ) : null}
+      {actions.overlays}
+    </View>
+  );
+}
+
+/** Pushes the detail of `booking` with the shared slide. */
+export function openUserBookingDetailPage(booking: BookingList): void {
+  void animetedNavigationPush(UserBookingDetailPage, { booking }, 'UserBookingDetailPage');
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { padding: 16 },
+  subject: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dateBox: {
+    height: 48,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: AppColors.brandRed,
+    borderRadius: 8,
+  },
+  minutes: {
+    width: 100,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.brandRed,
+  },
+  space5: { height: 5 },
+  space8: { height: 8 },
+  space20: { height: 20 },
+  space30: { height: 30 },
+  space40: { height: 40 },
+});
