@@ -154,41 +154,55 @@ function settleFree(value: unknown): unknown {
 type Validator = typeof Zod;
 let z: Validator | undefined;
 let validatorLoad: Promise<void> | undefined;
+/** Schemas declared before the validator came, built when it comes (in declaration order). */
+const waiting: ((validator: Validator) => void)[] = [];
 
 /** Fetches the validator once; records decode after it resolves. */
 export function loadValidator(): Promise<void> {
-  validatorLoad ??= import('zod').then(
-    (module) => {
-      z = module.z;
-    },
-    (error: unknown) => {
-      // A chunk that did not come is fetched again on the next call.
-      validatorLoad = undefined;
-      throw error;
-    },
-  );
+  validatorLoad ??= import('zod').then(installValidator, (error: unknown) => {
+    // A chunk that did not come is fetched again on the next call.
+    validatorLoad = undefined;
+    throw error;
+  });
   return validatorLoad;
 }
 
-/** Takes a validator loaded by other means (tests and tools that load it themselves). */
+/** Takes the validator (tests and tools load it themselves) and builds the waiting schemas. */
 export function installValidator(module: { z: Validator }): void {
+  if (z) return;
   z = module.z;
   validatorLoad = Promise.resolve();
+  for (const build of waiting.splice(0)) build(z);
 }
 
-/** A schema built on first use, once the validator is there. */
-function lazySchema<T>(build: (validator: Validator) => ZodType<T>): () => ZodType<T> {
-  let built: ZodType<T> | undefined;
-  return () => {
-    if (!z) throw new Error('A record was decoded before loadValidator() resolved');
-    return (built ??= build(z));
+/**
+ * Fills in `value.schema` once the validator is there: now, or when it comes. The schema stays a
+ * plain field: the encoders and strippers read these objects in their inner loops.
+ */
+function withSchema<V extends { schema: unknown }>(
+  value: V,
+  build: (validator: Validator) => V['schema'],
+): V {
+  const fill = (validator: Validator) => {
+    value.schema = build(validator);
   };
+  if (z) fill(z);
+  else waiting.push(fill);
+  return value;
+}
+
+/** One schema shared by every field of a kind. */
+function sharedSchema<T>(
+  build: (validator: Validator) => ZodType<T>,
+): (v: Validator) => ZodType<T> {
+  let built: ZodType<T> | undefined;
+  return (validator) => (built ??= build(validator));
 }
 
 /** A value type: how one JSON value decodes and encodes. */
 export interface Value<T> {
   readonly kind: Kind;
-  /** The validator's schema: built on first use, after `loadValidator()`. */
+  /** The validator's schema: there once `loadValidator()` has resolved. */
   readonly schema: ZodType<T>;
   encode(value: T): unknown;
   /** Turns the nulls of a decoded value into absent fields, in place. */
@@ -214,26 +228,28 @@ export type Infer<R> = R extends Value<infer T> ? T : never;
 type RecordOf<S extends Shape> = { -readonly [K in keyof S]?: ValueOf<S[K]> };
 
 const scalar = <T>(
-  schema: () => ZodType<T>,
+  schema: (validator: Validator) => ZodType<T>,
   extra: Pick<Value<T>, 'real' | 'free' | 'strip'> = {},
-): Value<T> => ({
-  kind: 'scalar',
-  get schema() {
-    return schema();
-  },
-  encode: (value) => value,
-  ...extra,
-});
+): Value<T> =>
+  withSchema(
+    {
+      kind: 'scalar' as Kind,
+      schema: undefined as unknown as ZodType<T>,
+      encode: (value: T) => value as unknown,
+      ...extra,
+    },
+    schema,
+  );
 
 const kindOf = (input: unknown): string =>
   input instanceof WholeReal ? `the real ${input.lexeme}` : input === null ? 'null' : typeof input;
 
 // A whole real is not a number to the validator, so integer fields refuse it as they refuse text;
 // only real fields name it as allowed.
-const intSchema = lazySchema((v) =>
+const intSchema = sharedSchema((v) =>
   v.number({ error: (issue) => `expected an integer, received ${kindOf(issue.input)}` }).int(),
 );
-const realSchema = lazySchema((v) =>
+const realSchema = sharedSchema((v) =>
   v
     .custom<number>(
       (input) =>
@@ -242,9 +258,9 @@ const realSchema = lazySchema((v) =>
     )
     .meta({ type: 'number' }),
 );
-const textSchema = lazySchema((v) => v.string());
-const boolSchema = lazySchema((v) => v.boolean());
-const anySchema = lazySchema((v) => v.unknown());
+const textSchema = sharedSchema((v) => v.string());
+const boolSchema = sharedSchema((v) => v.boolean());
+const anySchema = sharedSchema((v) => v.unknown());
 
 function listStrip<T>(element: Value<T>): ((items: T[]) => void) | undefined {
   if (element.real) {
@@ -272,19 +288,18 @@ export const f = {
   /** Any JSON value, kept as it came. */
   json: (): Value<unknown> =>
     scalar(anySchema, { free: true, strip: (value) => void settleFree(value) }),
-  list: <T>(element: Value<T>): Value<T[]> => {
-    const schema = lazySchema((v) => v.array(element.schema));
-    return {
-      kind: 'list',
-      get schema() {
-        return schema();
+  list: <T>(element: Value<T>): Value<T[]> =>
+    withSchema(
+      {
+        kind: 'list' as Kind,
+        schema: undefined as unknown as ZodType<T[]>,
+        encode: element.real
+          ? (items: T[]) => items.map((item, i) => wholeWritten(items, i) ?? item)
+          : (items: T[]) => items.map((item) => element.encode(item)),
+        strip: listStrip(element),
       },
-      encode: element.real
-        ? (items) => items.map((item, i) => wholeWritten(items, i) ?? item)
-        : (items) => items.map((item) => element.encode(item)),
-      strip: listStrip(element),
-    };
-  },
+      (v) => v.array(element.schema),
+    ),
 };
 
 function wholeWritten(holder: object, key: PropertyKey): WholeReal | undefined {
@@ -298,11 +313,6 @@ function pathText(path: readonly PropertyKey[]): string {
 
 export function record<S extends Shape>(name: string, shape: S): RecordCodec<RecordOf<S>> {
   const keys = Object.keys(shape);
-  const schema = lazySchema((v) => {
-    const fields: Record<string, ZodType> = {};
-    for (const key of keys) fields[key] = shape[key].schema.nullish();
-    return v.object(fields) as unknown as ZodType<RecordOf<S>>;
-  });
 
   // Nulls become absent fields after validation: a zod transform per field costs twice as much.
   const strip = (value: RecordOf<S>): void => {
@@ -334,7 +344,9 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Rec
   };
 
   const fromJson = (json: unknown): RecordOf<S> => {
-    const result = schema().safeParse(json);
+    const schema = codec.schema as ZodType<RecordOf<S>> | undefined;
+    if (!schema) throw new Error('A record was decoded before loadValidator() resolved');
+    const result = schema.safeParse(json);
     if (result.success) {
       strip(result.data);
       return result.data;
@@ -343,27 +355,33 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Rec
     throw new DecodeException(name, `${pathText(issue.path)}: ${issue.message}`);
   };
 
-  return {
-    name,
-    keys,
-    kind: 'record',
-    get schema() {
-      return schema();
+  const codec: RecordCodec<RecordOf<S>> = withSchema(
+    {
+      name,
+      keys,
+      kind: 'record' as Kind,
+      schema: undefined as unknown as ZodType<RecordOf<S>>,
+      encode: (value: RecordOf<S>) => toJson(value),
+      strip,
+      toJson,
+      fromJson,
+      fromText(text: string): RecordOf<S> {
+        let json: unknown;
+        try {
+          json = parseJson(text);
+        } catch (error) {
+          throw new DecodeException(name, `(root): not JSON (${String(error)})`);
+        }
+        return fromJson(json);
+      },
     },
-    encode: (value) => toJson(value),
-    strip,
-    toJson,
-    fromJson,
-    fromText(text: string): RecordOf<S> {
-      let json: unknown;
-      try {
-        json = parseJson(text);
-      } catch (error) {
-        throw new DecodeException(name, `(root): not JSON (${String(error)})`);
-      }
-      return fromJson(json);
+    (v) => {
+      const fields: Record<string, ZodType> = {};
+      for (const key of keys) fields[key] = shape[key].schema.nullish();
+      return v.object(fields) as unknown as ZodType<RecordOf<S>>;
     },
-  };
+  );
+  return codec;
 }
 
 /** The same record with some keys left out (record variants carry fewer keys). */
