@@ -1,8 +1,13 @@
 // Prints how fast the record codec decodes and encodes a large snapper list reply, on both
 // paths of the reply text: JSON.parse (no whole real in the text) and the lexeme-keeping parser.
 // Run: npx tsx bench/decode_records.ts [count]
-import { loadValidator, parseJson } from '../src/data/models/codec';
+import * as zod from 'zod';
+
+import { installValidator, parseJson } from '../src/data/models/codec';
 import { accountRecord, envelope, listData } from '../src/data/models/common/common_records';
+
+// The app fetches the validator on demand; the bench has it at once.
+installValidator(zod);
 
 const count = Number(process.argv[2] ?? 5000);
 const Model = envelope(
@@ -63,20 +68,16 @@ function time(label: string, runs: number, body: () => void): number {
 // The same reply from a service that writes 4.5 as 4.0: every record sends the slow path.
 const wholeText = text.replaceAll('"ratings":4.5', '"ratings":4.0');
 
-function run() {
-  console.log(`snapper list of ${count} records, ${(text.length / 1024).toFixed(0)} KB of JSON`);
-  const base = time('JSON.parse alone', 10, () => JSON.parse(text));
-  const fast = time('fast path: parseJson (scan + JSON.parse)', 10, () => parseJson(text));
-  const slow = time('slow path: parseJson (whole reals, lossless-json)', 3, () =>
-    parseJson(wholeText),
-  );
-  time('fast path + fromJson', 10, () => Model.fromJson(parseJson(text)));
-  time('slow path + fromJson', 3, () => Model.fromJson(parseJson(wholeText)));
-  const decoded = Model.fromJson(reply);
-  time('toJson', 10, () => Model.toJson(decoded));
-  console.log(
-    `fast path ${(fast / base).toFixed(2)}x JSON.parse, slow path ${(slow / base).toFixed(1)}x`,
-  );
-}
-
-void loadValidator().then(run);
+console.log(`snapper list of ${count} records, ${(text.length / 1024).toFixed(0)} KB of JSON`);
+const base = time('JSON.parse alone', 10, () => JSON.parse(text));
+const fast = time('fast path: parseJson (scan + JSON.parse)', 10, () => parseJson(text));
+const slow = time('slow path: parseJson (whole reals, lossless-json)', 3, () =>
+  parseJson(wholeText),
+);
+time('fast path + fromJson', 10, () => Model.fromJson(parseJson(text)));
+time('slow path + fromJson', 3, () => Model.fromJson(parseJson(wholeText)));
+const decoded = Model.fromJson(reply);
+time('toJson', 10, () => Model.toJson(decoded));
+console.log(
+  `fast path ${(fast / base).toFixed(2)}x JSON.parse, slow path ${(slow / base).toFixed(1)}x`,
+);
