@@ -140,16 +140,19 @@ export function MyApp() {
   const [{ navigator, containerRef, previous, initialState }] = useState(() =>
     installNavigator(firstRoute(prefs().getString('role'))),
   );
+  const followBrowser = useBrowserHistory(navigator);
   // Once the first screen is on screen: the socket client, and what the first request needs, load
-  // on their own and never hold that screen up.
-  useEffect(() => {
-    if (!ready) return;
-    return afterThisFrame(() => {
+  // on their own and never hold that screen up. The navigator is ready only once its first screen
+  // has rendered, which can be frames after the faces load (the safe-area provider measures first).
+  const cancelAhead = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelAhead.current?.(), []);
+  const onReady = useCallback(() => {
+    followBrowser();
+    cancelAhead.current ??= afterThisFrame(() => {
       void SocketServices.connectToSocket();
       fetchAhead(loadTransport(), loadValidator());
     });
-  }, [ready]);
-  const followBrowser = useBrowserHistory(navigator);
+  }, [followBrowser]);
   useEffect(
     () => () => {
       Get.detach();
@@ -166,7 +169,7 @@ export function MyApp() {
             <NavigationContainer
               ref={containerRef}
               initialState={initialState}
-              onReady={followBrowser}
+              onReady={onReady}
               documentTitle={{ formatter: () => 'Pellora' }}
             >
               <Stack.Navigator screenOptions={defaultOptions}>
