@@ -41,7 +41,7 @@ module.exports = {
       testMatch: ['<rootDir>/{src,stand_in_service,test,scripts}/**/*.test.ts'],
       transformIgnorePatterns,
       moduleNameMapper,
-      setupFiles: ['<rootDir>/test/setup_node.ts'],
+      setupFiles: ['<rootDir>/test/setup_node.ts', '<rootDir>/test/setup_records.ts'],
     },
     {
       displayName: 'app',
@@ -49,7 +49,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
       moduleNameMapper,
-      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup_app.ts'],
+      setupFiles: [
+        'react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/test/setup_app.ts',
+        '<rootDir>/test/setup_records.ts',
+      ],
     },
   ],
 };

@@ -52,6 +52,7 @@ const zodLocales = join(__dirname, 'src/data/models/zod_locales.ts');
 // view specs must come from Skia's sources: React Native's codegen reads their prop types, which
 // the compiled copies have lost.
 const skiaSpecs = join(dirname(require.resolve('@shopify/react-native-skia/package.json')), 'src/specs');
+const sharedColor = require.resolve('color', { paths: [__dirname] });
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const spec = /^\.\.\/specs\/(\w+NativeComponent)$/.exec(moduleName);
@@ -74,8 +75,29 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: zodLocales };
   }
+  // Paper carries its own copy of `color` (3.2, the same API as the 4.2 that React Navigation
+  // brings): on the web both sit in the first chunk, so Paper gets the one copy.
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    /[\\/]react-native-paper[\\/]lib[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: sharedColor };
+  }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
+// On the web a module runs when its import is first used, not when the bundle loads: the first
+// paint then waits only for the code the splash runs (measured: 900 -> 464 ms at 4x CPU).
+// Imports kept for their side effects (`import './x'`) still run in order.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await transformOptions(entryPoints, options, getDependencies);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+  };
+};
+
 config.cacheVersion = `pellora-${settingsFingerprint()}`;
 
 module.exports = config;

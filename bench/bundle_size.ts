@@ -1,76 +1,138 @@
-// Prints the web bundle's size (raw and gzip) and the packages that weigh most in it.
+// Prints the web export's chunks (raw and gzip), the first screen's apart from those loaded on
+// demand, the eagerly loaded common chunk, and the packages of the first chunk by their share of
+// its minified bytes (raw and gzip of each package's bytes alone).
 // Run: npx tsx bench/bundle_size.ts
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const root = resolve(__dirname, '..');
+import { exportWeb } from '../e2e/web_build';
+
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const digit = new Map([...BASE64].map((char, i) => [char, i]));
+
+/** One mapping segment's fields (source map VLQ): generated column, then source index, ... */
+function segmentFields(segment: string): number[] {
+  const fields: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const bits = digit.get(char) ?? 0;
+    value += (bits & 31) << shift;
+    if (bits & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+/** The minified text of a chunk, split by the original source each stretch came from. */
+function bytesBySource(code: string, map: SourceMap): Map<string, string[]> {
+  const lines = code.split('\n');
+  const parts = new Map<string, string[]>();
+  let source = -1;
+  map.mappings.split(';').forEach((mapped, index) => {
+    const line = lines[index] ?? '';
+    let column = 0;
+    const starts: [number, number][] = [];
+    for (const segment of mapped ? mapped.split(',') : []) {
+      const fields = segmentFields(segment);
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      starts.push([column, fields.length > 1 ? source : -1]);
+    }
+    starts.forEach(([from, at], i) => {
+      const name = at < 0 ? '(unmapped)' : map.sources[at];
+      const list = parts.get(name) ?? [];
+      list.push(line.slice(from, i + 1 < starts.length ? starts[i + 1][0] : line.length));
+      parts.set(name, list);
+    });
+  });
+  return parts;
+}
+
+const packageOf = (source: string) =>
+  /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1] ??
+  (source === '(unmapped)' ? source : '(app)');
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzip = (text: string | Buffer) => gzipSync(text, { level: 9 }).length;
+
 const out = mkdtempSync(join(tmpdir(), 'pellora-bundle-'));
 try {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--source-maps', '--output-dir', out],
-    {
-      cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: 'ignore',
-    },
-  );
+  exportWeb(out, {}, { args: ['--source-maps'], quiet: true });
   const jsDir = join(out, '_expo/static/js/web');
-  // index.html loads the first screen's bundle; the other chunks load on demand (import()).
+  // index.html loads the first screen's scripts; the other chunks load on demand (import()).
   const html = readFileSync(join(out, 'index.html'), 'utf8');
   const chunks = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   const eager = chunks.filter((name) => html.includes(name));
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-  for (const name of [...eager, ...chunks.filter((c) => !eager.includes(c))]) {
-    const code = readFileSync(join(jsDir, name));
-    const kind = eager.includes(name) ? 'first screen' : 'on demand';
-    const loaded = new Set(
-      (
-        JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8')) as { sources: string[] }
-      ).sources
-        .map((source) => /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1])
-        .filter((pkg): pkg is string => pkg !== undefined),
-    );
-    const some = [...loaded].slice(0, 6).join(', ');
-    console.log(
-      `${kind.padEnd(12)} ${name}: ${kb(code.length)}, ${kb(gzipSync(code).length)} gzip${eager.includes(name) ? '' : ` (${some})`}`,
-    );
-  }
-  const sizeOf = (names: string[]) =>
-    names.reduce(
-      (sum, name) => {
-        const code = readFileSync(join(jsDir, name));
-        return { raw: sum.raw + code.length, gzip: sum.gzip + gzipSync(code).length };
-      },
-      { raw: 0, gzip: 0 },
-    );
-  for (const [kind, names] of [
-    ['first screen', eager],
-    ['on demand', chunks.filter((c) => !eager.includes(c))],
-  ] as const) {
-    const sum = sizeOf([...names]);
-    console.log(`${kind} in all: ${kb(sum.raw)}, ${kb(sum.gzip)} gzip`);
-  }
-  const bundle = eager[0];
-
-  // Share of each package, from the source map's original sources (unminified, so only relative).
-  const map = JSON.parse(readFileSync(join(jsDir, `${bundle}.map`), 'utf8')) as {
-    sources: string[];
-    sourcesContent?: (string | null)[];
-  };
-  const byPackage = new Map<string, number>();
-  map.sources.forEach((source, i) => {
-    const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-    const name = match ? match[1] : '(app)';
-    byPackage.set(name, (byPackage.get(name) ?? 0) + (map.sourcesContent?.[i]?.length ?? 0));
+  const read = (name: string) => ({
+    code: readFileSync(join(jsDir, name), 'utf8'),
+    map: JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8')) as SourceMap,
   });
-  const total = [...byPackage.values()].reduce((a, b) => a + b, 0);
-  console.log('largest shares of the source that went in:');
-  for (const [name, size] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
-    console.log(`  ${((size / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
+
+  console.log('\nchunks:');
+  let firstRaw = 0;
+  let firstGzip = 0;
+  let lateRaw = 0;
+  let lateGzip = 0;
+  for (const name of [...eager, ...chunks.filter((c) => !eager.includes(c))]) {
+    const { code, map } = read(name);
+    const kind = eager.includes(name) ? 'first screen' : 'on demand';
+    if (eager.includes(name)) {
+      firstRaw += code.length;
+      firstGzip += gzip(code);
+    } else {
+      lateRaw += code.length;
+      lateGzip += gzip(code);
+    }
+    const packages = [...new Set(map.sources.map(packageOf))].slice(0, 6).join(', ');
+    console.log(
+      `  ${kind.padEnd(12)} ${name}: ${kb(code.length)}, ${kb(gzip(code))} gzip (${packages})`,
+    );
+  }
+  console.log(`first screen in all: ${kb(firstRaw)}, ${kb(firstGzip)} gzip`);
+  console.log(`on demand in all: ${kb(lateRaw)}, ${kb(lateGzip)} gzip`);
+
+  // Modules that two chunks loaded on demand share land in a common chunk that loads at once.
+  const common = eager.filter((name) => name.startsWith('__common'));
+  for (const name of common) {
+    const { code, map } = read(name);
+    console.log(`\ncommon chunk (loaded at once): ${kb(code.length)}, ${kb(gzip(code))} gzip`);
+    for (const source of map.sources) console.log(`  ${source}`);
+  }
+  if (common.length === 0) console.log('\nno common chunk');
+
+  const first = eager
+    .map((name) => ({ name, size: read(name).code.length }))
+    .sort((a, b) => b.size - a.size)[0].name;
+  const { code, map } = read(first);
+  const byPackage = new Map<string, string>();
+  for (const [source, parts] of bytesBySource(code, map)) {
+    const name = packageOf(source);
+    byPackage.set(name, (byPackage.get(name) ?? '') + parts.join(''));
+  }
+  const rows = [...byPackage].map(([name, text]) => ({ name, raw: text.length, gz: gzip(text) }));
+  rows.sort((a, b) => b.gz - a.gz);
+  console.log(`\npackages of the first chunk (${first}), minified bytes:`);
+  console.log(`  ${'raw'.padStart(10)} ${'gzip alone'.padStart(11)}  package`);
+  for (const row of rows.slice(0, 25)) {
+    console.log(`  ${kb(row.raw).padStart(10)} ${kb(row.gz).padStart(11)}  ${row.name}`);
+  }
+  const rest = rows.slice(25);
+  if (rest.length) {
+    const raw = rest.reduce((sum, row) => sum + row.raw, 0);
+    console.log(`  ${kb(raw).padStart(10)} ${''.padStart(11)}  ${rest.length} more`);
   }
 } finally {
   rmSync(out, { recursive: true, force: true });

@@ -1,8 +1,13 @@
 // Prints how fast the record codec decodes and encodes a large snapper list reply, on both
 // paths of the reply text: JSON.parse (no whole real in the text) and the lexeme-keeping parser.
 // Run: npx tsx bench/decode_records.ts [count]
-import { parseJson } from '../src/data/models/codec';
+import * as zod from 'zod';
+
+import { installValidator, parseJson } from '../src/data/models/codec';
 import { accountRecord, envelope, listData } from '../src/data/models/common/common_records';
+
+// The app fetches the validator on demand; the bench has it at once.
+installValidator(zod);
 
 const count = Number(process.argv[2] ?? 5000);
 const Model = envelope(

@@ -12,8 +12,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { serveStatic } from '../e2e/static_server';
-
-const root = resolve(__dirname, '..');
+import { exportWeb } from '../e2e/web_build';
 
 function arg(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
@@ -34,9 +33,10 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH (set CHROMIUM_PATH)');
 }
 
-function exportWeb(projectDir: string, outDir: string): void {
+/** The blank app as Expo's template builds it: no tree shaking, nothing tuned. */
+function exportBlank(outDir: string): void {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
+    cwd: join(__dirname, 'blank_app'),
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
@@ -140,11 +140,12 @@ async function main() {
     const pelloraDist = given ? resolve(given) : join(work, 'pellora');
     if (!given) {
       console.log('exporting Pellora ...');
-      exportWeb(root, pelloraDist);
+      // As the app ships (npm run export:web): tree shaking on, the .env asset written if absent.
+      exportWeb(pelloraDist, {}, { quiet: true });
     }
     const blankDist = join(work, 'blank');
     console.log('exporting the blank app ...');
-    exportWeb(join(__dirname, 'blank_app'), blankDist);
+    exportBlank(blankDist);
 
     const apps = [
       { name: 'Pellora', dist: pelloraDist, selector: 'img[alt="Pellora logo"]' },

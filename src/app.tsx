@@ -23,6 +23,8 @@ import { BrowserHistory } from './core/services/browser_history';
 import { Get } from './core/services/container';
 import { nav, setNavigator } from './core/services/navigation';
 import { SocketServices } from './core/services/socket_servive';
+import { loadValidator } from './data/models/codec';
+import { loadTransport } from './data/network/network_api_services';
 import {
   OBJECT_ROUTE,
   ReactNavigator,
@@ -97,6 +99,23 @@ function installNavigator(initialRoute: string) {
   return { navigator, containerRef: navigator.ref, previous, initialState };
 }
 
+/** Runs `step` after the frame being drawn now is on screen; the result cancels it. */
+function afterThisFrame(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Chunks fetched ahead of their first use: a failure here is met again, and shown, by that use. */
+function fetchAhead(...loads: Promise<unknown>[]) {
+  for (const load of loads) load.catch(() => {});
+}
+
 /** The first route of the stored session; an entry of another page load also opens it. */
 const restart = () => nav.offAllNamed(firstRoute(prefs().getString('role')));
 
@@ -117,12 +136,23 @@ function useBrowserHistory(navigator: ReactNavigator) {
 /** The root application object: title, theme, first route, route table, default transition. */
 export function MyApp() {
   const [loaded, fontError] = useFonts(fontAssets);
+  const ready = loaded || fontError !== null;
   const [{ navigator, containerRef, previous, initialState }] = useState(() =>
     installNavigator(firstRoute(prefs().getString('role'))),
   );
-  // After the first paint: the socket client loads on its own and never holds the first screen.
-  useEffect(() => void SocketServices.connectToSocket(), []);
   const followBrowser = useBrowserHistory(navigator);
+  // Once the first screen is on screen: the socket client, and what the first request needs, load
+  // on their own and never hold that screen up. The navigator is ready only once its first screen
+  // has rendered, which can be frames after the faces load (the safe-area provider measures first).
+  const cancelAhead = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelAhead.current?.(), []);
+  const onReady = useCallback(() => {
+    followBrowser();
+    cancelAhead.current ??= afterThisFrame(() => {
+      void SocketServices.connectToSocket();
+      fetchAhead(loadTransport(), loadValidator());
+    });
+  }, [followBrowser]);
   useEffect(
     () => () => {
       Get.detach();
@@ -134,12 +164,12 @@ export function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
         <StatusBar style="dark" />
-        {loaded || fontError ? (
+        {ready ? (
           <ReactNavigatorContext.Provider value={navigator}>
             <NavigationContainer
               ref={containerRef}
               initialState={initialState}
-              onReady={followBrowser}
+              onReady={onReady}
               documentTitle={{ formatter: () => 'Pellora' }}
             >
               <Stack.Navigator screenOptions={defaultOptions}>

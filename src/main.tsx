@@ -1,3 +1,4 @@
+import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,16 +8,25 @@ import { EnvAssetError, loadEnv } from './core/services/env';
 import { log } from './core/services/log';
 import { settings } from './core/services/settings';
 import { AppPages } from './presentation/routes/app_pages';
-import { firstRoute } from './presentation/routes/route_names';
+import { Routes, firstRoute } from './presentation/routes/route_names';
+import { prefetchSplashPictures } from './presentation/screens/splash_view/splash_screen';
+import { fontAssets } from './presentation/theme';
 import { prefs, setupServiceLocator } from './service_locator';
 
 type Boot = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; message: string };
 
 /** Start-up in order: the settings store, the environment map, Stripe's key, then the app. */
 export async function boot(): Promise<void> {
+  // The text faces load while the store opens. The first screen waits for them: on the web a face
+  // counts as loaded once declared, so this is the wait (a face that fails is drawn in the
+  // fallback, as the app does when its font hook reports an error).
+  const faces = Font.loadAsync(fontAssets).catch(() => {});
   await setupServiceLocator();
+  const route = firstRoute(prefs().getString('role'));
   // A stored role skips the first screens: fetch the screens it opens while start-up goes on.
-  AppPages.preload(firstRoute(prefs().getString('role')));
+  AppPages.preload(route);
+  // The splash's logo comes beside the text faces, so the splash draws whole in its first frame.
+  await Promise.all([faces, route === Routes.splash && prefetchSplashPictures()]);
   loadEnv(settings.envAsset);
   // The key is only needed once a payment starts, so the first screen does not wait for it.
   paymentSheet

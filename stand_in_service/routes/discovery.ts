@@ -4,7 +4,19 @@ import {
   isPortfolioCategory,
   PORTFOLIO_CATEGORIES,
 } from '../../src/data/models/portfolio/portfolio_categories';
-import { badRequest, notFound, pageOf, pagination, send, single, text, type Json } from '../http';
+import { writeStamp } from '../db';
+import {
+  badRequest,
+  envelope,
+  notFound,
+  pageOf,
+  pagination,
+  send,
+  single,
+  text,
+  type Json,
+  type Page,
+} from '../http';
 import { parseDateTime } from '../dates';
 import { isId, newId } from '../security';
 import { checkImage, readMultipart, storeImage } from '../uploads';
@@ -51,26 +63,82 @@ function portfolioList(ctx: Ctx, rows: PortfolioRow[], withOwner: boolean): Json
 
 const snapperVariant = { ratings: 'any', hourlyRateAfterSnapping: true } as const;
 
-export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/api/v1/users/snapper-list', async (request, reply) => {
-    requireAccount(ctx, request);
-    const query = request.query as Json;
-    const page = pageOf(query, 50);
+// The columns the list's account record is written from (no password hash, no address parts).
+// The identity document is shown to its owner only, and the list has no viewer.
+const listColumns = [
+  'id',
+  'full_name',
+  'email',
+  'phone_number',
+  'country_code',
+  'about_me',
+  'longitude',
+  'latitude',
+  'image',
+  'role',
+  'snapping_completed',
+  'ratings',
+  'admin_approval',
+  'is_deleted',
+  'version',
+  'created_at',
+  'updated_at',
+  'hourly_rate',
+  'address',
+  'days',
+  'start_time',
+  'end_time',
+  'location_lon',
+  'location_lat',
+].join(', ');
+
+/** Pages of the list kept at most, all dropped when the accounts change. */
+const KEPT_LIST_PAGES = 64;
+
+/**
+ * The snapper list is the same for every caller: each page's reply text is kept until a write
+ * touches the accounts, and sent as it is.
+ */
+function snapperListReplies(ctx: Ctx) {
+  let stamp: string | undefined;
+  const pages = new Map<string, string>();
+  return (page: Page): string => {
+    const now = writeStamp(ctx.db, 'accounts');
+    if (now === undefined || now !== stamp) {
+      pages.clear();
+      stamp = now;
+    }
+    const key = `${page.page}/${page.limit}`;
+    const kept = pages.get(key);
+    if (kept !== undefined) return kept;
     const { n } = ctx.db
       .prepare(`SELECT COUNT(*) AS n FROM accounts WHERE ${listedSnapper}`)
       .get() as { n: number };
     const rows = ctx.db
       .prepare(
-        `SELECT * FROM accounts WHERE ${listedSnapper} ORDER BY ratings DESC, created_at ASC LIMIT ? OFFSET ?`,
+        `SELECT ${listColumns} FROM accounts WHERE ${listedSnapper} ORDER BY ratings DESC, created_at ASC LIMIT ? OFFSET ?`,
       )
       .all(page.limit, page.offset) as AccountRow[];
-    return send(reply, 200, 'Snappers retrieved successfully', {
-      type: 'user',
-      attributes: {
-        userList: rows.map((r) => accountJson(r, snapperVariant)),
-        pagination: pagination(page, n),
-      },
-    });
+    const text = JSON.stringify(
+      envelope(200, 'Snappers retrieved successfully', {
+        type: 'user',
+        attributes: {
+          userList: rows.map((r) => accountJson(r, snapperVariant)),
+          pagination: pagination(page, n),
+        },
+      }),
+    );
+    if (now !== undefined && pages.size < KEPT_LIST_PAGES) pages.set(key, text);
+    return text;
+  };
+}
+
+export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const snapperList = snapperListReplies(ctx);
+  app.get('/api/v1/users/snapper-list', async (request, reply) => {
+    requireAccount(ctx, request);
+    const page = pageOf(request.query as Json, 50);
+    return reply.code(200).type('application/json; charset=utf-8').send(snapperList(page));
   });
 
   app.get<{ Params: { id: string } }>(

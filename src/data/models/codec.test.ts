@@ -87,3 +87,24 @@ describe('number lexemes', () => {
     expect(parseJson('{"a":1.0,"a":2}')).toEqual({ a: 2 });
   });
 });
+
+describe('the validator in a chunk of its own', () => {
+  test('declaring and encoding need no validator; decoding waits for loadValidator()', async () => {
+    let codec!: typeof import('./codec');
+    jest.isolateModules(() => {
+      codec = require('./codec');
+    });
+    const { f, loadValidator, record } = codec;
+    const Pair = record('Pair', { name: f.text(), count: f.int(), tags: f.list(f.text()) });
+    expect(Pair.toJson({ name: 'a', count: 1 })).toEqual({ name: 'a', count: 1, tags: null });
+    expect(() => Pair.fromJson({ name: 'a' })).toThrow('decoded before loadValidator() resolved');
+
+    await loadValidator();
+    expect(Pair.fromJson({ name: 'a', count: 2, tags: ['x'] })).toEqual({
+      name: 'a',
+      count: 2,
+      tags: ['x'],
+    });
+    expect(() => Pair.fromJson({ count: 1.5 })).toThrow('count: expected an integer');
+  });
+});

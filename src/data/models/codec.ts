@@ -10,8 +10,12 @@
 // Reply text is read by `parseJson`, which keeps the one thing JSON.parse loses: a real written
 // with a whole value ("4.0", "1e2") stays a real. Integer fields refuse it, the record keeps the
 // plain number and remembers the lexeme, and `toJson` writes it back as it came.
+//
+// The validator (zod) comes in a chunk of its own: `loadValidator()` fetches it, and records
+// decode once it has resolved. Repositories wait for it beside their request, and the screens
+// after sign-in load with it; encoding never needs it.
 import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
-import { z } from 'zod';
+import type { ZodType, z as Zod } from 'zod';
 
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 
@@ -147,10 +151,59 @@ function settleFree(value: unknown): unknown {
   return value;
 }
 
+type Validator = typeof Zod;
+let z: Validator | undefined;
+let validatorLoad: Promise<void> | undefined;
+/** Schemas declared before the validator came, built when it comes (in declaration order). */
+const waiting: ((validator: Validator) => void)[] = [];
+
+/** Fetches the validator once; records decode after it resolves. */
+export function loadValidator(): Promise<void> {
+  validatorLoad ??= import('zod').then(installValidator, (error: unknown) => {
+    // A chunk that did not come is fetched again on the next call.
+    validatorLoad = undefined;
+    throw error;
+  });
+  return validatorLoad;
+}
+
+/** Takes the validator (tests and tools load it themselves) and builds the waiting schemas. */
+export function installValidator(module: { z: Validator }): void {
+  if (z) return;
+  z = module.z;
+  validatorLoad = Promise.resolve();
+  for (const build of waiting.splice(0)) build(z);
+}
+
+/**
+ * Fills in `value.schema` once the validator is there: now, or when it comes. The schema stays a
+ * plain field: the encoders and strippers read these objects in their inner loops.
+ */
+function withSchema<V extends { schema: unknown }>(
+  value: V,
+  build: (validator: Validator) => V['schema'],
+): V {
+  const fill = (validator: Validator) => {
+    value.schema = build(validator);
+  };
+  if (z) fill(z);
+  else waiting.push(fill);
+  return value;
+}
+
+/** One schema shared by every field of a kind. */
+function sharedSchema<T>(
+  build: (validator: Validator) => ZodType<T>,
+): (v: Validator) => ZodType<T> {
+  let built: ZodType<T> | undefined;
+  return (validator) => (built ??= build(validator));
+}
+
 /** A value type: how one JSON value decodes and encodes. */
 export interface Value<T> {
   readonly kind: Kind;
-  readonly schema: z.ZodType<T>;
+  /** The validator's schema: there once `loadValidator()` has resolved. */
+  readonly schema: ZodType<T>;
   encode(value: T): unknown;
   /** Turns the nulls of a decoded value into absent fields, in place. */
   strip?(value: T): void;
@@ -174,26 +227,40 @@ type ValueOf<V> = V extends Value<infer T> ? T : never;
 export type Infer<R> = R extends Value<infer T> ? T : never;
 type RecordOf<S extends Shape> = { -readonly [K in keyof S]?: ValueOf<S[K]> };
 
-const scalar = <T>(schema: z.ZodType<T>): Value<T> => ({
-  kind: 'scalar',
-  schema,
-  encode: (value) => value,
-});
+const scalar = <T>(
+  schema: (validator: Validator) => ZodType<T>,
+  extra: Pick<Value<T>, 'real' | 'free' | 'strip'> = {},
+): Value<T> =>
+  withSchema(
+    {
+      kind: 'scalar' as Kind,
+      schema: undefined as unknown as ZodType<T>,
+      encode: (value: T) => value as unknown,
+      ...extra,
+    },
+    schema,
+  );
 
 const kindOf = (input: unknown): string =>
   input instanceof WholeReal ? `the real ${input.lexeme}` : input === null ? 'null' : typeof input;
 
 // A whole real is not a number to the validator, so integer fields refuse it as they refuse text;
 // only real fields name it as allowed.
-const intSchema = z
-  .number({ error: (issue) => `expected an integer, received ${kindOf(issue.input)}` })
-  .int();
-const realSchema = z
-  .custom<number>(
-    (input) => (typeof input === 'number' && Number.isFinite(input)) || input instanceof WholeReal,
-    { error: (issue) => `expected a number, received ${kindOf(issue.input)}` },
-  )
-  .meta({ type: 'number' });
+const intSchema = sharedSchema((v) =>
+  v.number({ error: (issue) => `expected an integer, received ${kindOf(issue.input)}` }).int(),
+);
+const realSchema = sharedSchema((v) =>
+  v
+    .custom<number>(
+      (input) =>
+        (typeof input === 'number' && Number.isFinite(input)) || input instanceof WholeReal,
+      { error: (issue) => `expected a number, received ${kindOf(issue.input)}` },
+    )
+    .meta({ type: 'number' }),
+);
+const textSchema = sharedSchema((v) => v.string());
+const boolSchema = sharedSchema((v) => v.boolean());
+const anySchema = sharedSchema((v) => v.unknown());
 
 function listStrip<T>(element: Value<T>): ((items: T[]) => void) | undefined {
   if (element.real) {
@@ -214,24 +281,25 @@ function listStrip<T>(element: Value<T>): ((items: T[]) => void) | undefined {
 }
 
 export const f = {
-  text: () => scalar(z.string()),
+  text: () => scalar(textSchema),
   int: () => scalar(intSchema),
-  real: (): Value<number> => ({ ...scalar(realSchema), real: true }),
-  bool: () => scalar(z.boolean()),
+  real: (): Value<number> => scalar(realSchema, { real: true }),
+  bool: () => scalar(boolSchema),
   /** Any JSON value, kept as it came. */
-  json: (): Value<unknown> => ({
-    ...scalar(z.unknown()),
-    free: true,
-    strip: (value) => void settleFree(value),
-  }),
-  list: <T>(element: Value<T>): Value<T[]> => ({
-    kind: 'list',
-    schema: z.array(element.schema),
-    encode: element.real
-      ? (items) => items.map((item, i) => wholeWritten(items, i) ?? item)
-      : (items) => items.map((item) => element.encode(item)),
-    strip: listStrip(element),
-  }),
+  json: (): Value<unknown> =>
+    scalar(anySchema, { free: true, strip: (value) => void settleFree(value) }),
+  list: <T>(element: Value<T>): Value<T[]> =>
+    withSchema(
+      {
+        kind: 'list' as Kind,
+        schema: undefined as unknown as ZodType<T[]>,
+        encode: element.real
+          ? (items: T[]) => items.map((item, i) => wholeWritten(items, i) ?? item)
+          : (items: T[]) => items.map((item) => element.encode(item)),
+        strip: listStrip(element),
+      },
+      (v) => v.array(element.schema),
+    ),
 };
 
 function wholeWritten(holder: object, key: PropertyKey): WholeReal | undefined {
@@ -245,9 +313,6 @@ function pathText(path: readonly PropertyKey[]): string {
 
 export function record<S extends Shape>(name: string, shape: S): RecordCodec<RecordOf<S>> {
   const keys = Object.keys(shape);
-  const fields: Record<string, z.ZodType> = {};
-  for (const key of keys) fields[key] = shape[key].schema.nullish();
-  const schema = z.object(fields) as unknown as z.ZodType<RecordOf<S>>;
 
   // Nulls become absent fields after validation: a zod transform per field costs twice as much.
   const strip = (value: RecordOf<S>): void => {
@@ -279,6 +344,8 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Rec
   };
 
   const fromJson = (json: unknown): RecordOf<S> => {
+    const schema = codec.schema as ZodType<RecordOf<S>> | undefined;
+    if (!schema) throw new Error('A record was decoded before loadValidator() resolved');
     const result = schema.safeParse(json);
     if (result.success) {
       strip(result.data);
@@ -288,25 +355,33 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Rec
     throw new DecodeException(name, `${pathText(issue.path)}: ${issue.message}`);
   };
 
-  return {
-    name,
-    keys,
-    kind: 'record',
-    schema,
-    encode: (value) => toJson(value),
-    strip,
-    toJson,
-    fromJson,
-    fromText(text: string): RecordOf<S> {
-      let json: unknown;
-      try {
-        json = parseJson(text);
-      } catch (error) {
-        throw new DecodeException(name, `(root): not JSON (${String(error)})`);
-      }
-      return fromJson(json);
+  const codec: RecordCodec<RecordOf<S>> = withSchema(
+    {
+      name,
+      keys,
+      kind: 'record' as Kind,
+      schema: undefined as unknown as ZodType<RecordOf<S>>,
+      encode: (value: RecordOf<S>) => toJson(value),
+      strip,
+      toJson,
+      fromJson,
+      fromText(text: string): RecordOf<S> {
+        let json: unknown;
+        try {
+          json = parseJson(text);
+        } catch (error) {
+          throw new DecodeException(name, `(root): not JSON (${String(error)})`);
+        }
+        return fromJson(json);
+      },
     },
-  };
+    (v) => {
+      const fields: Record<string, ZodType> = {};
+      for (const key of keys) fields[key] = shape[key].schema.nullish();
+      return v.object(fields) as unknown as ZodType<RecordOf<S>>;
+    },
+  );
+  return codec;
 }
 
 /** The same record with some keys left out (record variants carry fewer keys). */

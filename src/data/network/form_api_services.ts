@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
-import { REQUEST_LIMIT, withinLimit, type TimeLimit } from './network_api_services';
+import { REQUEST_LIMIT, loadTransport, withinLimit, type TimeLimit } from './network_api_services';
 
 /** A reply of any status, as text: the caller decides what it means. */
 export interface FormReply {
@@ -11,7 +11,8 @@ export interface FormReply {
 /** Form-encoded requests to a payment service's REST interface (Stripe's), under the same limit. */
 export class FormApiServices {
   constructor(
-    private readonly transport: AxiosInstance = axios.create(),
+    /** Absent: the REST client's shared transport, loaded on first use. */
+    private readonly transport?: AxiosInstance,
     private readonly limit: TimeLimit = REQUEST_LIMIT,
   ) {}
 
@@ -21,7 +22,8 @@ export class FormApiServices {
     headers: Record<string, string>,
   ): Promise<FormReply> {
     return withinLimit(this.limit, async (signal) => {
-      const response = await this.transport.request<string>({
+      const client = this.transport ?? (await loadTransport());
+      const response = await client.request<string>({
         method: 'POST',
         url,
         data: new URLSearchParams(fields).toString(),

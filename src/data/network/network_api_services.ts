@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, Method } from 'axios';
 
 import { log } from '@/core/services/log';
 import { apiUrl } from '@/core/services/settings';
@@ -62,6 +62,29 @@ const ERROR_PREFIX: Record<WriteOp, string> = {
   delete: 'Delete Error: ',
 };
 
+let transportLoad: Promise<AxiosInstance> | undefined;
+/**
+ * The transport everyone shares, loaded on first use: axios comes in a chunk of its own, as the
+ * first screens send nothing until a form is submitted. Called early to fetch it ahead of time.
+ */
+export function loadTransport(): Promise<AxiosInstance> {
+  transportLoad ??= import('axios').then(
+    (module) => (module.default as AxiosStatic).create(),
+    (error: unknown) => {
+      // A chunk that did not come is fetched again by the next request.
+      transportLoad = undefined;
+      throw error;
+    },
+  );
+  return transportLoad;
+}
+
+/** What `axios.isAxiosError` checks, without loading axios to ask. */
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { isAxiosError?: unknown }).isAxiosError === true;
+
 // Failures of the socket itself. Browsers and phones report all of them as ERR_NETWORK; Node
 // (the stand-in's tests, tooling) names each one.
 const SOCKET_FAILURES = new Set([
@@ -90,7 +113,7 @@ function replyBody(text: unknown): unknown {
 
 /** A failure that carries a reply whose whole body arrived (a body cut short has none). */
 function deliveredBody(error: unknown): { body: unknown } | undefined {
-  if (!axios.isAxiosError(error) || !error.response) return undefined;
+  if (!isAxiosError(error) || !error.response) return undefined;
   const data: unknown = error.response.data;
   return typeof data === 'string' ? { body: replyBody(data) } : undefined;
 }
@@ -108,7 +131,8 @@ function messageOf(body: unknown): string {
 
 export class NetworkApiServices implements BaseApiServices {
   constructor(
-    private readonly transport: AxiosInstance = axios.create(),
+    /** Absent: the shared transport (`loadTransport`). */
+    private readonly transport?: AxiosInstance,
     private readonly limit: TimeLimit = REQUEST_LIMIT,
   ) {}
 
@@ -118,7 +142,7 @@ export class NetworkApiServices implements BaseApiServices {
     try {
       response = await this.send('GET', url, undefined, this.authHeaders());
     } catch (error) {
-      if (axios.isAxiosError(error) && !error.response) {
+      if (isAxiosError(error) && !error.response) {
         if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
           throw new RequestTimeOutException();
         }
@@ -185,7 +209,7 @@ export class NetworkApiServices implements BaseApiServices {
     try {
       response = await this.send(method, url, body, headers);
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!isAxiosError(error)) throw error;
       log.error(ERROR_PREFIX[op], error);
       const delivered = deliveredBody(error);
       if (delivered) {
@@ -213,8 +237,10 @@ export class NetworkApiServices implements BaseApiServices {
   ): Promise<AxiosResponse> {
     // Text already in JSON goes out as it is (axios passes valid JSON text through).
     const payload = data instanceof JsonText ? data.text : data;
-    const response = await withinLimit(this.limit, (signal) =>
-      this.transport.request({
+    // The limit runs from the call, the transport's first loading included.
+    const response = await withinLimit(this.limit, async (signal) => {
+      const client = this.transport ?? (await loadTransport());
+      return client.request({
         method,
         url,
         data: payload,
@@ -223,8 +249,8 @@ export class NetworkApiServices implements BaseApiServices {
         responseType: 'text',
         transformResponse: keepText,
         maxRedirects: 0,
-      }),
-    );
+      });
+    });
     response.data = replyBody(response.data);
     return response;
   }

@@ -1,5 +1,5 @@
 import { log } from '@/core/services/log';
-import type { RecordCodec } from '@/data/models/codec';
+import { loadValidator, type RecordCodec } from '@/data/models/codec';
 import type { BaseApiServices } from '@/data/network/base_api_services';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 
@@ -19,7 +19,8 @@ export function repository<A extends unknown[], T>(
     constructor(readonly api: BaseApiServices = new NetworkApiServices()) {}
 
     async callApi(...args: A): Promise<T> {
-      const json = await send(this.api, ...args);
+      // The validator's chunk comes while the request is on its way (at once once loaded).
+      const [json] = await Promise.all([send(this.api, ...args), loadValidator()]);
       const reply = model.fromJson(json);
       if (options.logPrefix) log.body(options.logPrefix, json);
       return reply;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { loadValidator } from '@/data/models/codec';
 import type { Binding } from '@/domain/bindings/bindings';
 import { SignInBinding } from '@/domain/bindings/sign_in_binding';
 import { SplashBinding } from '@/domain/bindings/splash_binding';
@@ -26,8 +27,18 @@ export { Routes };
 
 type LaterPages = typeof import('./later_pages');
 let later: Promise<LaterPages> | null = null;
-/** The one chunk of every screen after sign-in, fetched once. */
-const laterPages = (): Promise<LaterPages> => (later ??= import('./later_pages'));
+/**
+ * The one chunk of every screen after sign-in, fetched once, with the records' validator: those
+ * screens may decode at once.
+ */
+const laterPages = (): Promise<LaterPages> =>
+  (later ??= Promise.all([import('./later_pages'), loadValidator()]).then(
+    ([pages]) => pages,
+    (error: unknown) => {
+      later = null;
+      throw error;
+    },
+  ));
 const onDemand =
   (pick: (pages: LaterPages) => RoutePage): (() => Promise<RoutePage>) =>
   () =>

@@ -1,9 +1,9 @@
-import { ImageBackground } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,7 +25,7 @@ import { AppColors } from '@/presentation/theme';
 
 function OnboardingSlide({ page, width }: { page: OnBoarding; width: number }) {
   return (
-    <ImageBackground source={page.image} contentFit="cover" style={[styles.slide, { width }]}>
+    <ImageBackground source={page.image} resizeMode="cover" style={[styles.slide, { width }]}>
       <View style={styles.shade} />
       <View style={{ flex: 3 }} />
       <CommonText

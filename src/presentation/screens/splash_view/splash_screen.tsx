@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
+import { Asset } from 'expo-asset';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { CommonText } from '@/presentation/components/common_text';
 import { PRODUCT_TAGLINE, ProductName } from '@/presentation/components/product_name';
@@ -8,7 +8,16 @@ import { SplashScreenController } from '@/presentation/controllers/splash/splash
 import { useBoundController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
 
-const logo = require('../../../../assets/images/logo.png');
+const bundledLogo = require('../../../../assets/images/logo.png');
+// On the web the splash draws the logo by its address: the one the start-up fetches it under, so
+// the splash finds it loaded and draws it in its first frame.
+const logo = Platform.OS === 'web' ? { uri: Asset.fromModule(bundledLogo).uri } : bundledLogo;
+
+/** On the web, fetches the logo; a logo that cannot come is drawn (or not) as the Image would. */
+export async function prefetchSplashPictures(): Promise<void> {
+  if (Platform.OS !== 'web') return;
+  await Image.prefetch(logo.uri).catch(() => {});
+}
 
 const BAR_WIDTH = 253;
 const BAR_HEIGHT = 8;
@@ -44,7 +53,7 @@ export function SplashScreen() {
       <Image
         source={logo}
         style={styles.logo}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Pellora logo"
       />
       <ProductName size={41} trademark />

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CommonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
@@ -57,7 +56,7 @@ export function ForgetPasswordOtpPage({ next }: ForgetPasswordOtpPageProps) {
       <Image
         source={otpImage}
         style={{ height: height * 0.4, width: '100%' }}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Code by e-mail"
       />
       <View style={styles.titleRow}>
