@@ -6,6 +6,7 @@ import { BookingStartRepository } from '@/domain/repositories/booking/booking_st
 import { freshAppState, type AppState } from '../../../../../../test/app_state';
 import { fakeEnvelope } from '../../../../../../test/records';
 import { renderWithProviders } from '../../../../../../test/render';
+import { openImageEditorExample } from '@/presentation/screens/role/snapper/photo_upload/image_editor_example';
 import { openQrCodeScanner } from './open_qr_code_scanner';
 import { QrCodeScanner } from './qr_code_scanner';
 
@@ -22,7 +23,9 @@ afterEach(() => jest.restoreAllMocks());
 const target = { bookingId: 'b1', clientId: 'u1', noOfImagesToEdit: 2 };
 
 async function renderScanner(scanner: FakeQrScanner) {
-  await renderWithProviders(<QrCodeScanner {...target} scanner={scanner} />);
+  await renderWithProviders(
+    <QrCodeScanner {...target} scanner={scanner} openUpload={openImageEditorExample} />,
+  );
   // The camera access is asked for as the screen opens.
   await act(async () => {});
 }

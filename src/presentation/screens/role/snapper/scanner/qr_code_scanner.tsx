@@ -23,7 +23,6 @@ import {
 } from '@/presentation/controllers/booking/booking_start_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
-import { openImageEditorExample } from '@/presentation/screens/role/snapper/photo_upload/image_editor_example';
 import { ScannerPage } from './scanner_parts';
 
 /** One sweep of the scan line, each way. */
@@ -120,13 +119,18 @@ function useCameraAccess(scanner: QrScanner) {
 
 export interface QrCodeScannerProps extends ScanTarget {
   scanner?: QrScanner;
+  /**
+   * Opens the upload screen. Given by the opener: the upload screen lives with the later screens,
+   * and importing it here would make it shared by two chunks, so loaded at once with the first.
+   */
+  openUpload: (target: ScanTarget) => void;
 }
 
 /** The camera scanner of the client's code, opened from a booking's detail. */
-export function QrCodeScanner({ scanner = qrScanner, ...target }: QrCodeScannerProps) {
+export function QrCodeScanner({ scanner = qrScanner, openUpload, ...target }: QrCodeScannerProps) {
   const controller = usePageController(
     BookingStartController,
-    () => new BookingStartController(target, openImageEditorExample),
+    () => new BookingStartController(target, openUpload),
   );
   const onDetection = useCallback((d: QrDetection) => controller.onDetection(d), [controller]);
   const { access, retry } = useCameraAccess(scanner);
