@@ -55,13 +55,13 @@ const skiaSpecs = join(dirname(require.resolve('@shopify/react-native-skia/packa
 const sharedColor = require.resolve('color', { paths: [__dirname] });
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const spec = /^\.\.\/specs\/(\w+NativeComponent)$/.exec(moduleName);
+  const viewSpecs = /^\.\.\/specs\/(\w+NativeComponent)$/.exec(moduleName);
   if (
     platform !== 'web' &&
-    spec &&
+    viewSpecs &&
     /[\\/]react-native-skia[\\/]lib[\\/]module[\\/]/.test(context.originModulePath)
   ) {
-    return { type: 'sourceFile', filePath: join(skiaSpecs, `${spec[1]}.ts`) };
+    return { type: 'sourceFile', filePath: join(skiaSpecs, `${viewSpecs[1]}.ts`) };
   }
   if (
     /[\\/]react-native-paper[\\/]/.test(context.originModulePath) &&

@@ -16,7 +16,7 @@ interface ListSource<R> {
   callApi(): Promise<R>;
 }
 
-export function listController<K extends string, T, R extends Envelope>(spec: {
+export function listController<K extends string, T, R extends Envelope>(definition: {
   /** The field the screen reads. */
   key: K;
   /** The endpoint, built anew for each controller. */
@@ -29,9 +29,12 @@ export function listController<K extends string, T, R extends Envelope>(spec: {
   class ListController {
     isLoading = true;
 
-    constructor(readonly repository: ListSource<R> = spec.repository()) {
+    constructor(readonly repository: ListSource<R> = definition.repository()) {
       this.setList([]);
-      makeObservable<this, string>(this, { [spec.key]: observableRef, isLoading: observable });
+      makeObservable<this, string>(this, {
+        [definition.key]: observableRef,
+        isLoading: observable,
+      });
     }
 
     onInit(): void {
@@ -41,12 +44,12 @@ export function listController<K extends string, T, R extends Envelope>(spec: {
     callApi(): Promise<boolean> {
       return runRequest(this, {
         call: () => this.repository.callApi(),
-        onSuccess: (reply) => this.setList(required(spec.pick(reply), ...spec.where)),
+        onSuccess: (reply) => this.setList(required(definition.pick(reply), ...definition.where)),
       });
     }
 
     private setList(list: readonly T[]): void {
-      (this as unknown as Record<K, readonly T[]>)[spec.key] = list;
+      (this as unknown as Record<K, readonly T[]>)[definition.key] = list;
     }
   }
   return ListController as new (
