@@ -12,28 +12,12 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { SnapperListModel } from '../src/data/models/snappers/snapper_list_model';
+import { arg, chromiumPath } from './bench_parts';
 
 const root = resolve(__dirname, '..');
 const API = 'http://bench-api.invalid';
 
-function arg(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
-
 const count = Number(arg('count', '5000'));
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH (set CHROMIUM_PATH)');
-}
 
 /** Exports the web build pointed at the intercepted API host, unless one is given. */
 function exportBuild(): { dist: string; remove(): void } {

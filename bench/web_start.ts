@@ -13,25 +13,9 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { serveStatic } from '../e2e/static_server';
 import { exportWeb } from '../e2e/web_build';
-
-function arg(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
+import { arg, chromiumPath } from './bench_parts';
 
 const runs = Number(arg('runs', '11'));
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH (set CHROMIUM_PATH)');
-}
 
 /** The blank app as Expo's template builds it: no tree shaking, nothing tuned. */
 function exportBlank(outDir: string): void {
