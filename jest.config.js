@@ -31,9 +31,10 @@ const moduleNameMapper = {
 
 module.exports = {
   // A screen test that draws the whole app first requires every screen's modules, and a stand-in
-  // test starts a server and seeds it; on a busy machine that alone can take seconds. (Jest 29
-  // reads this option here only, not per project.)
-  testTimeout: 20_000,
+  // test starts a server and seeds it. With a cold transform cache (a fresh machine) every worker
+  // transforms the later screens at once inside its first such test: 48 s measured on 15 workers.
+  // (Jest 29 reads this option here only, not per project.)
+  testTimeout: 120_000,
   projects: [
     {
       displayName: 'node',
