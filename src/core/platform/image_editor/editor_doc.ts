@@ -3,6 +3,9 @@
 // the saved picture (full size). Only the editor's own chunk imports this file, so Skia stays
 // out of the first bundle.
 import '@shopify/react-native-skia/lib/module/skia/NativeSetup';
+// NativeSetup uses its module only on the phones, so with requires inlined on the web the web
+// module's view registry would never be set up: import it for its side effect.
+import '@shopify/react-native-skia/lib/module/specs/NativeSkiaModule';
 import {
   ImageFormat,
   PaintStyle,

@@ -2,6 +2,9 @@
 // bytes and closes with JPEG bytes ("Done") or nothing (cancel, back).
 // Installs Skia's bindings (and the view registry its web view needs), as Skia's index would.
 import '@shopify/react-native-skia/lib/module/skia/NativeSetup';
+// NativeSetup uses its module only on the phones, so with requires inlined on the web the web
+// module's view registry would never be set up: import it for its side effect.
+import '@shopify/react-native-skia/lib/module/specs/NativeSkiaModule';
 // Skia from its parts, never its index: the index's <Canvas> pulls in Reanimated, which the
 // screens after sign-in also use, so this chunk would share it and push it into the eagerly
 // loaded common chunk.
