@@ -31,17 +31,23 @@ export function CircleIcon({ children }: { children: ReactNode }) {
   return <View style={styles.badge}>{children}</View>;
 }
 
+/** One tab of the bar: its icon, and the name screen readers give it. */
+export interface BarTab {
+  label: string;
+  icon: ReactNode;
+}
+
 /**
  * A curved bottom bar of circular icons: the selected one rises into a dip in the bar, and both
  * glide to a new position when the selection changes.
  */
 export function CurvedBottomBar({
-  icons,
+  tabs: icons,
   index,
   onTap,
   testID = 'bottom-bar',
 }: {
-  icons: readonly ReactNode[];
+  tabs: readonly BarTab[];
   index: number;
   onTap: (index: number) => void;
   testID?: string;
@@ -75,11 +81,11 @@ export function CurvedBottomBar({
   const rest = TOP + (AppSizes.bottomBarHeight - BADGE) / 2;
   const raised = rest - RAISE - 4;
   return (
-    <View style={[styles.bar, { height }]} testID={testID}>
+    <View style={[styles.bar, { height }]} testID={testID} role="tablist">
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <AnimatedPath d={outline} fill={AppColors.brandRed} />
       </Svg>
-      {icons.map((icon, i) => {
+      {icons.map(({ label, icon }, i) => {
         const top = position.interpolate({
           inputRange: [i - 1, i, i + 1],
           outputRange: [rest, raised, rest],
@@ -90,6 +96,7 @@ export function CurvedBottomBar({
             <Pressable
               testID={`${testID}-${i}`}
               role="tab"
+              aria-label={label}
               aria-selected={i === index}
               onPress={() => onTap(i)}
               style={[styles.raised, i === index && styles.selectedShadow]}

@@ -18,7 +18,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { OBJECT_ROUTE, ReactNavigatorContext } from '@/core/services/navigation_react';
 import { AppColors, AppSizes } from '@/presentation/theme';
-import { CurvedBottomBar } from './curved_bottom_bar';
+import { CurvedBottomBar, type BarTab } from './curved_bottom_bar';
 import { ObjectScreenHost, objectScreenOptions } from './screen_hosts';
 import { SignedInOnly } from './signed_in_only';
 
@@ -116,7 +116,8 @@ export function RoleShell({
   home: ComponentType<ShellHomeProps>;
   /** The screens of tabs 1 to 3. */
   tabs: readonly [ComponentType, ComponentType, ComponentType];
-  icons: readonly ReactNode[];
+  /** The four tabs' icons and names. */
+  icons: readonly BarTab[];
   renderDrawer: (props: ShellDrawerProps) => ReactNode;
   testID: string;
 }) {
@@ -133,7 +134,7 @@ export function RoleShell({
             <HomeTab Home={home} renderDrawer={renderDrawer} showProfile={showProfile} />
           )}
         </View>
-        <CurvedBottomBar icons={icons} index={index} onTap={setIndex} />
+        <CurvedBottomBar tabs={icons} index={index} onTap={setIndex} />
       </View>
     </SignedInOnly>
   );

@@ -14,32 +14,46 @@ import { SnapperDrawer } from './snapper_drawer';
 
 const styles = StyleSheet.create({ icon: { width: 26, height: 26 } });
 
+// Each tab carries its name; the pictures are decoration.
 const iconList = [
-  <Image
-    key="home"
-    source={require('../../../../../assets/images/home.png')}
-    style={styles.icon}
-    contentFit="contain"
-  />,
-  <MaterialIcons
-    key="notifications"
-    name="notifications-active"
-    size={26}
-    color={AppColors.brandRed}
-  />,
-  <Image
-    key="chat"
-    source={require('../../../../../assets/images/chat2.png')}
-    style={styles.icon}
-    contentFit="contain"
-    tintColor={AppColors.brandRed}
-  />,
-  <Image
-    key="profile"
-    source={require('../../../../../assets/images/profile.png')}
-    style={styles.icon}
-    contentFit="contain"
-  />,
+  {
+    label: 'Home',
+    icon: (
+      <Image
+        source={require('../../../../../assets/images/home.png')}
+        style={styles.icon}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
+    ),
+  },
+  {
+    label: 'Notifications',
+    icon: <MaterialIcons name="notifications-active" size={26} color={AppColors.brandRed} />,
+  },
+  {
+    label: 'Chat',
+    icon: (
+      <Image
+        source={require('../../../../../assets/images/chat2.png')}
+        style={styles.icon}
+        contentFit="contain"
+        tintColor={AppColors.brandRed}
+        accessibilityLabel=""
+      />
+    ),
+  },
+  {
+    label: 'Profile',
+    icon: (
+      <Image
+        source={require('../../../../../assets/images/profile.png')}
+        style={styles.icon}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
+    ),
+  },
 ];
 
 const tabs = [SnapperNotificationTab, SnapperAllChatPage, ProfilePage] as const;

@@ -12,15 +12,17 @@ import { UserDrawer } from './user_drawer';
 
 const styles = StyleSheet.create({ icon: { width: 26, height: 26 } });
 
-const picture = (source: number) => (
-  <Image source={source} style={styles.icon} contentFit="contain" />
-);
+// The tab carries the name; its picture is decoration.
+const tab = (label: string, source: number) => ({
+  label,
+  icon: <Image source={source} style={styles.icon} contentFit="contain" accessibilityLabel="" />,
+});
 
 const icons = [
-  picture(require('../../../../../assets/images/home.png')),
-  picture(require('../../../../../assets/images/booking.png')),
-  picture(require('../../../../../assets/images/chat2.png')),
-  picture(require('../../../../../assets/images/profile.png')),
+  tab('Home', require('../../../../../assets/images/home.png')),
+  tab('Snappers', require('../../../../../assets/images/booking.png')),
+  tab('Chat', require('../../../../../assets/images/chat2.png')),
+  tab('Profile', require('../../../../../assets/images/profile.png')),
 ];
 
 const tabs = [SnappersListPage, SnapperAllChatPage, ProfilePage] as const;

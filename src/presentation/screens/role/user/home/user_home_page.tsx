@@ -112,7 +112,7 @@ const CategoryChips = observer(function CategoryChips({
 function Greeting() {
   return (
     <View style={styles.greeting}>
-      <Image source={profileDummy} style={styles.avatar} contentFit="cover" />
+      <Image accessibilityLabel="" source={profileDummy} style={styles.avatar} contentFit="cover" />
       <View style={styles.greetingTexts}>
         <CommonText text="Explore creative" size={16} isBold color={AppColors.brandTeal} />
         <CommonText text="Snappers" size={12} isBold color={AppColors.brandTeal} />
