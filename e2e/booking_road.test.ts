@@ -16,7 +16,7 @@ let road: BookingRoad | undefined;
 test.afterAll(async () => road?.close());
 
 test('the booking road, both roles at once, by role and name', async ({ browser }, testInfo) => {
-  test.setTimeout(240_000);
+  test.setTimeout(300_000);
   road = await BookingRoad.start({
     browser,
     launchOptions: testInfo.project.use.launchOptions ?? {},

@@ -46,6 +46,29 @@ const button = (scope: Page | Locator, name: string | RegExp) =>
 const textbox = (scope: Page | Locator, name: string) =>
   scope.getByRole('textbox', { name, exact: true });
 
+/**
+ * Whether no control moved over three frames and no CSS animation runs: a screen that slides in
+ * (moved by script, frame by frame) or a dialog that fades in is not done yet.
+ */
+function stillFor3Frames(): Promise<boolean> {
+  const places = () =>
+    Array.from(document.querySelectorAll('[role="button"], [role="tab"], [role="dialog"], input'))
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return `${box.x},${box.y},${box.width},${box.height}`;
+      })
+      .join(';');
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  return (async () => {
+    const first = places();
+    for (let i = 0; i < 3; i++) {
+      await frame();
+      if (places() !== first) return false;
+    }
+    return !document.getAnimations().some((a) => a.playState === 'running');
+  })();
+}
+
 /** A notice (snackbar or bottom notice) saying `text`. */
 const notice = (page: Page, text: string | RegExp) =>
   expect(page.getByRole('alert').filter({ hasText: text }).first()).toBeVisible();
@@ -89,13 +112,7 @@ export class BookingRoad {
 
   /** The screen on top has settled: axe finds no unnamed control on it, and the hook sees it. */
   async screen(page: Page, name: string): Promise<void> {
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () => document.getAnimations().filter((a) => a.playState === 'running').length,
-        ),
-      )
-      .toBe(0);
+    await expect.poll(() => page.evaluate(stillFor3Frames)).toBe(true);
     const violations = await nameViolations(page);
     const count = violationCount(violations);
     this.axeCounts.set(name, count);
@@ -141,8 +158,11 @@ export class BookingRoad {
     await option.click();
   }
 
-  /** The tab of a booking list, and the card of the booking with `party`, at rest. */
-  private async bookingCard(page: Page, tab: string, party: string): Promise<Locator> {
+  /**
+   * The tab of a booking list, the card of the booking with `party` once at rest (the list seen
+   * by `listShot`), and its "View Details".
+   */
+  private async openBooking(page: Page, tab: string, party: string, listShot?: string) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute(
       'aria-selected',
@@ -157,7 +177,8 @@ export class BookingRoad {
       expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
       expect(box?.x ?? 999).toBeLessThan(40);
     }).toPass({ timeout: 5_000 });
-    return card;
+    if (listShot) await this.screen(page, listShot);
+    await button(card, 'View Details').click();
   }
 
   /** 1. A new client signs up and books the demo snapper: 30 minutes, 2 pictures to edit. */
@@ -255,9 +276,7 @@ export class BookingRoad {
     await expect(page.getByText(`Appointment with ${this.clientName}`)).toBeVisible();
     await this.screen(page, 'snapper_home');
     await this.fromDrawer(page, 'My booking');
-    const card = await this.bookingCard(page, 'Pending', this.clientName);
-    await this.screen(page, 'snapper_bookings');
-    await button(card, 'View Details').click();
+    await this.openBooking(page, 'Pending', this.clientName, 'snapper_bookings');
     const accept = button(page, 'Accept').filter({ visible: true });
     await expect(accept).toBeVisible();
     await this.screen(page, 'snapper_booking_detail');
@@ -270,9 +289,7 @@ export class BookingRoad {
     const page = this.client;
     await page.getByRole('tab', { name: 'Home' }).click();
     await this.fromDrawer(page, 'My booking');
-    const card = await this.bookingCard(page, 'Payment Request', demoSnapper.fullName);
-    await this.screen(page, 'client_bookings');
-    await button(card, 'View Details').click();
+    await this.openBooking(page, 'Payment Request', demoSnapper.fullName, 'client_bookings');
     const pay = button(page, 'Pay with Stripe').filter({ visible: true });
     await expect(pay).toBeVisible();
     await this.screen(page, 'client_booking_detail');
@@ -284,8 +301,7 @@ export class BookingRoad {
     await this.screen(page, 'client_card_sheet');
     await button(sheet, `Pay $${BOOKING_PRICE}.00`).click();
     await notice(page, 'paid successfully');
-    const upcoming = await this.bookingCard(page, 'Upcoming', demoSnapper.fullName);
-    await button(upcoming, 'View Details').click();
+    await this.openBooking(page, 'Upcoming', demoSnapper.fullName);
     await expect(button(page, 'Generate QR Code').filter({ visible: true })).toBeVisible();
   }
 
@@ -316,8 +332,7 @@ export class BookingRoad {
       const scanner = await context.newPage();
       await scanner.goto(this.site);
       await this.fromDrawer(scanner, 'My booking');
-      const card = await this.bookingCard(scanner, 'Upcoming', this.clientName);
-      await button(card, 'View Details').click();
+      await this.openBooking(scanner, 'Upcoming', this.clientName);
       const scan = button(scanner, 'Scan QR Code').filter({ visible: true });
       await expect(scan).toBeVisible();
       await this.screen(scanner, 'snapper_paid_detail');
@@ -339,8 +354,7 @@ export class BookingRoad {
     const page = this.client;
     await page.goto(this.site);
     await this.fromDrawer(page, 'My booking');
-    const card = await this.bookingCard(page, 'Started', demoSnapper.fullName);
-    await button(card, 'View Details').click();
+    await this.openBooking(page, 'Started', demoSnapper.fullName);
     await button(page, 'Request For Extra Time').filter({ visible: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Extra Time' });
     await textbox(dialog, 'Extra Time').fill('10');
@@ -351,8 +365,7 @@ export class BookingRoad {
     const snapper = this.snapper;
     await snapper.goto(this.site);
     await this.fromDrawer(snapper, 'My booking');
-    const started = await this.bookingCard(snapper, 'Started', this.clientName);
-    await button(started, 'View Details').click();
+    await this.openBooking(snapper, 'Started', this.clientName);
     const accept = button(snapper, 'Accept Extra Time').filter({ visible: true });
     await expect(accept).toBeVisible();
     await this.screen(snapper, 'snapper_extra_time');
@@ -365,8 +378,7 @@ export class BookingRoad {
     const page = this.snapper;
     const upload = button(page, 'Complete Uploding Photo').filter({ visible: true });
     if (!(await upload.isVisible())) {
-      const card = await this.bookingCard(page, 'Started', this.clientName);
-      await button(card, 'View Details').click();
+      await this.openBooking(page, 'Started', this.clientName);
     }
     await upload.click();
     await expect(page.getByText('Photo Edit Limit : 2')).toBeVisible();
@@ -412,8 +424,7 @@ export class BookingRoad {
     const page = this.client;
     await page.goto(this.site);
     await this.fromDrawer(page, 'My booking');
-    let card = await this.bookingCard(page, 'Completed', demoSnapper.fullName);
-    await button(card, 'View Details').click();
+    await this.openBooking(page, 'Completed', demoSnapper.fullName);
     await expect(page.getByRole('img', { name: 'QR code to see the photos' })).toBeVisible();
     await this.screen(page, 'client_completed_detail');
 
@@ -449,8 +460,7 @@ export class BookingRoad {
     await expect(approval.getByText(`${TIP}.00 USD`)).toBeVisible();
     await this.screen(page, 'client_paypal');
     await approval.getByRole('button', { name: 'Approve' }).click();
-    card = await this.bookingCard(page, 'Completed', demoSnapper.fullName);
-    await button(card, 'View Details').click();
+    await this.openBooking(page, 'Completed', demoSnapper.fullName);
     await expect(button(page, 'Give Review').filter({ visible: true })).toBeVisible();
     await expect(button(page, 'Give Tips').filter({ visible: true })).toHaveCount(0);
   }

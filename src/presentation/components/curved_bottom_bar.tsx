@@ -8,6 +8,8 @@ import { AppColors, AppSizes } from '@/presentation/theme';
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 const TOP = 22;
+/** How far the bar (its curve and the raised badge) reaches up over the tab above it. */
+export const BAR_OVERLAP = TOP;
 const BADGE = 46;
 const RAISE = 26;
 

@@ -13,6 +13,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -36,6 +37,22 @@ export interface ShellDrawerProps {
 }
 
 export const PROFILE_TAB = 3;
+
+/** A bar tab drawn by a picture: the tab carries the name, so the picture is decoration. */
+export function pictureTab(label: string, source: number, tintColor?: string): BarTab {
+  return {
+    label,
+    icon: (
+      <Image
+        source={source}
+        style={styles.tabIcon}
+        contentFit="contain"
+        tintColor={tintColor}
+        accessibilityLabel=""
+      />
+    ),
+  };
+}
 
 interface HomeTabValue extends ShellHomeProps {
   Home: ComponentType<ShellHomeProps>;
@@ -144,4 +161,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   drawer: { width: AppSizes.drawerWidth, backgroundColor: AppColors.white },
+  tabIcon: { width: 26, height: 26 },
 });
