@@ -376,11 +376,9 @@ export class BookingRoad {
   /** 6. Three captures, two retouched (the limit goes from 2 to 0), all uploaded: "Completed". */
   async snapperDelivers(): Promise<void> {
     const page = this.snapper;
-    const upload = button(page, 'Complete Uploding Photo').filter({ visible: true });
-    if (!(await upload.isVisible())) {
-      await this.openBooking(page, 'Started', this.clientName);
-    }
-    await upload.click();
+    // Accepting the extra time put fresh booking tabs in place of the detail.
+    await this.openBooking(page, 'Started', this.clientName);
+    await button(page, 'Complete Uploding Photo').filter({ visible: true }).click();
     await expect(page.getByText('Photo Edit Limit : 2')).toBeVisible();
     for (let i = 0; i < PICTURE_COUNT; i++) {
       const chooser = page.waitForEvent('filechooser');
