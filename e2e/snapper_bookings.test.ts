@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { scenarioBookingId } from '../stand_in_service/seed';
-import { writeQrVideo } from './fake_camera';
+import { fakeCameraArgs, writeQrVideo } from './fake_camera';
 import { resetTo, settled, signInFromStart } from './app_steps';
 import { payBooking, restCall, signInByApi, snapperBooking } from './service_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
@@ -31,12 +31,7 @@ test.use({
       const configured = workerInfo.project.use.launchOptions ?? {};
       await use({
         ...configured,
-        args: [
-          ...(configured.args ?? []),
-          '--use-fake-ui-for-media-stream',
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-video-capture=${cameraVideo}`,
-        ],
+        args: [...(configured.args ?? []), ...fakeCameraArgs(cameraVideo)],
       });
     },
     { scope: 'worker' },

@@ -25,6 +25,11 @@ export function AdjustableView({
       accessible
       accessibilityRole="adjustable"
       accessibilityValue={{ min, max, now: value, text: valueText }}
+      // react-native-web reads the ARIA forms, not accessibilityValue: a slider there.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1)

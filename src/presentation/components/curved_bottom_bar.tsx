@@ -8,6 +8,8 @@ import { AppColors, AppSizes } from '@/presentation/theme';
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 const TOP = 22;
+/** How far the bar (its curve and the raised badge) reaches up over the tab above it. */
+export const BAR_OVERLAP = TOP;
 const BADGE = 46;
 const RAISE = 26;
 
@@ -31,17 +33,23 @@ export function CircleIcon({ children }: { children: ReactNode }) {
   return <View style={styles.badge}>{children}</View>;
 }
 
+/** One tab of the bar: its icon, and the name screen readers give it. */
+export interface BarTab {
+  label: string;
+  icon: ReactNode;
+}
+
 /**
  * A curved bottom bar of circular icons: the selected one rises into a dip in the bar, and both
  * glide to a new position when the selection changes.
  */
 export function CurvedBottomBar({
-  icons,
+  tabs: icons,
   index,
   onTap,
   testID = 'bottom-bar',
 }: {
-  icons: readonly ReactNode[];
+  tabs: readonly BarTab[];
   index: number;
   onTap: (index: number) => void;
   testID?: string;
@@ -75,11 +83,11 @@ export function CurvedBottomBar({
   const rest = TOP + (AppSizes.bottomBarHeight - BADGE) / 2;
   const raised = rest - RAISE - 4;
   return (
-    <View style={[styles.bar, { height }]} testID={testID}>
+    <View style={[styles.bar, { height }]} testID={testID} role="tablist">
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <AnimatedPath d={outline} fill={AppColors.brandRed} />
       </Svg>
-      {icons.map((icon, i) => {
+      {icons.map(({ label, icon }, i) => {
         const top = position.interpolate({
           inputRange: [i - 1, i, i + 1],
           outputRange: [rest, raised, rest],
@@ -90,6 +98,7 @@ export function CurvedBottomBar({
             <Pressable
               testID={`${testID}-${i}`}
               role="tab"
+              aria-label={label}
               aria-selected={i === index}
               onPress={() => onTap(i)}
               style={[styles.raised, i === index && styles.selectedShadow]}

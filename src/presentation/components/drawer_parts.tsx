@@ -116,6 +116,7 @@ export function DrawerPanel({
       <View style={styles.closeRow}>
         <Pressable
           testID="drawer-close"
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
           onPress={onClose}
           hitSlop={10}
@@ -123,7 +124,7 @@ export function DrawerPanel({
           <MaterialIcons name="close" size={26} color={AppColors.black} />
         </Pressable>
       </View>
-      <Image source={logo} style={styles.logo} contentFit="contain" />
+      <Image accessibilityLabel="" source={logo} style={styles.logo} contentFit="contain" />
       <View style={styles.name}>
         <ProductName size={20} />
       </View>

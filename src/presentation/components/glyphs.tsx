@@ -100,6 +100,7 @@ export function StarRow({
   return (
     <View
       testID={testID}
+      accessible
       accessibilityRole="adjustable"
       accessibilityLabel={`Rated ${rating} out of 5`}
       aria-readonly

@@ -17,12 +17,15 @@ export function NetworkPicture({
   uri,
   style,
   placeholder = NO_PHOTO,
+  accessibilityLabel = '',
   testID,
 }: {
   uri: string | undefined;
   style?: StyleProp<ImageStyle>;
   /** An asset; the no-photo picture unless given. */
   placeholder?: number;
+  /** What the picture shows; empty (decoration) where a name or text beside it says it. */
+  accessibilityLabel?: string;
   testID?: string;
 }) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
@@ -37,6 +40,7 @@ export function NetworkPicture({
       transition={120}
       onError={() => setFailedUri(uri)}
       style={style}
+      accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
     />
   );

@@ -48,6 +48,8 @@ export const OtpTextField = observer(function OtpTextField({
     <TextInput
       ref={(box) => group.attach(index, box)}
       testID={testID ?? `otp-${index}`}
+      // Six boxes under one title: each is named by its place in the code.
+      accessibilityLabel={`Code digit ${index + 1}`}
       value={textController.text}
       onChangeText={(value) => {
         const kept = oneCharacter(textController.text, value);

@@ -8,7 +8,16 @@ import { AppColors } from '@/presentation/theme';
  * A picture about to be uploaded: until one is chosen, a pale blue box with a dotted border and
  * the upload cloud (`${testID}-empty`); then the picture itself, as wide as the form.
  */
-export function PictureToUpload({ uri, testID }: { uri: string | undefined; testID: string }) {
+export function PictureToUpload({
+  uri,
+  accessibilityLabel,
+  testID,
+}: {
+  uri: string | undefined;
+  /** What the picture is for ("Identity document"). */
+  accessibilityLabel: string;
+  testID: string;
+}) {
   if (uri === undefined) {
     return (
       <View style={styles.dropBox} testID={`${testID}-empty`}>
@@ -16,7 +25,15 @@ export function PictureToUpload({ uri, testID }: { uri: string | undefined; test
       </View>
     );
   }
-  return <Image testID={testID} source={{ uri }} style={styles.picture} contentFit="cover" />;
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      style={styles.picture}
+      contentFit="cover"
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

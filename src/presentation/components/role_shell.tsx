@@ -13,12 +13,13 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { OBJECT_ROUTE, ReactNavigatorContext } from '@/core/services/navigation_react';
 import { AppColors, AppSizes } from '@/presentation/theme';
-import { CurvedBottomBar } from './curved_bottom_bar';
+import { CurvedBottomBar, type BarTab } from './curved_bottom_bar';
 import { ObjectScreenHost, objectScreenOptions } from './screen_hosts';
 import { SignedInOnly } from './signed_in_only';
 
@@ -36,6 +37,22 @@ export interface ShellDrawerProps {
 }
 
 export const PROFILE_TAB = 3;
+
+/** A bar tab drawn by a picture: the tab carries the name, so the picture is decoration. */
+export function pictureTab(label: string, source: number, tintColor?: string): BarTab {
+  return {
+    label,
+    icon: (
+      <Image
+        source={source}
+        style={styles.tabIcon}
+        contentFit="contain"
+        tintColor={tintColor}
+        accessibilityLabel=""
+      />
+    ),
+  };
+}
 
 interface HomeTabValue extends ShellHomeProps {
   Home: ComponentType<ShellHomeProps>;
@@ -116,7 +133,8 @@ export function RoleShell({
   home: ComponentType<ShellHomeProps>;
   /** The screens of tabs 1 to 3. */
   tabs: readonly [ComponentType, ComponentType, ComponentType];
-  icons: readonly ReactNode[];
+  /** The four tabs' icons and names. */
+  icons: readonly BarTab[];
   renderDrawer: (props: ShellDrawerProps) => ReactNode;
   testID: string;
 }) {
@@ -133,7 +151,7 @@ export function RoleShell({
             <HomeTab Home={home} renderDrawer={renderDrawer} showProfile={showProfile} />
           )}
         </View>
-        <CurvedBottomBar icons={icons} index={index} onTap={setIndex} />
+        <CurvedBottomBar tabs={icons} index={index} onTap={setIndex} />
       </View>
     </SignedInOnly>
   );
@@ -143,4 +161,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   drawer: { width: AppSizes.drawerWidth, backgroundColor: AppColors.white },
+  tabIcon: { width: 26, height: 26 },
 });

@@ -10,7 +10,7 @@ const noData = require('../../../assets/icons/ic_no_data.png');
 export function LayoutManagement() {
   return (
     <View style={styles.page} testID="no-data">
-      <Image source={noData} style={styles.icon} contentFit="contain" />
+      <Image accessibilityLabel="" source={noData} style={styles.icon} contentFit="contain" />
       <View style={styles.gap} />
       <CommonText text="No Data Found" size={14} color={AppColors.brandRed} />
     </View>

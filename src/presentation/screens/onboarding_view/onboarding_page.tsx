@@ -135,6 +135,7 @@ export function OnboardingPage() {
         <Pressable
           testID="get-start"
           accessibilityRole="button"
+          accessibilityLabel="Get Start"
           onPress={() => controller.getStart()}
           style={({ pressed }) => [
             styles.getStart,

@@ -34,6 +34,7 @@ const ProfilePicture = observer(function ProfilePicture({
       }
     >
       <Image
+        accessibilityLabel="Profile picture"
         testID="identity-profile-picture"
         source={picture ? { uri: picture.uri } : placeholder}
         placeholder={placeholder}
@@ -49,7 +50,13 @@ const DocumentArea = observer(function DocumentArea({
 }: {
   controller: IdentityConfirmationController;
 }) {
-  return <PictureToUpload uri={controller.identityImage?.uri} testID="identity-document" />;
+  return (
+    <PictureToUpload
+      accessibilityLabel="Identity document"
+      uri={controller.identityImage?.uri}
+      testID="identity-document"
+    />
+  );
 });
 
 /** The last set-up step of a snapper: identity document, picture, rate and description. */

@@ -25,7 +25,14 @@ export function OtpScreen({ email = '' }: OtpScreenProps) {
     <FormScreen
       testID="otp-screen"
       safeArea={false}
-      backdrop={<Image source={otpImage} style={StyleSheet.absoluteFill} contentFit="cover" />}
+      backdrop={
+        <Image
+          accessibilityLabel=""
+          source={otpImage}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+      }
       panelStyle={styles.panel}
       contentStyle={styles.panelContent}
     >

@@ -1,8 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
 
-import { RoleShell } from '@/presentation/components/role_shell';
+import { pictureTab, RoleShell } from '@/presentation/components/role_shell';
 import { NotificationController } from '@/presentation/controllers/notification/notification_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { ProfilePage } from '@/presentation/screens/role/user/profile/profile_page';
@@ -12,34 +10,15 @@ import { SnapperHomePage } from './home/snapper_home_page';
 import { SnapperNotificationTab } from './notifications/snapper_notification_page';
 import { SnapperDrawer } from './snapper_drawer';
 
-const styles = StyleSheet.create({ icon: { width: 26, height: 26 } });
-
+// Each tab carries its name; the pictures are decoration.
 const iconList = [
-  <Image
-    key="home"
-    source={require('../../../../../assets/images/home.png')}
-    style={styles.icon}
-    contentFit="contain"
-  />,
-  <MaterialIcons
-    key="notifications"
-    name="notifications-active"
-    size={26}
-    color={AppColors.brandRed}
-  />,
-  <Image
-    key="chat"
-    source={require('../../../../../assets/images/chat2.png')}
-    style={styles.icon}
-    contentFit="contain"
-    tintColor={AppColors.brandRed}
-  />,
-  <Image
-    key="profile"
-    source={require('../../../../../assets/images/profile.png')}
-    style={styles.icon}
-    contentFit="contain"
-  />,
+  pictureTab('Home', require('../../../../../assets/images/home.png')),
+  {
+    label: 'Notifications',
+    icon: <MaterialIcons name="notifications-active" size={26} color={AppColors.brandRed} />,
+  },
+  pictureTab('Chat', require('../../../../../assets/images/chat2.png'), AppColors.brandRed),
+  pictureTab('Profile', require('../../../../../assets/images/profile.png')),
 ];
 
 const tabs = [SnapperNotificationTab, SnapperAllChatPage, ProfilePage] as const;

@@ -1,7 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
-
-import { RoleShell } from '@/presentation/components/role_shell';
+import { pictureTab, RoleShell } from '@/presentation/components/role_shell';
 import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';
 import { useBoundController } from '@/presentation/hooks/use_controllers';
 import { SnapperAllChatPage } from '@/presentation/screens/role/snapper/chat/snapper_all_chat_page';
@@ -10,17 +7,11 @@ import { ProfilePage } from './profile/profile_page';
 import { SnappersListPage } from './snapper_list/snappers_list_page';
 import { UserDrawer } from './user_drawer';
 
-const styles = StyleSheet.create({ icon: { width: 26, height: 26 } });
-
-const picture = (source: number) => (
-  <Image source={source} style={styles.icon} contentFit="contain" />
-);
-
 const icons = [
-  picture(require('../../../../../assets/images/home.png')),
-  picture(require('../../../../../assets/images/booking.png')),
-  picture(require('../../../../../assets/images/chat2.png')),
-  picture(require('../../../../../assets/images/profile.png')),
+  pictureTab('Home', require('../../../../../assets/images/home.png')),
+  pictureTab('Snappers', require('../../../../../assets/images/booking.png')),
+  pictureTab('Chat', require('../../../../../assets/images/chat2.png')),
+  pictureTab('Profile', require('../../../../../assets/images/profile.png')),
 ];
 
 const tabs = [SnappersListPage, SnapperAllChatPage, ProfilePage] as const;

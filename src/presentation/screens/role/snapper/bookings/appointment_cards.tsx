@@ -44,6 +44,7 @@ export const ClientCard = memo(function ClientCard({
       <View style={styles.flex} />
       <View style={[styles.line, styles.dateLine]}>
         <Image
+          accessibilityLabel=""
           source={calendarSmall}
           tintColor={AppColors.brandTeal}
           style={styles.smallIcon}
@@ -94,6 +95,7 @@ export const RequestTile = memo(function RequestTile({
   return (
     <View style={styles.tile} testID={testID}>
       <Image
+        accessibilityLabel=""
         source={calendar}
         tintColor={AppColors.brandTeal}
         style={styles.tileIcon}

@@ -31,7 +31,12 @@ export const BookingCard = memo(function BookingCard({
 }) {
   const id = booking._id ?? '';
   return (
-    <View style={styles.card} testID={`booking-card-${id}`}>
+    <View
+      style={styles.card}
+      testID={`booking-card-${id}`}
+      role="group"
+      aria-label={`Booking with ${booking.user?.fullName ?? ''}`}
+    >
       <View style={styles.row}>
         <NetworkPicture uri={pictureAddress(booking.user?.image)} style={styles.picture} />
         <View style={styles.texts}>

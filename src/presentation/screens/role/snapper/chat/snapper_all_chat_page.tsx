@@ -22,7 +22,12 @@ export function SnapperAllChatPage() {
           onPress={() => void openChat(settings.supportAccountId)}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
-          <Image source={adminPicture} style={styles.avatar} contentFit="cover" />
+          <Image
+            accessibilityLabel=""
+            source={adminPicture}
+            style={styles.avatar}
+            contentFit="cover"
+          />
           <CommonText text="Admin" size={16} isBold />
         </Pressable>
       </View>

@@ -101,7 +101,12 @@ function InputBar({ controller, chatId }: { controller: MessageController; chatI
         hitSlop={8}
         style={styles.send}
       >
-        <Image source={sendPicture} style={styles.sendPicture} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={sendPicture}
+          style={styles.sendPicture}
+          contentFit="contain"
+        />
       </Pressable>
     </View>
   );

@@ -21,8 +21,13 @@ const FIRST_LINES = 3;
 const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: WalletController }) {
   const amount = wallet.amountAvailable;
   return (
-    <View style={styles.card} testID="earnings-balance">
-      <Image source={decoration} style={styles.decoration} contentFit="contain" />
+    <View style={styles.card} testID="earnings-balance" role="region" aria-label="My Balance">
+      <Image
+        source={decoration}
+        style={styles.decoration}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
       {wallet.isLoading ? (
         <ActivityIndicator testID="earnings-balance-loading" color={AppColors.brandRed} />
       ) : (

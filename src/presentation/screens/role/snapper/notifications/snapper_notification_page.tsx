@@ -7,6 +7,7 @@ import { nav } from '@/core/services/navigation';
 import type { NotificationList } from '@/data/models/notification/notification_model';
 import { CommonText } from '@/presentation/components/common_text';
 import { ContentSwitch } from '@/presentation/components/content_switch';
+import { BAR_OVERLAP } from '@/presentation/components/curved_bottom_bar';
 import { Glyph } from '@/presentation/components/glyphs';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { NotificationController } from '@/presentation/controllers/notification/notification_controller';
@@ -97,7 +98,8 @@ export function openSnapperNotificationPage(): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingHorizontal: Space.l, paddingBottom: Space.l },
+  // The list ends above the bottom bar, which overlaps the page (on the tab and from the bell).
+  list: { paddingHorizontal: Space.l, paddingBottom: Space.l + BAR_OVERLAP },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: Space.m },
   texts: { flex: 1, marginLeft: Space.m, gap: 2 },
   rule: { height: 2, backgroundColor: AppColors.rowRule },

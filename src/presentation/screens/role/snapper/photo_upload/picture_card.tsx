@@ -25,7 +25,12 @@ export const PictureCard = memo(
         onPress={() => onShow(index)}
         style={styles.card}
       >
-        <Image source={{ uri: item.uri }} style={styles.picture} resizeMode="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: item.uri }}
+          style={styles.picture}
+          resizeMode="cover"
+        />
         <View style={styles.gap} />
         <View style={styles.name}>
           <CommonText text={item.name} size={16} isBold maxLines={2} />

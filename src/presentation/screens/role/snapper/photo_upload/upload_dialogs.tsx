@@ -14,6 +14,7 @@ export function PictureDialog({ uri, onClose }: { uri: string | null; onClose: (
         <View style={styles.dialog} testID="photo-dialog">
           {uri ? (
             <Image
+              accessibilityLabel="Photo"
               source={{ uri }}
               style={[styles.picture, { width: width * 0.85, height: height * 0.6 }]}
               resizeMode="contain"

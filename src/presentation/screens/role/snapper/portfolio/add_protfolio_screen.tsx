@@ -21,7 +21,13 @@ const PhotoArea = observer(function PhotoArea({
 }: {
   controller: AddProtfolioController;
 }) {
-  return <PictureToUpload uri={controller.image?.uri} testID="add-portfolio-photo" />;
+  return (
+    <PictureToUpload
+      accessibilityLabel="Portfolio photo"
+      uri={controller.image?.uri}
+      testID="add-portfolio-photo"
+    />
+  );
 });
 
 /** "Click at:" and the day, which opens the date picker. */

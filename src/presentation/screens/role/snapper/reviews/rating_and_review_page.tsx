@@ -61,9 +61,15 @@ const ReviewRow = memo(function ReviewRow({
 }) {
   const picture = pictureAddress(review.user?.image);
   return (
-    <View style={styles.review} testID={testID}>
+    <View
+      style={styles.review}
+      testID={testID}
+      role="group"
+      aria-label={`Review by ${review.user?.fullName ?? ''}`}
+    >
       <View style={styles.reviewer}>
         <Image
+          accessibilityLabel=""
           source={picture ? { uri: picture } : reviewerPlaceholder}
           placeholder={reviewerPlaceholder}
           style={styles.avatar}

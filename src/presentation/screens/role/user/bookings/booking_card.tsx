@@ -35,7 +35,7 @@ export const BookingCard = memo(function BookingCard({
 }) {
   const name = booking.snapper?.fullName ?? '';
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={styles.card} testID={testID} role="group" aria-label={`Booking with ${name}`}>
       <View style={styles.row}>
         <NetworkPicture uri={pictureAddress(booking.snapper?.image)} style={styles.picture} />
         <View style={styles.column}>

@@ -7,6 +7,7 @@ import type { PortfolioItem } from '@/data/models/portfolio/portfolio_model';
 import type { UserList } from '@/data/models/snappers/snapper_list_model';
 import { CommonText } from '@/presentation/components/common_text';
 import { ContentSwitch } from '@/presentation/components/content_switch';
+import { BAR_OVERLAP } from '@/presentation/components/curved_bottom_bar';
 import { pictureAddress } from '@/presentation/components/network_picture';
 import { ratingText } from '@/presentation/components/rating_text';
 import { BarButton, HomeTitleBar } from '@/presentation/components/title_bar';
@@ -112,7 +113,7 @@ const CategoryChips = observer(function CategoryChips({
 function Greeting() {
   return (
     <View style={styles.greeting}>
-      <Image source={profileDummy} style={styles.avatar} contentFit="cover" />
+      <Image accessibilityLabel="" source={profileDummy} style={styles.avatar} contentFit="cover" />
       <View style={styles.greetingTexts}>
         <CommonText text="Explore creative" size={16} isBold color={AppColors.brandTeal} />
         <CommonText text="Snappers" size={12} isBold color={AppColors.brandTeal} />
@@ -209,7 +210,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   bell: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  // The feed ends above the bottom bar, which overlaps the tab.
+  content: { paddingHorizontal: 16, paddingBottom: 16 + BAR_OVERLAP },
   space10: { height: 10 },
   space20: { height: 20 },
   greeting: { flexDirection: 'row', alignItems: 'center' },

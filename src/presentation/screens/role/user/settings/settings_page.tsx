@@ -21,7 +21,7 @@ export interface SettingsOption {
 }
 
 const picture = (source: number) => (
-  <Image source={source} style={styles.icon} contentFit="contain" />
+  <Image accessibilityLabel="" source={source} style={styles.icon} contentFit="contain" />
 );
 
 /** The client's account actions, from the drawer's "Setting". */

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { UserList } from '@/data/models/snappers/snapper_list_model';
 import { ContentSwitch } from '@/presentation/components/content_switch';
+import { BAR_OVERLAP } from '@/presentation/components/curved_bottom_bar';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';
 import { useBoundController } from '@/presentation/hooks/use_controllers';
@@ -52,5 +53,6 @@ export const SnappersListPage = observer(function SnappersListPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { padding: DIRECTORY_PADDING },
+  // The last card ends above the bottom bar, which overlaps the tab.
+  list: { padding: DIRECTORY_PADDING, paddingBottom: DIRECTORY_PADDING + BAR_OVERLAP },
 });

@@ -36,7 +36,12 @@ function Header({ name }: { name: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.header}>
-      <Image source={headerPicture} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        accessibilityLabel=""
+        source={headerPicture}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
       <Pressable
         testID="profile-back"
         accessibilityRole="button"
@@ -99,7 +104,7 @@ function StatCard({
 }) {
   return (
     <View style={styles.stat} testID={testID}>
-      <Image source={icon} style={styles.statIcon} contentFit="contain" />
+      <Image accessibilityLabel="" source={icon} style={styles.statIcon} contentFit="contain" />
       <View style={styles.space8} />
       <CommonText testID={`${testID}-figure`} text={figure} size={24} isBold />
       <CommonText text={label} size={9} color={AppColors.grey} />
@@ -143,7 +148,12 @@ function TopReviewCard({
   return (
     <View style={styles.review} testID="top-review">
       <View style={styles.reviewer}>
-        <Image source={reviewerAvatar} style={styles.reviewerAvatar} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={reviewerAvatar}
+          style={styles.reviewerAvatar}
+          contentFit="cover"
+        />
         <View style={styles.reviewerTexts}>
           <CommonText
             testID="top-review-name"
