@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   picture: { width: 60, height: 60, borderRadius: 8 },
-  column: { flex: 1, marginLeft: 12, gap: 4 },
+  // minWidth 0: a long e-mail wraps inside the card instead of widening its column past the edge.
+  column: { flex: 1, minWidth: 0, marginLeft: 12, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  lineText: { flex: 1, marginLeft: 6 },
+  lineText: { flex: 1, minWidth: 0, marginLeft: 6 },
 });
