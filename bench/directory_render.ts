@@ -4,13 +4,13 @@
 //
 //   npx tsx bench/directory_render.ts [--count 5000] [--dist <exported web build, e.g. dist>]
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { serveStatic } from '../e2e/static_server';
+import { loadValidator } from '../src/data/models/codec';
 import { SnapperListModel } from '../src/data/models/snappers/snapper_list_model';
 import { arg, chromiumPath } from './bench_parts';
 
@@ -44,34 +44,6 @@ function exportBuild(): { dist: string; remove(): void } {
     },
   });
   return { dist, remove: () => rmSync(out, { recursive: true, force: true }) };
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.avif': 'image/avif',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-};
-
-/** Serves the build, every unknown path falling back to the single page. */
-async function serve(dist: string) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dist, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
 
 function snappers(n: number) {
@@ -111,14 +83,15 @@ async function main() {
     },
   });
 
-  // Decoding alone, in Node, for scale.
+  // Decoding alone, in Node, for scale (the validator loaded first, as the app loads it).
+  await loadValidator();
   const parsed = JSON.parse(body);
   const t0 = performance.now();
   SnapperListModel.fromJson(parsed);
   const decodeMs = performance.now() - t0;
 
   const build = exportBuild();
-  const site = await serve(build.dist);
+  const site = await serveStatic(build.dist);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -237,7 +210,7 @@ async function main() {
     console.log(`cards mounted at the end:          ${scrolled.mounted}`);
   } finally {
     await browser.close();
-    site.close();
+    await site.close();
     build.remove();
   }
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { nav } from '@/core/services/navigation';
 import { CommonText } from '@/presentation/components/common_text';
 import { PasswordField } from '@/presentation/components/password_field';
+import { TapButton } from '@/presentation/components/tap_button';
 import type { DeleteAccountPageController } from '@/presentation/controllers/setting/delete_account_page_controller';
 import { AppColors, AppSizes } from '@/presentation/theme';
 
@@ -25,10 +26,9 @@ function DialogButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <TapButton
       testID={testID}
-      role="button"
-      accessibilityLabel={label}
+      label={label}
       aria-busy={busy}
       disabled={busy}
       onPress={onTap}
@@ -44,7 +44,7 @@ function DialogButton({
           color={filled ? AppColors.white : AppColors.black}
         />
       )}
-    </Pressable>
+    </TapButton>
   );
 }
 
@@ -74,15 +74,9 @@ export function DeleteAccountDialog({ controller }: { controller: DeleteAccountP
       <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
       <View style={styles.card} role="dialog" aria-label="Want to delete account!">
         <View style={styles.closeRow}>
-          <Pressable
-            testID="delete-account-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={close}
-            hitSlop={10}
-          >
+          <TapButton testID="delete-account-close" label="Close" onPress={close} hitSlop={10}>
             <MaterialIcons name="close" size={24} color={AppColors.black} />
-          </Pressable>
+          </TapButton>
         </View>
         <CommonText text="Want to delete account!" size={16} isBold />
         <View style={styles.smallGap} />
