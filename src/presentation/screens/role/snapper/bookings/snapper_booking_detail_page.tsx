@@ -16,6 +16,7 @@ import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors, cardShadow } from '@/presentation/theme';
 import { openImageEditorExample } from '@/presentation/screens/role/snapper/photo_upload/image_editor_example';
 import { openQrCodeScanner } from '@/presentation/screens/role/snapper/scanner/open_qr_code_scanner';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 export interface SnapperBookingDetailPageProps {
   booking: SnapperBookingList;
@@ -134,6 +135,7 @@ export function openSnapperBookingDetailPage(
     SnapperBookingDetailPage,
     { booking, showBookings },
     'SnapperBookingDetailPage',
+    { address: booking._id === undefined ? undefined : ScreenAddresses.booking(booking._id) },
   );
 }
 

@@ -20,6 +20,7 @@ import { TitleBar } from '@/presentation/components/title_bar';
 import { MessageController } from '@/presentation/controllers/messaging/message_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors, Space } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const sendPicture = require('../../../../../../assets/images/send.png');
 
@@ -145,7 +146,9 @@ export function SnapperChatScreen({ chatId, initialText = '' }: SnapperChatScree
 
 /** Slides the chat window of `chatId` in, with `initialText` ready in its input. */
 export function openSnapperChatScreen(chatId: string, initialText = ''): void {
-  void animetedNavigationPush(SnapperChatScreen, { chatId, initialText }, 'SnapperChatScreen');
+  void animetedNavigationPush(SnapperChatScreen, { chatId, initialText }, 'SnapperChatScreen', {
+    address: ScreenAddresses.chat(chatId),
+  });
 }
 
 const styles = StyleSheet.create({

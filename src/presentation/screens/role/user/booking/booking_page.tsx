@@ -22,6 +22,7 @@ import {
 } from '@/presentation/controllers/booking/add_booking_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 type Form = { controller: AddBookingController };
 
@@ -196,6 +197,7 @@ export function openBookingPage(snapper: UserList, options: { root?: boolean } =
     component: BookingPage,
     props: { snapper },
     name: 'BookingPage',
+    address: snapper._id === undefined ? undefined : ScreenAddresses.bookSnapper(snapper._id),
     transition: 'slide_from_right',
     root: options.root,
   });

@@ -23,6 +23,7 @@ import { useDetailActions, type DetailActions } from './detail_actions';
 import { ReviewDialog } from './review_dialog';
 import { StartCodeDialog } from './start_code_dialog';
 import { openWebView } from './web_page';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 /** The service's page of the booking's delivered photos. */
 export const photosAddress = (bookingId: string) =>
@@ -136,7 +137,7 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
     seePhotos: () => {
       const address = photosAddress(id);
       log.line(address);
-      openWebView(address);
+      openWebView(address, ScreenAddresses.bookingPhotos(id));
     },
   };
   const close = () => setDialog(null);
@@ -175,7 +176,9 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
 
 /** Pushes the detail of `booking` with the shared slide. */
 export function openUserBookingDetailPage(booking: BookingList): void {
-  void animetedNavigationPush(UserBookingDetailPage, { booking }, 'UserBookingDetailPage');
+  void animetedNavigationPush(UserBookingDetailPage, { booking }, 'UserBookingDetailPage', {
+    address: booking._id === undefined ? undefined : ScreenAddresses.booking(booking._id),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import { PasswordField } from '@/presentation/components/password_field';
 import { TapButton } from '@/presentation/components/tap_button';
 import type { DeleteAccountPageController } from '@/presentation/controllers/setting/delete_account_page_controller';
 import { AppColors, AppSizes } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const close = () => nav.back();
 
@@ -107,6 +108,7 @@ export function openDeleteAccountDialog(controller: DeleteAccountPageController)
     component: DeleteAccountDialog,
     props: { controller },
     name: 'DeleteAccountDialog',
+    address: ScreenAddresses.deleteAccount,
     transition: 'dialog',
     root: true,
   });
