@@ -9,6 +9,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -20,6 +21,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { OBJECT_ROUTE, ReactNavigatorContext } from '@/core/services/navigation_react';
 import { AppColors, AppSizes } from '@/presentation/theme';
 import { CurvedBottomBar, type BarTab } from './curved_bottom_bar';
+import { useEscape, useFocusInside } from './dialog_keys';
 import { ObjectScreenHost, objectScreenOptions } from './screen_hosts';
 import { SignedInOnly } from './signed_in_only';
 
@@ -92,6 +94,11 @@ function HomeTab({
     () => ({ Home, showProfile, openDrawer, ownerKey: route.key }),
     [Home, showProfile, openDrawer, route.key],
   );
+  const panel = useRef<View>(null);
+  useEscape(closeDrawer, open);
+  useFocusInside(panel, open);
+  // Closed, the drawer is off screen and out of reach of Tab and screen readers.
+  const reach = { inert: !open, 'aria-hidden': !open } as object;
   return (
     <Drawer
       open={open}
@@ -99,7 +106,11 @@ function HomeTab({
       onClose={closeDrawer}
       drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => renderDrawer({ showProfile, closeDrawer })}
+      renderDrawerContent={() => (
+        <View ref={panel} style={styles.body} {...reach}>
+          {renderDrawer({ showProfile, closeDrawer })}
+        </View>
+      )}
     >
       <HomeTabContext.Provider value={value}>
         <TabStack.Navigator

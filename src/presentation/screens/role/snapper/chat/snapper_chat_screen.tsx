@@ -93,6 +93,7 @@ function InputBar({ controller, chatId }: { controller: MessageController; chatI
         hintText="Write a message...."
         color={AppColors.white}
         hintColor={AppColors.grey}
+        onEnter={() => controller.send(chatId)}
       />
       <Pressable
         testID="chat-send"

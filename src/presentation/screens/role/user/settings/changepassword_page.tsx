@@ -43,6 +43,7 @@ export function ChangepasswordPage() {
   return (
     <FormScreen
       testID="change-password-page"
+      onSubmit={() => void controller.callApi()}
       header={
         <TitleBar
           title="Change password"
