@@ -15,7 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { OBJECT_ROUTE, ReactNavigatorContext } from '@/core/services/navigation_react';
@@ -97,8 +97,9 @@ function HomeTab({
   const panel = useRef<View>(null);
   useEscape(closeDrawer, open);
   useFocusInside(panel, open);
-  // Closed, the drawer is off screen and out of reach of Tab and screen readers.
-  const reach = { inert: !open, 'aria-hidden': !open } as object;
+  // Closed, the drawer is off screen and out of reach of Tab and screen readers on the web (a
+  // phone's drawer layout hides it itself).
+  const reach = (Platform.OS === 'web' ? { inert: !open, 'aria-hidden': !open } : {}) as object;
   return (
     <Drawer
       open={open}

@@ -24,6 +24,8 @@ export const AppColors = {
   black: '#000000',
   white: '#ffffff',
   grey: '#9e9e9e',
+  /** Grey text that can still be read on white (6:1). */
+  mutedText: '#616161',
   /** Hint of a titled entry. */
   hintGrey: argb(0xff979797),
   /** Fill of a titled entry box. */

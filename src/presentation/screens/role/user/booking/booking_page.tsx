@@ -87,7 +87,12 @@ const LengthChips = observer(function LengthChips({ controller }: Form) {
               onPress={() => controller.selectLength(index)}
               style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
             >
-              <CommonText text={text} size={14} isBold color={AppColors.white} />
+              <CommonText
+                text={text}
+                size={14}
+                isBold
+                color={selected ? AppColors.white : AppColors.brandRed}
+              />
             </Pressable>
           );
         })}
@@ -229,7 +234,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipSelected: { backgroundColor: AppColors.brandRed },
-  chipIdle: { backgroundColor: AppColors.paleRed },
+  // White on the pale red could not be read (about 2:1): brand red on white, outlined.
+  chipIdle: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1.5,
+    borderColor: AppColors.brandRed,
+  },
   editRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
   footer: { paddingTop: 10, backgroundColor: AppColors.white },
   space10: { height: 10 },
