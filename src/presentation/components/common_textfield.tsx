@@ -137,9 +137,10 @@ export function enterPressed(
     preventDefault?: () => void;
   },
   onEnter: () => void,
+  os = Platform.OS,
 ): void {
   const { key, shiftKey, isComposing } = event.nativeEvent;
-  if (Platform.OS !== 'web' || key !== 'Enter' || shiftKey || isComposing) return;
+  if (os !== 'web' || key !== 'Enter' || shiftKey || isComposing) return;
   event.preventDefault?.();
   onEnter();
 }
