@@ -155,8 +155,8 @@ export class BookingRoad {
   /** The home's menu, then an entry of the drawer (which stays open under what it opened). */
   private async fromDrawer(page: Page, entry: string) {
     const option = button(page, entry);
-    const box = await option.boundingBox();
-    if (!box || box.x + box.width <= 0) await button(page, 'Menu').click();
+    // A closed drawer is out of reach: its entries have no role until it opens.
+    if (!(await option.isVisible())) await button(page, 'Menu').click();
     await expect(option).toBeInViewport({ ratio: 1 });
     await option.click();
   }

@@ -81,7 +81,7 @@ const TimeEntry = observer(function TimeEntry({
       style={styles.timeEntry}
     >
       <View style={styles.timeText}>
-        <CommonText text={label} size={11} color={AppColors.grey} />
+        <CommonText text={label} size={11} color={AppColors.mutedText} />
         <CommonText text={entry.text} size={14} testID={`${testID}-value`} />
       </View>
       <MaterialIcons name="access-time" size={20} color={AppColors.brandRed} />

@@ -38,7 +38,7 @@ const NotificationRow = memo(function NotificationRow({
           testID={`${testID}-date`}
           text={notificationDay(item.createdAt)}
           size={12}
-          color={AppColors.grey}
+          color={AppColors.mutedText}
         />
       </View>
     </View>

@@ -108,7 +108,7 @@ function StatCard({
       <Image accessibilityLabel="" source={icon} style={styles.statIcon} contentFit="contain" />
       <View style={styles.space8} />
       <CommonText testID={`${testID}-figure`} text={figure} size={24} isBold />
-      <CommonText text={label} size={9} color={AppColors.grey} />
+      <CommonText text={label} size={9} color={AppColors.mutedText} />
     </View>
   );
 }
