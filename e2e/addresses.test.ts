@@ -3,7 +3,15 @@ import { resolve } from 'node:path';
 
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { scenarioBookingId } from '../stand_in_service/seed';
-import { resetTo, settled, signInFromStart, signUpByApi } from './app_steps';
+import {
+  devCode,
+  passIntroduction,
+  resetTo,
+  settled,
+  signInFromStart,
+  signUpByApi,
+  signUpEntries,
+} from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -110,4 +118,26 @@ test("another client opening the address lands on that client's own home", async
   await expect(page.getByTestId('user-booking-detail-page')).toHaveCount(0);
   await page.screenshot({ path: shot('2_other_client_home') });
   await context.close();
+});
+
+test('a reload of the code page during a sign-up keeps it, and the code still signs up', async ({
+  page,
+}) => {
+  const email = 'reload.code@pellora.test';
+  await passIntroduction(page, running.site.url);
+  await page.getByTestId('signin-to-signup').click();
+  await page.getByTestId('radio-User').click();
+  const entries = signUpEntries('Rey Load', email, '2025550188');
+  for (const [testId, text] of Object.entries(entries)) await page.getByTestId(testId).fill(text);
+  await page.getByTestId('signup-submit').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  expect(path(page)).toBe('/otp');
+
+  await page.reload();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  expect(path(page)).toBe('/otp');
+  const code = await devCode(running.standIn.url, email);
+  for (let box = 0; box < 6; box++) await page.getByTestId(`otp-${box}`).fill(code[box]);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('user-home-page')).toBeVisible();
 });
