@@ -11,16 +11,16 @@ import {
 
 import type { DatePickerProps } from '@/core/platform/date_picker/date_picker.types';
 import type { TimePickerProps } from '@/core/platform/time_picker/time_picker.types';
-import { appTheme } from '@/presentation/theme';
+import { pickerTheme } from '@/presentation/theme';
 
 registerTranslation('en', en);
 
 /**
  * The pickers read Paper's theme through the package's own entry, which is not the module the
- * app's provider comes from: the app's theme is given to them here.
+ * app's provider comes from: they are given the brand's picker theme here.
  */
 const Themed = ({ children }: { children: ReactNode }) => (
-  <ThemeProvider theme={appTheme}>{children}</ThemeProvider>
+  <ThemeProvider theme={pickerTheme}>{children}</ThemeProvider>
 );
 
 export function PaperDatePicker({
