@@ -1,5 +1,5 @@
 // `npm start`: the stand-in service and the app's web dev server side by side.
-import concurrently from 'concurrently';
+import { concurrently } from 'concurrently';
 import { ensureEnvFile, repoRoot } from './env_file';
 
 const env = ensureEnvFile();
