@@ -45,7 +45,7 @@ module.exports = defineConfig([
   {
     files: [
       'src/**/*.{ts,tsx}',
-      'stand_in_service/**/*.ts',
+      'stand_in_service/**/*.{ts,mts}',
       'test/**/*.{ts,tsx}',
       'e2e/**/*.ts',
       'bench/**/*.{ts,tsx}',
@@ -55,7 +55,7 @@ module.exports = defineConfig([
     rules: {
       'check-file/filename-naming-convention': [
         'error',
-        { '**/*.{ts,tsx}': 'SNAKE_CASE' },
+        { '**/*.{ts,tsx,mts}': 'SNAKE_CASE' },
         { ignoreMiddleExtensions: true },
       ],
       'check-file/folder-naming-convention': ['error', { '**/': 'SNAKE_CASE' }],
