@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type ComponentRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/presentation/theme';
@@ -34,7 +34,7 @@ export function AppDialog({
   onSubmit,
   children,
 }: AppDialogProps) {
-  const card = useRef<View>(null);
+  const card = useRef<ComponentRef<typeof View>>(null);
   // Escape is the modal's own request to close (onDismiss); focus comes in here as it opens.
   useFocusInside(card, visible);
   const content = onSubmit ? <EnterSubmits onSubmit={onSubmit}>{children}</EnterSubmits> : children;

@@ -11,6 +11,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentRef,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -94,7 +95,7 @@ function HomeTab({
     () => ({ Home, showProfile, openDrawer, ownerKey: route.key }),
     [Home, showProfile, openDrawer, route.key],
   );
-  const panel = useRef<View>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
   useEscape(closeDrawer, open);
   useFocusInside(panel, open);
   // Closed, the drawer is off screen and out of reach of Tab and screen readers on the web (a

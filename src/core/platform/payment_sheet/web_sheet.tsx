@@ -2,7 +2,7 @@
 // with the intent's client secret and loads nothing from outside the app.
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/services/settings';
@@ -104,7 +104,7 @@ const WebPaymentSheet = observer(function WebPaymentSheet({
   };
 
   const cancel = () => finish({ status: 'cancelled' });
-  const sheet = useRef<View>(null);
+  const sheet = useRef<ComponentRef<typeof View>>(null);
   useEscape(cancel);
   // Into the card number once the amount is known; back to what opened the sheet after it.
   useFocusInside(sheet, intent !== null);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/services/navigation';
@@ -73,7 +73,7 @@ const DeleteButton = observer(function DeleteButton({
  * deletion puts sign-in in its place. Closing it keeps what was typed, in the settings' controller.
  */
 export function DeleteAccountDialog({ controller }: { controller: DeleteAccountPageController }) {
-  const card = useRef<View>(null);
+  const card = useRef<ComponentRef<typeof View>>(null);
   useEscape(close);
   useFocusInside(card);
   return (
