@@ -182,16 +182,18 @@ const rows: [string, Row][] = [
     },
   ],
   [
-    '1. /dev/approve from another machine',
+    '1. //dev/approve from another machine',
     {
       setup: async () => {
-        await signUpThroughService(service, 'pending.one@pellora.test', 'snapper');
+        const email = 'pending.one@pellora.test';
+        const { signUpToken, code } = await signUpThroughService(service, email, 'snapper');
+        await api('POST', '/api/v1/users/verify-email', { signUpToken, body: { otp: code } });
       },
       act: () =>
         fromAddress(
           '127.0.0.2',
           'POST',
-          '/dev//approve',
+          '//dev/approve',
           {},
           { email: 'pending.one@pellora.test' },
         ),
