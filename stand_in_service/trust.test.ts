@@ -118,12 +118,17 @@ describe('identity documents', () => {
 describe('dev endpoints', () => {
   // The service trusts no forwarding header: the address is the socket's own.
   test.each([
-    ['this machine', '127.0.0.1', {}, true],
-    ['this machine over IPv6', '::1', {}, true],
-    ['another machine', '192.168.1.20', {}, false],
-    ['a web page on this machine', '127.0.0.1', { origin: 'http://localhost:8081' }, false],
-    ['a web page of another origin', '::1', { origin: 'null' }, false],
-  ])('answer %s', async (_name, ip, headers, allowed) => {
+    ['this machine is answered', '127.0.0.1', {}, true],
+    ['this machine over IPv6 is answered', '::1', {}, true],
+    ['another machine is refused', '192.168.1.20', {}, false],
+    [
+      'a web page on this machine is refused',
+      '127.0.0.1',
+      { origin: 'http://localhost:8081' },
+      false,
+    ],
+    ['a page of an opaque origin is refused', '::1', { origin: 'null' }, false],
+  ])('%s', async (_name, ip, headers, allowed) => {
     const guarded = devGuard({ ip, headers });
     if (allowed) await expect(guarded).resolves.toBeUndefined();
     else await expect(guarded).rejects.toMatchObject({ status: 403 });
