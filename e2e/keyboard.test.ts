@@ -81,6 +81,7 @@ test('sign-in, the booking form and the card sheet, by keyboard alone', async ({
   await enter(page, button(page, 'Menu'));
   const drawer = page.getByTestId('user-drawer');
   await focusIn(drawer).toBe(true);
+  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
   await page.keyboard.press('Escape');
   await expect(button(page, 'My booking')).not.toBeInViewport();
   await expect.poll(async () => (await focused(page)).label).toBe('Menu');
@@ -112,6 +113,9 @@ test('sign-in, the booking form and the card sheet, by keyboard alone', async ({
   await enter(page, page.getByRole('tab', { name: 'Home' }));
   await enter(page, button(page, 'Menu'));
   await focusIn(drawer).toBe(true);
+  // The focus is in the drawer as it slides in; Tab on once it has arrived.
+  await expect(button(drawer, 'My booking')).toBeInViewport({ ratio: 1 });
+  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
   await enter(page, button(drawer, 'My booking'));
   await enter(page, page.getByRole('tab', { name: 'Payment Request', exact: true }));
   const card = page
