@@ -194,6 +194,8 @@ const migrations: string[] = [
    ALTER TABLE files ADD COLUMN owner_id TEXT;
    UPDATE files SET owner_id = (SELECT a.id FROM accounts a WHERE a.identity_image = files.path)
      WHERE path IN (SELECT identity_image FROM accounts WHERE identity_image IS NOT NULL);`,
+  // Accepted extra minutes that have been paid; a payment id is recorded once whatever it pays.
+  `ALTER TABLE bookings ADD COLUMN extra_time_paid INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 /**
