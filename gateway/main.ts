@@ -32,7 +32,8 @@ async function main() {
       return;
     } else throw new Error(`Unknown option ${args[i]}\n\n${usage}`);
   }
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port must be a port number');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('--port must be a port number');
   const settings = gatewaySettingsFromEnv(process.env, api);
   const gateway = await startGateway(settings, { port, host });
   console.log(`Pellora secrets gateway ${gateway.url}, asking ${settings.apiHost}`);
@@ -42,6 +43,8 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error(`The gateway could not start: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `The gateway could not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 });

@@ -5,7 +5,12 @@ import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { bindingText, parseBinding, payItems as items, type PayItem } from './binding';
+import {
+  bindingText,
+  parseBinding,
+  payItems as items,
+  type PayItem,
+} from '../src/data/models/payment/payment_binding';
 import { presignPut } from './presign';
 import { partyId, Refusal, ServiceClient, type BookingSeen } from './service_client';
 
@@ -37,7 +42,6 @@ export interface RunningGateway {
   app: FastifyInstance;
   close(): Promise<void>;
 }
-
 
 /** What one payment is for, and its price in cents as the service has it. */
 export interface Payable {
@@ -96,7 +100,7 @@ export async function startGateway(
     reply
       .code(204)
       .header('Access-Control-Allow-Methods', 'POST, OPTIONS')
-      .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+      .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, SignUpToken, token')
       .header('Access-Control-Max-Age', '600')
       .send(),
   );
@@ -105,7 +109,8 @@ export async function startGateway(
   async function payable(token: string, body: Json): Promise<Payable> {
     const item = (body.item ?? 'booking') as PayItem;
     if (!items.includes(item)) throw new Refusal(400, 'item must be booking, tip or extraTime');
-    if (!isId(body.booking)) throw new Refusal(400, 'booking must be a booking id (24 hexadecimal digits)');
+    if (!isId(body.booking))
+      throw new Refusal(400, 'booking must be a booking id (24 hexadecimal digits)');
     const id = body.booking;
     const mine = (status: string) => service.find(token, 'user', status, id);
     const none = () => new Refusal(404, 'You have no booking with this id');
@@ -126,7 +131,8 @@ export async function startGateway(
         if (await mine('')) throw new Refusal(409, 'Only a completed booking can be tipped');
         throw none();
       }
-      if (booking.tipStatus === 'Given') throw new Refusal(409, 'A tip has already been given for this booking');
+      if (booking.tipStatus === 'Given')
+        throw new Refusal(409, 'A tip has already been given for this booking');
       cents = tipCents(body.amount);
       if (cents <= 0) throw new Refusal(400, 'The tip must be more than $0');
       if (cents > settings.maxTipCents) {
@@ -194,10 +200,15 @@ export async function startGateway(
         throw new Refusal(502, `PayPal cannot be reached: ${String(error)}`);
       }
     };
-    const basic = Buffer.from(`${settings.paypal.clientId}:${settings.paypal.secret}`).toString('base64');
+    const basic = Buffer.from(`${settings.paypal.clientId}:${settings.paypal.secret}`).toString(
+      'base64',
+    );
     const token = await call(`${settings.paypal.url}/v1/oauth2/token`, {
       method: 'POST',
-      headers: { Authorization: `Basic ${basic}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: {
+        Authorization: `Basic ${basic}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
       body: 'grant_type=client_credentials',
     });
     if (token.status !== 200 || typeof token.json.access_token !== 'string') {
@@ -205,7 +216,10 @@ export async function startGateway(
     }
     return call(settings.paypal.url + path, {
       method: init.method,
-      headers: { Authorization: `Bearer ${token.json.access_token}`, 'Content-Type': 'application/json' },
+      headers: {
+        Authorization: `Bearer ${token.json.access_token}`,
+        'Content-Type': 'application/json',
+      },
       body: init.body === undefined ? undefined : JSON.stringify(init.body),
     });
   }
@@ -238,7 +252,9 @@ export async function startGateway(
             },
             description: 'The payment transaction description.',
             custom: bindingText(pay),
-            item_list: { items: [{ name: 'productName', quantity: 1, price: total, currency: 'USD' }] },
+            item_list: {
+              items: [{ name: 'productName', quantity: 1, price: total, currency: 'USD' }],
+            },
           },
         ],
         note_to_payer: 'Contact us for any questions on your order.',
@@ -267,15 +283,21 @@ export async function startGateway(
     const path = `/v1/payments/payment/${encodeURIComponent(paymentId)}`;
     const found = await paypal(path, { method: 'GET' });
     if (found.status === 404) throw new Refusal(404, 'PayPal has no such payment');
-    const transactions = Array.isArray(found.json.transactions) ? (found.json.transactions as Json[]) : [];
+    const transactions = Array.isArray(found.json.transactions)
+      ? (found.json.transactions as Json[])
+      : [];
     const binding = parseBinding(transactions[0]?.custom);
     // Only a payment this gateway created for one of the caller's own bookings.
     if (!binding || !(await service.find(token, 'user', '', binding.booking))) {
       throw new Refusal(403, 'This PayPal payment is not one of yours');
     }
-    const executed = await paypal(`${path}/execute`, { method: 'POST', body: { payer_id: body.payerId } });
+    const executed = await paypal(`${path}/execute`, {
+      method: 'POST',
+      body: { payer_id: body.payerId },
+    });
     if (executed.status !== 200) {
-      const message = typeof executed.json.message === 'string' ? executed.json.message : executed.status;
+      const message =
+        typeof executed.json.message === 'string' ? executed.json.message : executed.status;
       throw new Refusal(409, `PayPal did not complete the payment: ${message}`);
     }
     return executed.json;
@@ -291,7 +313,8 @@ export async function startGateway(
   app.post('/v1/photo-uploads', async (request) => {
     const token = tokenOf(request);
     const body = bodyOf(request);
-    if (!isId(body.booking)) throw new Refusal(400, 'booking must be a booking id (24 hexadecimal digits)');
+    if (!isId(body.booking))
+      throw new Refusal(400, 'booking must be a booking id (24 hexadecimal digits)');
     const contentType = body.contentType;
     if (typeof contentType !== 'string' || !/^image\/[a-z0-9.+-]{1,60}$/.test(contentType)) {
       throw new Refusal(400, 'Only pictures can be delivered: contentType must be image/...');
@@ -301,7 +324,10 @@ export async function startGateway(
       throw new Refusal(400, 'size must be the number of bytes of the picture');
     }
     if (size > settings.maxPhotoBytes) {
-      throw new Refusal(413, `A picture can be at most ${Math.floor(settings.maxPhotoBytes / 1048576)} MB`);
+      throw new Refusal(
+        413,
+        `A picture can be at most ${Math.floor(settings.maxPhotoBytes / 1048576)} MB`,
+      );
     }
     const started = await service.find(token, 'snapper', 'started', body.booking);
     if (!started) {
@@ -338,11 +364,18 @@ export async function startGateway(
   });
 
   app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send({ message: `No such gateway endpoint: ${request.method} ${request.url.split('?')[0].slice(0, 100)}` });
+    reply
+      .code(404)
+      .send({
+        message: `No such gateway endpoint: ${request.method} ${request.url.split('?')[0].slice(0, 100)}`,
+      });
   });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     if (error instanceof Refusal) return reply.code(error.status).send({ message: error.message });
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     return reply
       .code(status)
       .send({ message: status === 500 ? 'The gateway failed' : (error.message ?? 'Bad request') });

@@ -47,7 +47,8 @@ export class ServiceClient {
     } catch (error) {
       throw new Refusal(502, `The booking service cannot be reached: ${String(error)}`);
     }
-    if (response.status === 401) throw new Refusal(401, 'Sign in again: this sign-in is no longer valid');
+    if (response.status === 401)
+      throw new Refusal(401, 'Sign in again: this sign-in is no longer valid');
     if (response.status === 403) throw new Refusal(403, 'This account cannot do this');
     const json = (await response.json().catch(() => null)) as {
       data?: { attributes?: { bookingList?: unknown; pagination?: { totalPages?: unknown } } };

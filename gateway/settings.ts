@@ -12,7 +12,8 @@ function positive(env: Env, name: string, fallback: number): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, not "${raw}"`);
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`${name} must be a positive number, not "${raw}"`);
   return value;
 }
 
@@ -22,7 +23,10 @@ export function gatewaySettingsFromEnv(env: Env = process.env, apiHost?: string)
   const asset = ensureEnvFile();
   return {
     apiHost: apiHost ?? env.PELLORA_GATEWAY_API ?? settingDefaults.apiHost,
-    stripe: { url: env.PELLORA_STRIPE_API_HOST || settingDefaults.stripeApiHost, secretKey: keys.stripeSecretKey },
+    stripe: {
+      url: env.PELLORA_STRIPE_API_HOST || settingDefaults.stripeApiHost,
+      secretKey: keys.stripeSecretKey,
+    },
     paypal: {
       url: env.PELLORA_PAYPAL_API_HOST || settingDefaults.paypalApiHost,
       clientId: keys.paypalClientId,

@@ -84,13 +84,21 @@ export function ensureEnvFile(
   const ours = existing !== undefined && existing.startsWith(oldHeader);
   const complete = found.AWS_REGION && found.AWS_BUCKET_NAME;
   if (existing !== undefined && complete && !ours) return { path, values: found, created: false };
-  if (ours && found.S3_BUCKET_ACCESS_KEY && found.S3_BUCKET_SECRET_ACCESS_KEY && !existsSync(keysPath)) {
+  if (
+    ours &&
+    found.S3_BUCKET_ACCESS_KEY &&
+    found.S3_BUCKET_SECRET_ACCESS_KEY &&
+    !existsSync(keysPath)
+  ) {
     writeS3Keys(keysPath, {
       accessKeyId: found.S3_BUCKET_ACCESS_KEY,
       secretAccessKey: found.S3_BUCKET_SECRET_ACCESS_KEY,
     });
   }
-  const fresh: Record<string, string> = { AWS_REGION: 'us-east-1', AWS_BUCKET_NAME: 'pellora-photos' };
+  const fresh: Record<string, string> = {
+    AWS_REGION: 'us-east-1',
+    AWS_BUCKET_NAME: 'pellora-photos',
+  };
   const given = Object.fromEntries(
     Object.entries(found).filter(
       ([k, v]) => v !== '' && !(ours && (s3KeyNames as readonly string[]).includes(k)),
@@ -103,9 +111,12 @@ export function ensureEnvFile(
     if (line.startsWith('#')) return !line.startsWith(oldHeader) && !line.startsWith(writtenHeader);
     return !(ours && (s3KeyNames as readonly string[]).includes(key));
   });
-  const text = [writtenHeader, ...kept, ...Object.keys(fresh).map((k) => `${k}=${values[k]}`), ''].join(
-    '\n',
-  );
+  const text = [
+    writtenHeader,
+    ...kept,
+    ...Object.keys(fresh).map((k) => `${k}=${values[k]}`),
+    '',
+  ].join('\n');
   writeFileSync(path, text, { mode: 0o600 });
   return { path, values, created: true };
 }

@@ -1,6 +1,10 @@
 // Before a payment is recorded, the service asks Stripe or PayPal whether it really happened and
 // for how much. The app's word alone never marks a booking paid.
-import { bindingOfMetadata, parseBinding, type Binding } from '../gateway/binding';
+import {
+  bindingOfMetadata,
+  parseBinding,
+  type Binding,
+} from '../src/data/models/payment/payment_binding';
 import { ApiError, badRequest } from './http';
 
 /** Where the payment services are, and the service's own credentials for them. */

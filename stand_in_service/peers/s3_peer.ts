@@ -143,17 +143,33 @@ export async function startS3Peer(options: S3PeerOptions): Promise<RunningPeer> 
       place.rawQuery !== '' &&
       /(^|&)(partNumber|uploadId|uploads|acl|tagging)(=|&|$)/.test(place.rawQuery)
     ) {
-      throw new S3Error(501, 'NotImplemented', 'Only a plain put of a whole object is supported here.');
+      throw new S3Error(
+        501,
+        'NotImplemented',
+        'Only a plain put of a whole object is supported here.',
+      );
     }
     const length = Number(headers['content-length'] ?? NaN);
     if (!Number.isInteger(length) || length < 0) {
-      throw new S3Error(411, 'MissingContentLength', 'You must provide the Content-Length HTTP header.');
+      throw new S3Error(
+        411,
+        'MissingContentLength',
+        'You must provide the Content-Length HTTP header.',
+      );
     }
     if (length > maxObjectBytes) {
-      throw new S3Error(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+      throw new S3Error(
+        400,
+        'EntityTooLarge',
+        'Your proposed upload exceeds the maximum allowed size.',
+      );
     }
     if (!objects.fits(key, length)) {
-      throw new S3Error(403, 'QuotaExceeded', 'The bucket is full: the put would exceed its quota.');
+      throw new S3Error(
+        403,
+        'QuotaExceeded',
+        'The bucket is full: the put would exceed its quota.',
+      );
     }
     return { place, key, headers };
   };
@@ -174,9 +190,11 @@ export async function startS3Peer(options: S3PeerOptions): Promise<RunningPeer> 
   app.put('/*', async (request, reply) => {
     let resource = '/';
     try {
-      const { place, key, headers } = (request as FastifyRequest & {
-        s3Put: ReturnType<typeof checkPutHeaders>;
-      }).s3Put;
+      const { place, key, headers } = (
+        request as FastifyRequest & {
+          s3Put: ReturnType<typeof checkPutHeaders>;
+        }
+      ).s3Put;
       resource = place.resource;
       const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
       checkPayloadHash(headers['x-amz-content-sha256'] ?? 'UNSIGNED-PAYLOAD', body);
@@ -188,7 +206,11 @@ export async function startS3Peer(options: S3PeerOptions): Promise<RunningPeer> 
         );
       }
       if (!objects.fits(key, body.length)) {
-        throw new S3Error(403, 'QuotaExceeded', 'The bucket is full: the put would exceed its quota.');
+        throw new S3Error(
+          403,
+          'QuotaExceeded',
+          'The bucket is full: the put would exceed its quota.',
+        );
       }
       const md5 = createHash('md5').update(body);
       const md5Hex = md5.copy().digest('hex');

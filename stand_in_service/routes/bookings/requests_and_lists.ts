@@ -53,13 +53,19 @@ export function checkPrice(b: {
   if (price === undefined)
     throw badRequest('duration', 'duration must be 15, 30, 45 or 60 minutes');
   const images = b.wantsEdit ? b.images : 0;
-  if ((b.wantsEdit ? b.charge : 0) !== images || (!b.wantsEdit && (b.images !== 0 || b.charge !== 0)))
+  if (
+    (b.wantsEdit ? b.charge : 0) !== images ||
+    (!b.wantsEdit && (b.images !== 0 || b.charge !== 0))
+  )
     throw badRequest(
       'chargeForEdit',
       'chargeForEdit must equal noOfImagesToEdit ($1 a picture), both 0 without editing',
     );
   if (b.amount !== price + images)
-    throw badRequest('amount', `amount must be $${price + images}: $${price} for ${b.duration} minutes plus $${images} for editing`);
+    throw badRequest(
+      'amount',
+      `amount must be $${price + images}: $${price} for ${b.duration} minutes plus $${images} for editing`,
+    );
 }
 
 export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {

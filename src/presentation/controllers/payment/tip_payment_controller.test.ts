@@ -118,11 +118,11 @@ describe('a tip', () => {
       overrideSettings({ apiHost: server.url });
       const { controller } = controllerWith();
       controller.amountController.text = '12';
-      await controller.callApi('b 1');
+      await controller.callApi('b 1', 'pi_12');
       expect([server.last.method, server.last.path, server.last.body]).toEqual([
         'PUT',
         '/api/v1/bookings/tip/b%201',
-        '{"tip":"12"}',
+        '{"tip":"12","paymentId":"pi_12"}',
       ]);
       expect(controller.amountController.text).toBe('12');
     } finally {

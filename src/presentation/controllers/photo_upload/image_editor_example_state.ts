@@ -76,9 +76,9 @@ export class ImageEditorExampleState {
     const keys = Object.fromEntries(
       Object.entries(STORAGE_KEYS).map(([field, name]) => [field, dotenv.get(name)]),
     ) as unknown as StorageKeys;
-    this.missingKeys = Object.entries(STORAGE_KEYS)
-      .filter(([field]) => keys[field as keyof StorageKeys] === '')
-      .map(([, name]) => name);
+    // The key pair is there only in the direct mode; the gateway needs the bucket alone.
+    const needed = ['region', 'bucket'] as const;
+    this.missingKeys = needed.filter((field) => keys[field] === '').map((f) => STORAGE_KEYS[f]);
     this.storage = devices.makeStorage(keys);
     makeAutoObservable<this, 'storage' | 'devices' | 'registering'>(this, {
       target: false,
@@ -176,9 +176,13 @@ export class ImageEditorExampleState {
       const length = await tempFiles.write(path, item.image);
       total += length;
       log.line(`Size of image ${index + 1}: ${length} bytes`);
-      const key = path.slice(path.lastIndexOf('/') + 1);
       const body = await tempFiles.read(path);
-      await this.storage.putObject({ key, body, contentType: imageContentTypeOf(body) });
+      const key = await this.storage.putObject({
+        key: path.slice(path.lastIndexOf('/') + 1),
+        body,
+        contentType: imageContentTypeOf(body),
+        booking: this.target.bookingId,
+      });
       const address = this.storage.addressOf(key);
       this.markUploaded(item, address);
       log.line('File uploaded successfully!');

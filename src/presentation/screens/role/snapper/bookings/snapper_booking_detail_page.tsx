@@ -67,6 +67,25 @@ function ScanButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** Whether the accepted extra time is paid, where the service says (`extraTimePaid`). */
+function ExtraTimePaid({ booking }: { booking: SnapperBookingList }) {
+  const accepted = booking.extraTime ?? 0;
+  if (accepted <= 0 || typeof booking.extraTimePaid !== 'number') return null;
+  const paid = booking.extraTimePaid >= accepted;
+  return (
+    <CommonText
+      testID="detail-extra-time-paid"
+      text={
+        paid
+          ? `Extra time paid: ${accepted} min`
+          : `Extra time not paid yet: ${accepted - booking.extraTimePaid} min`
+      }
+      size={14}
+      color={paid ? AppColors.black : AppColors.brandRed}
+    />
+  );
+}
+
 /** One of the snapper's bookings, as the card passed it, with what can be done with it now. */
 export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBookingDetailPageProps) {
   const decision = usePageController(
@@ -98,13 +117,24 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
           : null}
         <View style={styles.gap20} />
         {actions.acceptExtraTime ? (
-          <BusyButton
-            label="Accept Extra Time"
-            testID="detail-accept-extra-time"
-            controller={extraTime}
-            onTap={() => void extraTime.callApi(id)}
-          />
+          <>
+            {booking.pendingExtraTime ? (
+              <CommonText
+                testID="detail-extra-time-asked"
+                text={`Asked for ${booking.pendingExtraTime} more minutes`}
+                size={14}
+                color={AppColors.brandRed}
+              />
+            ) : null}
+            <BusyButton
+              label="Accept Extra Time"
+              testID="detail-accept-extra-time"
+              controller={extraTime}
+              onTap={() => void extraTime.callApi(id)}
+            />
+          </>
         ) : null}
+        <ExtraTimePaid booking={booking} />
         {actions.scan ? <ScanButton onTap={() => openQrCodeScanner(targetOf(booking))} /> : null}
         <View style={styles.gap30} />
         {actions.acceptReject ? (

@@ -24,5 +24,7 @@ export function parseBinding(text: unknown): Binding | undefined {
 export function bindingOfMetadata(metadata: unknown): Binding | undefined {
   if (metadata === null || typeof metadata !== 'object') return undefined;
   const m = metadata as Record<string, unknown>;
-  return parseBinding(`booking:${String(m.booking)};client:${String(m.client)};item:${String(m.item)}`);
+  return parseBinding(
+    `booking:${String(m.booking)};client:${String(m.client)};item:${String(m.item)}`,
+  );
 }
