@@ -1,17 +1,12 @@
 // The secrets gateway, as the app calls it: JSON with the signed-in account's token. A refusal
 // carries the gateway's reason, which the app shows.
 import { settings } from '@/core/services/settings';
-import { MessageException } from '@/data/app_exceptions/app_exceptions';
+import { GatewayRefusal, MessageException } from '@/data/app_exceptions/app_exceptions';
 import type { Binding } from '@/data/models/payment/payment_binding';
 import type { JsonObject } from './base_api_services';
 import { NetworkApiServices } from './network_api_services';
 
-export class GatewayRefusal extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'GatewayRefusal';
-  }
-}
+export { GatewayRefusal };
 
 /** What one payment pays for: the gateway finds the price in the service's record. */
 export type PayFor = Binding;

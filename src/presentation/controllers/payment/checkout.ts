@@ -19,7 +19,8 @@ import { notices } from '@/core/services/notices';
 import { settings } from '@/core/services/settings';
 import { bindingText } from '@/data/models/payment/payment_binding';
 import { PaymentIntentModel } from '@/data/models/payment/payment_intent_model';
-import { GatewayRefusal, type PayFor } from '@/data/network/gateway_api';
+import { GatewayRefusal } from '@/data/app_exceptions/app_exceptions';
+import type { Binding as PayFor } from '@/data/models/payment/payment_binding';
 import { PaymentIntentRepository } from '@/domain/repositories/payment/payment_intent_repository';
 import { calculateAmount, payPalAmount } from './amounts';
 

@@ -58,7 +58,9 @@ export class PaymentController implements Closable {
       item,
     });
     if (!intent) return;
-    void this.callApi(intent.id ?? '', amount, userId, snapperId, bookingId);
+    // What was charged: the price the gateway found, which is the amount the booking gave.
+    const charged = typeof intent.amount === 'number' ? String(intent.amount / 100) : amount;
+    void this.callApi(intent.id ?? '', charged, userId, snapperId, bookingId);
     notices.bottom('paid successfully');
   }
 
