@@ -364,11 +364,9 @@ export async function startGateway(
   });
 
   app.setNotFoundHandler((request, reply) => {
-    reply
-      .code(404)
-      .send({
-        message: `No such gateway endpoint: ${request.method} ${request.url.split('?')[0].slice(0, 100)}`,
-      });
+    reply.code(404).send({
+      message: `No such gateway endpoint: ${request.method} ${request.url.split('?')[0].slice(0, 100)}`,
+    });
   });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     if (error instanceof Refusal) return reply.code(error.status).send({ message: error.message });
