@@ -280,7 +280,8 @@ describe('the money adds up', () => {
     await client().call('PUT', `/api/v1/bookings/tip/${booking}`, { tip: '5', paymentId: tip });
     expect(walletCents()).toBe(before + 2200 + 1000 + 500);
     const list = await client().call('GET', '/api/v1/bookings?status=completed');
-    const seen = (list.json.data.attributes.bookingList as any[]).find((b) => b._id === booking);
+    const data = list.json.data as { attributes: { bookingList: { _id: string }[] } };
+    const seen = data.attributes.bookingList.find((b) => b._id === booking);
     expect(seen).toMatchObject({ extraTime: 10, extraTimePaid: 10, pendingExtraTime: 0 });
   });
 });
