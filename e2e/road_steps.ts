@@ -388,6 +388,7 @@ export class BookingRoad {
     await this.openBooking(page, 'Started', demoSnapper.fullName);
     const block = page.getByRole('group', { name: `Pay Extra Time $${EXTRA}` });
     await expect(block).toBeVisible();
+    await block.scrollIntoViewIfNeeded();
     await this.screen(page, 'client_extra_time_due');
     await button(block, 'Pay with Stripe').click();
     const sheet = page.getByRole('dialog', { name: 'Pellora' });

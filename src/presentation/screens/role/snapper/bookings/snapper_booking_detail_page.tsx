@@ -119,12 +119,14 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
         {actions.acceptExtraTime ? (
           <>
             {booking.pendingExtraTime ? (
-              <CommonText
-                testID="detail-extra-time-asked"
-                text={`Asked for ${booking.pendingExtraTime} more minutes`}
-                size={14}
-                color={AppColors.brandRed}
-              />
+              <View style={styles.asked}>
+                <CommonText
+                  testID="detail-extra-time-asked"
+                  text={`Asked for ${booking.pendingExtraTime} more minutes`}
+                  size={14}
+                  color={AppColors.brandRed}
+                />
+              </View>
             ) : null}
             <BusyButton
               label="Accept Extra Time"
@@ -168,6 +170,7 @@ export function openSnapperBookingDetailPage(
 }
 
 const styles = StyleSheet.create({
+  asked: { marginBottom: 8 },
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { padding: 16 },
   scan: {
