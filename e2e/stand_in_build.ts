@@ -8,7 +8,7 @@ import {
 } from '../stand_in_service/server';
 import { startGatewayBeside } from '../gateway/beside_stand_in';
 import type { RunningGateway } from '../gateway/server';
-import { photoAddressRule } from '../stand_in_service/photo_addresses';
+import { localPhotoAddressRule, photoAddressRule } from '../stand_in_service/photo_addresses';
 import { settingsRewriter } from './build_settings';
 import { serveStatic, type StaticSite } from './static_server';
 import { defaultBuild } from './web_build';
@@ -37,10 +37,18 @@ export async function startStandInSite(
     ...throwawayStandIn,
     ...options,
     paymentPeers: paymentPeersOf(peers),
-    photoAddressRule: photoAddressRule({
-      ...peers.bucket,
-      domain: new URL(peers.s3.url).host.replace('127.0.0.1', 'localhost'),
-    }),
+    // The app's puts go to the peer; bookings brought along by REST alone (test/booking_steps)
+    // name the default local bucket.
+    photoAddressRule: {
+      prefixes: [
+        ...photoAddressRule({
+          ...peers.bucket,
+          domain: new URL(peers.s3.url).host.replace('127.0.0.1', 'localhost'),
+        }).prefixes,
+        ...localPhotoAddressRule().prefixes,
+      ],
+      underBooking: true,
+    },
   });
   const gateway = await startGatewayBeside(standIn.url, peers);
   const site = await serveStatic(defaultBuild(), settingsRewriter(standIn, peers, gateway));

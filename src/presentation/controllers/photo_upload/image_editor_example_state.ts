@@ -18,7 +18,7 @@ import type {
   StorageKeys,
 } from '@/core/platform/object_storage/object_storage.types';
 import type { TempFiles } from '@/core/platform/temp_files/temp_files.types';
-import { displayText } from '@/data/app_exceptions/app_exceptions';
+import { displayText, GatewayRefusal } from '@/data/app_exceptions/app_exceptions';
 import { objectFileName } from './object_key';
 import type { UplodePhotoController } from './uplode_photo_controller';
 
@@ -159,6 +159,8 @@ export class ImageEditorExampleState {
     } catch (error) {
       log.line('Failed to upload files: ' + displayText(error));
       notices.bottom('Failed to upload some images.');
+      // The gateway said why it would not sign the put (not started, not a picture, too big).
+      if (error instanceof GatewayRefusal) notices.snackbar(Titles.problem, error.message);
     } finally {
       this.setUploading(false);
     }
