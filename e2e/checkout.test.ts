@@ -236,7 +236,7 @@ test('a completed booking gets a PayPal tip of 7.50, and after the reload it has
   await dialog.getByRole('button', { name: 'Pay with PayPal' }).dblclick();
   const approval = page.frameLocator('[data-testid="paypal-approval-frame"]');
   await expect(approval.getByText('7.50 USD')).toBeVisible();
-  expect(sentSince(mark, 'POST', /\/v1\/payments\/payment$/)).toBe(1);
+  expect(sentSince(mark, 'POST', /\/v1\/paypal\/payments$/)).toBe(1);
   await approval.getByRole('button', { name: 'Approve' }).click();
 
   await expect(bookingList()).toBeVisible();
