@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  ImageBackground,
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { immersiveMode } from '@/core/platform/immersive_mode/immersive_mode';
@@ -25,7 +26,8 @@ import { AppColors } from '@/presentation/theme';
 
 function OnboardingSlide({ page, width }: { page: OnBoarding; width: number }) {
   return (
-    <ImageBackground source={page.image} resizeMode="cover" style={[styles.slide, { width }]}>
+    <View style={[styles.slide, { width }]}>
+      <Image source={page.image} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.shade} />
       <View style={{ flex: 3 }} />
       <CommonText
@@ -36,7 +38,7 @@ function OnboardingSlide({ page, width }: { page: OnBoarding; width: number }) {
         style={styles.slideText}
       />
       <View style={{ flex: 1 }} />
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -75,7 +77,7 @@ const Marks = observer(function Marks({ controller }: { controller: OnboardingCo
 export function OnboardingPage() {
   const controller = usePutController(OnboardingController, () => new OnboardingController());
   const { width } = useWindowDimensions();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
 
   useEffect(() => {
     let running: Animated.CompositeAnimation | null = null;
