@@ -1,5 +1,9 @@
 import { when } from 'mobx';
 
+import {
+  FakeDeliveryQueue,
+  type QueueStep,
+} from '@/core/platform/delivery_queue/fake_delivery_queue';
 import { FakeImageEditor } from '@/core/platform/image_editor/fake_image_editor';
 import { fakePicture, FakeImagePicker } from '@/core/platform/image_picker/fake_image_picker';
 import { FakeObjectStorage } from '@/core/platform/object_storage/fake_object_storage';
@@ -43,6 +47,7 @@ let server: HttpFixture;
 let app: AppState;
 let storage: FakeObjectStorage;
 let temp: FakeTempFiles;
+let queue: FakeDeliveryQueue;
 let fresh: jest.Mock;
 /** Requests a test started without waiting; each test's end waits for them. */
 let unsettled: (() => Promise<void>)[] = [];
@@ -67,6 +72,7 @@ beforeEach(async () => {
   );
   storage = new FakeObjectStorage();
   temp = new FakeTempFiles();
+  queue = new FakeDeliveryQueue();
   fresh = jest.fn();
 });
 
@@ -88,6 +94,7 @@ function screen(
       readBytes: async (image) => new Uint8Array(await image.file!.arrayBuffer()),
       makeStorage: () => storage,
       tempFiles: temp,
+      queue,
       ...options.devices,
     },
   );
@@ -129,6 +136,7 @@ describe('taking pictures', () => {
       'isUploaded',
       'alreadyEdited',
       'uri',
+      'queueId',
     ]);
   });
 
@@ -384,5 +392,190 @@ describe('against the S3 peer', () => {
       expect(new Uint8Array(await reply.arrayBuffer())).toEqual(jpeg(100, i + 1));
     }
     expect(state.uploadedUrls).toEqual([]);
+  });
+});
+
+describe('the delivery queue on the device', () => {
+  const queued = () => [...queue.records.values()].sort((a, b) => a.order - b.order);
+  const bytesOf = (id: string) => queue.stored.get(id);
+
+  test('each step is written at once: captured, retouched, put with its address, then gone on "201"', async () => {
+    const { state, editor, capture, requestsDone } = screen({ limit: 1 });
+    const edited = jpeg(12, 9);
+    editor.willReturn(edited);
+    await capture(jpeg(10, 1), jpeg(10, 2));
+    expect(queued().map((p) => [p.name, p.state, p.alreadyEdited])).toEqual([
+      ['IMG_1.jpg', 'captured', false],
+      ['IMG_2.jpg', 'captured', false],
+    ]);
+    expect(bytesOf(queued()[0].id)).toEqual(jpeg(10, 1));
+    await state.editImage(1);
+    expect(queued()[1]).toMatchObject({ state: 'retouched', alreadyEdited: true });
+    expect(bytesOf(queued()[1].id)).toEqual(edited);
+
+    await state.uploadAllImages();
+    await requestsDone();
+    await when(() => queue.records.size === 0);
+    // Each photo leaves the device only after it was recorded as put and as registered.
+    expect(queue.writes).toEqual([
+      'IMG_1.jpg captured +bytes',
+      'IMG_2.jpg captured +bytes',
+      'IMG_2.jpg captured',
+      'IMG_2.jpg retouched +bytes',
+      'IMG_1.jpg put',
+      'IMG_2.jpg put',
+      'IMG_1.jpg registered',
+      'IMG_1.jpg removed',
+      'IMG_2.jpg registered',
+      'IMG_2.jpg removed',
+    ]);
+    expect(queue.stored.size).toBe(0);
+  });
+
+  test('a refused registration leaves the photos on the device', async () => {
+    server.reply({ status: 200, body: fakeEnvelope({}, { statusCode: '400', message: 'No' }) });
+    const { state, capture, requestsDone } = screen();
+    await capture(jpeg(10, 1));
+    await state.uploadAllImages();
+    await requestsDone();
+    expect(queued().map((p) => p.state)).toEqual(['put']);
+  });
+
+  test('a reopened screen brings back the photos in order with their edits; the run puts only what is not put', async () => {
+    const first = screen({ limit: 2 });
+    const edited = jpeg(12, 9);
+    first.editor.willReturn(edited);
+    await first.capture(jpeg(10, 1), jpeg(10, 2), jpeg(10, 3), jpeg(10, 4));
+    await first.state.editImage(2);
+    storage.refuse(3);
+    await first.state.uploadAllImages();
+    expect(first.state.items.map((i) => i.isUploaded)).toEqual([true, true, false, false]);
+    first.state.onClose();
+
+    // The reload: a new screen over what the device kept.
+    const again = screen({ limit: 2 });
+    await again.state.restore();
+    expect(again.state.items.map((i) => [i.name, i.isUploaded, i.alreadyEdited])).toEqual([
+      ['IMG_1.jpg', true, false],
+      ['IMG_2.jpg', true, false],
+      ['IMG_3.jpg', false, true],
+      ['IMG_4.jpg', false, false],
+    ]);
+    expect(again.state.items.map((i) => i.image)).toEqual([
+      jpeg(10, 1),
+      jpeg(10, 2),
+      edited,
+      jpeg(10, 4),
+    ]);
+    expect(again.state.remainingEdits).toBe(1);
+    expect(again.state.uploadedUrls).toHaveLength(2);
+    const attempts = storage.attempts.length;
+    await again.state.uploadAllImages();
+    await again.requestsDone();
+    expect(storage.attempts.length - attempts).toBe(2);
+    const pictures = registered(registrations()[0]).pictures;
+    expect(pictures).toHaveLength(4);
+    const byAddress = new Map(
+      [...storage.objects.entries()].map(([key, o]) => [storage.addressOf(key), o.body]),
+    );
+    expect(pictures.map((a) => byAddress.get(a))).toEqual([
+      jpeg(10, 1),
+      jpeg(10, 2),
+      edited,
+      jpeg(10, 4),
+    ]);
+    await when(() => queue.records.size === 0);
+
+    // A new capture on a reopened screen comes after the restored ones.
+    const third = screen();
+    await third.state.restore();
+    expect(third.state.items).toEqual([]);
+  });
+
+  test('"Discard" clears the booking\'s photos from the device, and only that booking\'s', async () => {
+    const { state, capture } = screen();
+    await capture(jpeg(10, 1), jpeg(10, 2));
+    await queue.save({
+      id: 'other',
+      booking: 'another-booking',
+      order: 0,
+      name: 'x.jpg',
+      state: 'captured',
+      alreadyEdited: false,
+    });
+    await state.discard();
+    expect([...queue.records.keys()]).toEqual(['other']);
+    expect(
+      await screen()
+        .state.restore()
+        .then(() => queue.records.size),
+    ).toBe(1);
+  });
+
+  // Each row: where the first opening fails. Then the screen is opened again (as after a
+  // reload) until nothing is left; every photo must arrive once, with its bytes as taken or
+  // edited, and the device must end empty.
+  test.each<[string, (QueueStep | 'put' | 'registration')[]]>([
+    ['the capture is not written', ['save:captured']],
+    ['the edit is not written', ['save:retouched']],
+    ['the put is not recorded', ['save:put']],
+    ['the registration is not recorded', ['save:registered']],
+    ['the removal fails', ['remove']],
+    ['the put is refused', ['put']],
+    ['the registration is refused', ['registration']],
+    ['the registration is refused, then the list cannot be read', ['registration', 'photos']],
+    ['the registration is refused, then a photo cannot be read', ['registration', 'bytes']],
+  ])('no photo is lost when %s', async (_name, failures) => {
+    const accepted: string[] = [];
+    let refuseRegistration = failures.includes('registration');
+    server.reply(({ path, body }) => {
+      if (path !== '/api/v1/pic-uploads') return { status: 200, body: fakeEnvelope({}) };
+      if (refuseRegistration) {
+        refuseRegistration = false;
+        return { status: 200, body: fakeEnvelope({}, { statusCode: '400', message: 'Later' }) };
+      }
+      accepted.push(...JSON.parse(JSON.parse(body).data).pictures);
+      return { status: 201, body: fakeEnvelope({}, { statusCode: '201' }) };
+    });
+    const taken = [jpeg(10, 1), jpeg(10, 2), jpeg(10, 3)];
+    const edited = jpeg(14, 8);
+    const expected = [taken[0], edited, taken[2]];
+    for (const step of failures) {
+      if (step === 'put') storage.refuse(2);
+      else if (step !== 'registration' && !['photos', 'bytes'].includes(step)) queue.fail(step);
+    }
+
+    const first = screen();
+    first.editor.willReturn(edited);
+    await first.capture(...taken);
+    await first.state.editImage(1);
+    await first.state.uploadAllImages();
+    await first.requestsDone();
+    first.state.onClose();
+    for (const step of failures) if (step === 'photos' || step === 'bytes') queue.fail(step);
+
+    const delivered = () => {
+      const byAddress = new Map(
+        [...storage.objects.entries()].map(([key, o]) => [storage.addressOf(key), o.body]),
+      );
+      return accepted.map((address) => byAddress.get(address));
+    };
+    for (let opening = 0; opening < 3; opening++) {
+      // Every photo is delivered or still on the device.
+      const kept = [...queue.records.values()]
+        .filter((p) => p.state !== 'registered')
+        .map((p) => queue.stored.get(p.id));
+      expect([...delivered(), ...kept]).toEqual(expect.arrayContaining(expected));
+      const next = screen();
+      await next.state.restore();
+      if (next.state.items.length > 0) await next.state.uploadAllImages();
+      await next.requestsDone();
+      next.state.onClose();
+    }
+    // Each once; a photo that could not be read at an opening comes with a later one.
+    expect(delivered()).toHaveLength(expected.length);
+    expect(delivered()).toEqual(expect.arrayContaining(expected));
+    expect(queue.records.size).toBe(0);
+    expect(queue.stored.size).toBe(0);
   });
 });

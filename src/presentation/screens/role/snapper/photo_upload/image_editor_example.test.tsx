@@ -37,6 +37,10 @@ jest.mock('@/core/platform/image_editor/image_editor', () => {
   const { FakeImageEditor } = require('@/core/platform/image_editor/fake_image_editor');
   return { imageEditor: new FakeImageEditor() };
 });
+jest.mock('@/core/platform/delivery_queue/delivery_queue', () => {
+  const { FakeDeliveryQueue } = require('@/core/platform/delivery_queue/fake_delivery_queue');
+  return { deliveryQueue: new FakeDeliveryQueue() };
+});
 const mockPuts: (() => void)[] = [];
 jest.mock('@/core/platform/object_storage/object_storage', () => {
   const { FakeObjectStorage } = require('@/core/platform/object_storage/fake_object_storage');
@@ -52,6 +56,7 @@ jest.mock('@/core/platform/object_storage/object_storage', () => {
 });
 
 const { imagePicker } = jest.requireMock('@/core/platform/image_picker/image_picker');
+const { deliveryQueue } = jest.requireMock('@/core/platform/delivery_queue/delivery_queue');
 
 const env =
   'AWS_REGION=us-east-1\nAWS_BUCKET_NAME=b\nS3_BUCKET_ACCESS_KEY=k\nS3_BUCKET_SECRET_ACCESS_KEY=s';
@@ -112,4 +117,32 @@ test('a run covers the screen with its progress, then each picture shows its clo
   // Nothing waits any more, so leaving asks nothing.
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(screen.queryByTestId('discard-question')).toBeNull();
+});
+
+test('a reopened screen shows the photos the device kept; "Discard" clears them from it', async () => {
+  // The earlier tests' photos, put but never registered, stay on the device: start empty.
+  await deliveryQueue.clear('b1');
+  await deliveryQueue.save(
+    {
+      id: 'kept-1',
+      booking: 'b1',
+      order: 0,
+      name: 'KEPT_1.jpg',
+      state: 'retouched',
+      alreadyEdited: true,
+    },
+    new Uint8Array([0xff, 0xd8, 0xff, 9]),
+  );
+  await openScreen();
+  expect(await screen.findByText('KEPT_1.jpg')).toBeTruthy();
+  expect(screen.getByTestId('photo-edit-limit')).toHaveTextContent('Photo Edit Limit : 0');
+  await capture('IMG_9.jpg');
+  expect(deliveryQueue.records.size).toBe(2);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.getByTestId('discard-question')).toHaveTextContent(
+    'Discard 2 photos that are not uploaded?',
+  );
+  await fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+  await waitFor(() => expect(deliveryQueue.records.size).toBe(0));
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { deliveryQueue } from '@/core/platform/delivery_queue/delivery_queue';
 import { imageEditor } from '@/core/platform/image_editor/image_editor';
 import { imagePicker } from '@/core/platform/image_picker/image_picker';
 import { readPickedBytes } from '@/core/platform/image_picker/picked_bytes';
@@ -45,6 +46,7 @@ const deviceDevices: UploadDevices = {
   editor: imageEditor,
   makeStorage: makeObjectStorage,
   tempFiles,
+  queue: deliveryQueue,
 };
 
 type IconName = GlyphName;
@@ -116,7 +118,10 @@ export const ImageEditorExample = observer(function ImageEditorExample(
       ),
   );
   const [state] = useState(() => new ImageEditorExampleState(props, photo, deviceDevices));
-  useEffect(() => () => state.onClose(), [state]);
+  useEffect(() => {
+    void state.restore();
+    return () => state.onClose();
+  }, [state]);
   const [shown, setShown] = useState<string | null>(null);
   const [asking, setAsking] = useState<(() => void) | null>(null);
   const navigation = useNavigation();
@@ -181,6 +186,7 @@ export const ImageEditorExample = observer(function ImageEditorExample(
         onDiscard={() => {
           const leave = asking;
           setAsking(null);
+          void state.discard();
           leave?.();
         }}
       />
