@@ -1,0 +1,208 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import sharp from 'sharp';
+
+import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
+import { loopbackFetch } from '../test/s3_peer_fixture';
+import { payBooking, restCall, signInByApi } from './service_steps';
+import { startStandInSite, type StandInSite } from './stand_in_build';
+import { projectRoot } from './web_build';
+
+// The delivery queue survives a reload: four photos taken, one retouched, the run cut after two
+// puts and the page reloaded; the reopened screen brings all four back and delivers them.
+
+let running: StandInSite;
+let bookingId: string;
+const pictureDir = mkdtempSync(join(tmpdir(), 'pellora-queue-'));
+const pictures = [1, 2, 3, 4].map((n) => join(pictureDir, `IMG_010${n}.jpg`));
+const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `queue_${name}.png`);
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+const api = (method: string, path: string, token: string, body?: object) =>
+  restCall(running.standIn.url, method, path, token, body);
+
+async function startedBooking(): Promise<string> {
+  const client = await signInByApi(running.standIn.url, demoClient);
+  const snapper = await signInByApi(running.standIn.url, demoSnapper);
+  const booking = await api('POST', '/api/v1/bookings', client, {
+    snapper: demoSnapper.id,
+    startTime: '2031-04-07 10:00:00.000',
+    duration: 60,
+    amount: 41,
+    isEditFeatureRequired: true,
+    noOfImagesToEdit: 1,
+    chargeForEdit: 1,
+  });
+  const id = booking._id as string;
+  await api('PATCH', `/api/v1/bookings/${id}`, snapper, { status: 'Approved' });
+  await payBooking(running, client, { id, amount: Number(booking.amount) });
+  await api('PATCH', `/api/v1/bookings/start/${id}`, snapper, { status: 'Started' });
+  return id;
+}
+
+test.beforeAll(async () => {
+  running = await startStandInSite();
+  bookingId = await startedBooking();
+  for (const [i, path] of pictures.entries()) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600">
+      <rect width="800" height="600" fill="hsl(${20 + i * 80},60%,50%)"/></svg>`;
+    await sharp(Buffer.from(svg)).jpeg().toFile(path);
+  }
+});
+
+test.afterAll(async () => {
+  await running?.close();
+  rmSync(pictureDir, { recursive: true, force: true });
+});
+
+async function signInAsSnapper(page: Page) {
+  await page.goto(running.site.url);
+  await expect(async () => {
+    await page.getByTestId('get-start').click({ timeout: 2_000 });
+    await expect(page.getByTestId('signin-page')).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await page.getByTestId('signin-email').fill(demoSnapper.email);
+  await page.getByTestId('signin-password').fill(demoSnapper.password);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('screen-SnapperHomePage')).toBeVisible();
+}
+
+async function openUploadScreen(page: Page) {
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('drawer-My booking').click();
+  const bookings = page.getByTestId('snapper-booking-page').last();
+  await bookings.getByTestId('bookings-tab-2').click();
+  await bookings.getByTestId('bookings-page-2').getByTestId(`view-details-${bookingId}`).click();
+  await page.getByRole('button', { name: 'Complete Uploding Photo', exact: true }).click();
+  await expect(page.getByTestId('image-editor-example')).toBeVisible();
+}
+
+async function capture(page: Page, path: string, index: number) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-capture').click();
+  await (await chooser).setFiles(path);
+  await expect(page.getByTestId(`photo-card-${index}`)).toBeVisible();
+}
+
+/** The booking's photos as the browser's IndexedDB holds them, in order: state and SHA-256. */
+function queuedPhotos(page: Page, booking: string) {
+  return page.evaluate(async (id) => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const request = indexedDB.open('pellora-delivery-queue', 1);
+      request.onsuccess = () => ok(request.result);
+      request.onerror = () => fail(request.error);
+    });
+    const read = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((ok, fail) => {
+        request.onsuccess = () => ok(request.result);
+        request.onerror = () => fail(request.error);
+      });
+    const tx = db.transaction(['photos', 'bytes']);
+    const records = (await read(tx.objectStore('photos').index('booking').getAll(id))) as {
+      id: string;
+      name: string;
+      state: string;
+      order: number;
+    }[];
+    records.sort((a, b) => a.order - b.order);
+    const out = [];
+    for (const record of records) {
+      const bytes = (await read(tx.objectStore('bytes').get(record.id))) as Uint8Array;
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+      const hex = [...digest].map((b) => b.toString(16).padStart(2, '0')).join('');
+      out.push({ name: record.name, state: record.state, sha256: hex });
+    }
+    db.close();
+    return out;
+  }, booking);
+}
+
+test('four photos, one retouched, survive a reload after two puts and are all delivered', async ({
+  page,
+}) => {
+  await signInAsSnapper(page);
+  await openUploadScreen(page);
+  for (const [i, path] of pictures.entries()) await capture(page, path, i);
+
+  // Picture 2 retouched: crop 1:1.
+  await page.getByTestId('photo-edit-1').click();
+  await expect(page.getByTestId('image-editor')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('editor-busy')).toHaveCount(0, { timeout: 30_000 });
+  await page.getByTestId('editor-tool-crop').click();
+  await page.getByTestId('editor-ratio-1:1').click();
+  await page.getByTestId('editor-crop-apply').click();
+  await expect(page.getByTestId('editor-busy')).toHaveCount(0, { timeout: 30_000 });
+  await page.getByTestId('editor-done').click();
+  await expect(page.getByTestId('image-editor')).toHaveCount(0);
+
+  // The run is cut at the third put: two objects are in the bucket, none registered.
+  const s3Host = new URL(running.peers.s3.url).port;
+  let puts = 0;
+  await page.route(
+    (url) => url.port === s3Host,
+    async (route) => {
+      if (route.request().method() !== 'PUT') return route.continue();
+      puts += 1;
+      if (puts <= 2) return route.continue();
+      // Never answered: the page is reloaded while it waits.
+    },
+  );
+  await page.getByTestId('photo-upload-all').click();
+  await expect(page.getByTestId('photo-uploaded-1')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => puts).toBe(3);
+  const held = await queuedPhotos(page, bookingId);
+  expect(held.map((p) => p.state)).toEqual(['put', 'put', 'captured', 'captured']);
+  const originals = pictures.map((path) => sha256(readFileSync(path)));
+  expect(held[1].sha256).not.toBe(originals[1]);
+  expect([held[0], held[2], held[3]].map((p) => p.sha256)).toEqual([
+    originals[0],
+    originals[2],
+    originals[3],
+  ]);
+
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.reload();
+  await expect(page.getByTestId('screen-SnapperHomePage')).toBeVisible({ timeout: 20_000 });
+  await openUploadScreen(page);
+  for (let i = 0; i < 4; i++) await expect(page.getByTestId(`photo-card-${i}`)).toBeVisible();
+  await expect(page.getByTestId('photo-card-3')).toContainText('IMG_0104.jpg');
+  await expect(page.getByTestId('photo-uploaded-0')).toBeVisible();
+  await expect(page.getByTestId('photo-uploaded-1')).toBeVisible();
+  await expect(page.getByTestId('photo-uploaded-2')).toHaveCount(0);
+  await expect(page.getByTestId('photo-edit-limit')).toHaveText('Photo Edit Limit : 0');
+  await page.screenshot({ path: shot('1_restored') });
+
+  const putsAfter: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && new URL(request.url()).port === s3Host) {
+      putsAfter.push(request.url());
+    }
+  });
+  const registration = page.waitForRequest(
+    (r) => r.url().includes('/api/v1/pic-uploads') && r.method() === 'POST',
+  );
+  await page.getByTestId('photo-upload-all').click();
+  const body = JSON.parse(JSON.parse((await registration).postData()!).data) as {
+    pictures: string[];
+  };
+  expect(body.pictures).toHaveLength(4);
+  expect(putsAfter).toHaveLength(2);
+  await expect(page.getByTestId('image-editor-example')).toHaveCount(0, { timeout: 20_000 });
+
+  // The client's photos page: four, byte for byte as the queue held them.
+  const html = await (await fetch(`${running.standIn.url}/api/v1/pic-uploads/${bookingId}`)).text();
+  const addresses = [...html.matchAll(/<img src="([^"]+)"/g)].map((m) =>
+    m[1].replace(/&amp;/g, '&'),
+  );
+  expect(addresses).toHaveLength(4);
+  const s3 = loopbackFetch(Number(s3Host));
+  const delivered = await Promise.all(
+    addresses.map(async (a) => sha256(new Uint8Array(await (await s3(a)).arrayBuffer()))),
+  );
+  expect(delivered).toEqual(held.map((p) => p.sha256));
+  // The device keeps nothing once the registration answered.
+  await expect.poll(() => queuedPhotos(page, bookingId)).toEqual([]);
+});
