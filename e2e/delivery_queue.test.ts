@@ -108,10 +108,15 @@ function queuedPhotos(page: Page, booking: string) {
       order: number;
     }[];
     records.sort((a, b) => a.order - b.order);
+    // Every read first: the transaction ends once nothing of it is pending.
+    const stored = await Promise.all(
+      records.map(
+        (r) => read(tx.objectStore('bytes').get(r.id)) as Promise<Uint8Array<ArrayBuffer>>,
+      ),
+    );
     const out = [];
-    for (const record of records) {
-      const bytes = (await read(tx.objectStore('bytes').get(record.id))) as Uint8Array;
-      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+    for (const [i, record] of records.entries()) {
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', stored[i]));
       const hex = [...digest].map((b) => b.toString(16).padStart(2, '0')).join('');
       out.push({ name: record.name, state: record.state, sha256: hex });
     }

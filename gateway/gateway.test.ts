@@ -1,5 +1,6 @@
 // The gateway against the stand-in, its peers and an S3 peer: what it refuses, and that what it
 // grants pays or puts exactly the service's item.
+import { createHash } from 'node:crypto';
 import { bookingIn, type BookingParties } from '../test/booking_steps';
 import { demoClient, demoSnapper, seedPassword } from '../stand_in_service/demo_accounts';
 import { startPeers, type Peers } from '../stand_in_service/peers/start_peers';
@@ -182,6 +183,22 @@ describe('the gateway refuses', () => {
       /at most/,
     ],
     [
+      'a presigned put with a checksum that is no SHA-256',
+      async () =>
+        ask(
+          '/v1/photo-uploads',
+          {
+            booking: await bookingIn(parties, 'Started'),
+            contentType: 'image/jpeg',
+            size: 100,
+            sha256: 'abc',
+          },
+          parties.snapper.token,
+        ),
+      400,
+      /sha256 must be/,
+    ],
+    [
       'a caller with no token',
       async () => intent(await bookingIn(parties, 'Approved'), undefined),
       401,
@@ -254,6 +271,45 @@ describe('a presigned address', () => {
     expect(stored.status).toBe(200);
     const read = await fetch(`${peers.s3.url}/${peers.bucket.bucket}/${granted.json.key}`);
     expect([read.status, read.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  });
+
+  test('with a checksum, it puts those bytes only: the header is signed and S3 checks it', async () => {
+    const booking = await bookingIn(parties, 'Started');
+    const body = picture(100);
+    const sha256 = createHash('sha256').update(body).digest('base64');
+    const granted = await ask(
+      '/v1/photo-uploads',
+      { booking, contentType: 'image/jpeg', size: 100, sha256 },
+      parties.snapper.token,
+    );
+    expect(granted.json.headers).toEqual({
+      'Content-Type': 'image/jpeg',
+      'x-amz-checksum-sha256': sha256,
+    });
+    expect(new URL(granted.json.url).searchParams.get('X-Amz-SignedHeaders')).toContain(
+      'x-amz-checksum-sha256',
+    );
+    const send = (headers: Record<string, string>, bytes: Uint8Array<ArrayBuffer>) =>
+      fetch(granted.json.url, { method: 'PUT', headers, body: bytes });
+    const other = picture(100).fill(8);
+    const rows: [string, Response, number, string][] = [
+      // Without the header the address is refused: the checksum cannot be dropped.
+      [
+        'no checksum',
+        await send({ 'Content-Type': 'image/jpeg' }, body),
+        400,
+        'AuthorizationHeaderMalformed',
+      ],
+      ['other bytes', await send(granted.json.headers, other), 400, 'BadDigest'],
+    ];
+    for (const [name, response, status, code] of rows) {
+      expect([name, response.status, await response.text()]).toEqual([
+        name,
+        status,
+        expect.stringContaining(`<Code>${code}</Code>`),
+      ]);
+    }
+    expect((await send(granted.json.headers, body)).status).toBe(200);
   });
 
   test('expires', async () => {

@@ -329,6 +329,14 @@ export async function startGateway(
         `A picture can be at most ${Math.floor(settings.maxPhotoBytes / 1048576)} MB`,
       );
     }
+    // The SHA-256 of the picture (base64): signed into the address, so S3 stores those bytes only.
+    const sha256 = body.sha256;
+    if (
+      sha256 !== undefined &&
+      (typeof sha256 !== 'string' || !/^[A-Za-z0-9+/]{43}=$/.test(sha256))
+    ) {
+      throw new Refusal(400, 'sha256 must be the base64 SHA-256 of the picture (44 characters)');
+    }
     const started = await service.find(token, 'snapper', 'started', body.booking);
     if (!started) {
       if (await service.find(token, 'snapper', '', body.booking)) {
@@ -344,7 +352,11 @@ export async function startGateway(
       s3.addressStyle.trim().toLowerCase() === 'path'
         ? `${base}/${s3.bucket}/${key}`
         : `${endpoint.protocol}//${s3.bucket}.${endpoint.host}${endpoint.pathname.replace(/\/+$/, '')}/${key}`;
-    const headers = { 'content-type': contentType, 'content-length': String(size) };
+    const headers: Record<string, string> = {
+      'content-type': contentType,
+      'content-length': String(size),
+    };
+    if (sha256 !== undefined) headers['x-amz-checksum-sha256'] = sha256;
     const at = new Date(now());
     const url = presignPut({
       url: put,
@@ -358,7 +370,10 @@ export async function startGateway(
     return {
       url,
       key,
-      headers: { 'Content-Type': contentType },
+      headers: {
+        'Content-Type': contentType,
+        ...(sha256 !== undefined ? { 'x-amz-checksum-sha256': sha256 } : {}),
+      },
       expiresAt: new Date(at.getTime() + settings.presignSeconds * 1000).toISOString(),
     };
   });

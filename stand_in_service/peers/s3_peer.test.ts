@@ -70,10 +70,13 @@ interface PutOptions {
   sentBody?: Buffer | string;
   datetime?: string;
   signQuery?: boolean;
+  /** The x-amz-checksum-sha256 header, signed with the others. */
+  checksum?: string;
 }
 
 async function signedPut(options: PutOptions): Promise<Reply> {
   const headers: Record<string, string> = { 'Content-Type': options.contentType ?? 'image/png' };
+  if (options.checksum) headers['x-amz-checksum-sha256'] = options.checksum;
   if (options.signedHash !== 'unsigned' && !options.signQuery) {
     headers['X-Amz-Content-Sha256'] = createHash('sha256').update(options.body).digest('hex');
   }
@@ -203,6 +206,21 @@ describe('puts that are refused store nothing', () => {
     expect((await get(pathUrl(key))).status).toBe(404);
   });
 
+  test.each<[string, Partial<PutOptions>]>([
+    ['signed in the header', {}],
+    ['signed in a presigned address', { signQuery: true }],
+  ])('a put whose bytes do not match its SHA-256 (%s) is refused as BadDigest', async (_c, o) => {
+    const key = `checked-${o.signQuery ? 'query' : 'header'}.png`;
+    const other = createHash('sha256').update('another picture').digest('base64');
+    const refused = await signedPut({ url: pathUrl(key), body, checksum: other, ...o });
+    expect(refused.status).toBe(400);
+    expect(errorCode(refused)).toBe('BadDigest');
+    expect((await get(pathUrl(key))).status).toBe(404);
+    const right = createHash('sha256').update(body).digest('base64');
+    expect((await signedPut({ url: pathUrl(key), body, checksum: right, ...o })).status).toBe(200);
+    expect((await get(pathUrl(key))).body.equals(body)).toBe(true);
+  });
+
   test('an unsigned put is denied', async () => {
     const reply = await send(
       new URL(pathUrl('anonymous.png')),
@@ -239,4 +257,36 @@ test('reading a missing object or listing the bucket is refused in S3 shape', as
   const listing = await get(`http://127.0.0.1:${port}/${bucket}`);
   expect(listing.status).toBe(403);
   expect(errorCode(listing)).toBe('AccessDenied');
+});
+
+test('a put damaged on the way is refused by its checksum, and stored when it is not', async () => {
+  const damaging = await startS3Peer({
+    port: 0,
+    ...keys,
+    bucket,
+    now: () => clock,
+    corruptPut: (key) => key.startsWith('damaged'),
+  });
+  try {
+    const at = (key: string) => `${damaging.url}/${bucket}/${key}`;
+    const sendTo = (url: string, body: string) =>
+      signedPut({
+        url,
+        body,
+        signQuery: true,
+        checksum: createHash('sha256').update(body).digest('base64'),
+      });
+    const peerPort = port;
+    port = Number(new URL(damaging.url).port);
+    try {
+      const refused = await sendTo(at('damaged.png'), 'the picture');
+      expect(errorCode(refused)).toBe('BadDigest');
+      expect((await get(at('damaged.png'))).status).toBe(404);
+      expect((await sendTo(at('intact.png'), 'the picture')).status).toBe(200);
+    } finally {
+      port = peerPort;
+    }
+  } finally {
+    await damaging.close();
+  }
 });

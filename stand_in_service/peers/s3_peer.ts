@@ -29,6 +29,8 @@ export interface S3PeerOptions {
   dataDir?: string;
   /** Tests make a put fail as S3 does now and then: true answers 500 and stores nothing. */
   refusePut?: (key: string) => boolean;
+  /** Tests damage a put's bytes on the way, as a bad link would: one byte is flipped. */
+  corruptPut?: (key: string) => boolean;
 }
 
 const maxKeyBytes = 1024;
@@ -196,7 +198,11 @@ export async function startS3Peer(options: S3PeerOptions): Promise<RunningPeer> 
         }
       ).s3Put;
       resource = place.resource;
-      const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      let body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      if (body.length > 0 && options.corruptPut?.(key)) {
+        body = Buffer.from(body);
+        body[body.length - 1] ^= 0xff;
+      }
       checkPayloadHash(headers['x-amz-content-sha256'] ?? 'UNSIGNED-PAYLOAD', body);
       if (options.refusePut?.(key)) {
         throw new S3Error(
@@ -220,6 +226,18 @@ export async function startS3Peer(options: S3PeerOptions): Promise<RunningPeer> 
           400,
           'BadDigest',
           'The Content-MD5 you specified did not match what we received.',
+        );
+      }
+      // The checksum the sender computed over the bytes it meant to store, as S3 checks it.
+      const givenSha256 = headers['x-amz-checksum-sha256'];
+      if (
+        givenSha256 !== undefined &&
+        givenSha256 !== createHash('sha256').update(body).digest('base64')
+      ) {
+        throw new S3Error(
+          400,
+          'BadDigest',
+          'The SHA256 you specified did not match the calculated checksum.',
         );
       }
       const metadata: Record<string, string> = {};

@@ -1,4 +1,5 @@
 // A bucket in memory for tests: keeps every put, and can be told to refuse the n-th one.
+import { BAD_DIGEST, sha256Base64 } from './checksum';
 import {
   ObjectStorageError,
   type ObjectStorage,
@@ -11,6 +12,7 @@ export class FakeObjectStorage implements ObjectStorage {
   /** Keys in the order they were put, refused ones included. */
   readonly attempts: string[] = [];
   private refusals = new Set<number>();
+  private damaged = new Set<number>();
 
   constructor(readonly keys: StorageKeys = fakeStorageKeys) {}
 
@@ -20,10 +22,27 @@ export class FakeObjectStorage implements ObjectStorage {
     return this;
   }
 
+  /** Damages the bytes of the n-th put from now on, as a bad link would. */
+  corrupt(n: number): this {
+    this.damaged.add(this.attempts.length + n);
+    return this;
+  }
+
   async putObject(object: StoredObject): Promise<string> {
     this.attempts.push(object.key);
     if (this.refusals.has(this.attempts.length)) {
       throw new ObjectStorageError(500, 'InternalError', 'We encountered an internal error.');
+    }
+    if (object.sha256 !== undefined) {
+      const body = object.body.slice();
+      if (this.damaged.has(this.attempts.length)) body[body.length - 1] ^= 0xff;
+      if ((await sha256Base64(body)) !== object.sha256) {
+        throw new ObjectStorageError(
+          400,
+          BAD_DIGEST,
+          'The SHA256 you specified did not match the calculated checksum.',
+        );
+      }
     }
     this.objects.set(object.key, { ...object, body: object.body.slice() });
     return object.key;

@@ -39,6 +39,22 @@ test('asks the gateway for one put of this picture, puts it there and answers th
   expect(store.addressOf(key)).toBe(`https://bucket.example.test/${key}`);
 });
 
+test("a picture's SHA-256 goes with the ask, and the put sends the headers the gateway signed", async () => {
+  const sha256 = 'q'.repeat(43) + '=';
+  const { store, asked, puts } = storage(async () => ({
+    ...(await granted()),
+    headers: { 'Content-Type': 'image/jpeg', 'x-amz-checksum-sha256': sha256 },
+  }));
+  await store.putObject({ key: 'x', body, contentType: 'image/jpeg', booking, sha256 });
+  expect(asked).toEqual([
+    ['/v1/photo-uploads', { booking, contentType: 'image/jpeg', size: 5, sha256 }],
+  ]);
+  expect(puts[0].init.headers).toEqual({
+    'Content-Type': 'image/jpeg',
+    'x-amz-checksum-sha256': sha256,
+  });
+});
+
 test.each<[string, () => ReturnType<typeof storage>, RegExp | typeof GatewayRefusal]>([
   [
     'the gateway refuses',

@@ -28,6 +28,7 @@ export class GatewayStorage implements ObjectStorage {
       booking: object.booking,
       contentType: object.contentType,
       size: object.body.length,
+      ...(object.sha256 ? { sha256: object.sha256 } : {}),
     })) as unknown as PutGrant;
     if (typeof grant.url !== 'string' || typeof grant.key !== 'string') {
       throw new Error('The gateway gave no address to put the photo to');

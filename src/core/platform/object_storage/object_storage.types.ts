@@ -15,6 +15,8 @@ export interface StoredObject {
   contentType: string;
   /** The booking the picture is delivered for. */
   booking?: string;
+  /** SHA-256 of the bytes meant (base64): S3 refuses the put when others arrive. */
+  sha256?: string;
 }
 
 export interface ObjectStorage {

@@ -81,6 +81,7 @@ export class S3Client implements ObjectStorage {
     if (!accessKeyId || !secretAccessKey) throw new Error('The S3 access keys are missing');
     const body = object.body as Uint8Array<ArrayBuffer>;
     const headers: Record<string, string> = { 'Content-Type': object.contentType };
+    if (object.sha256) headers['x-amz-checksum-sha256'] = object.sha256;
     if (this.options.signPayload) {
       headers['X-Amz-Content-Sha256'] = hex(await crypto.subtle.digest('SHA-256', body));
     }

@@ -512,6 +512,45 @@ describe('the delivery queue on the device', () => {
     ).toBe(1);
   });
 
+  test('a put whose bytes arrive damaged is refused by its checksum: the photo stays, named, and a retry delivers it', async () => {
+    const { state, capture, requestsDone } = screen();
+    await capture(jpeg(10, 1), jpeg(10, 2), jpeg(10, 3));
+    storage.corrupt(2);
+    await state.uploadAllImages();
+    expect(state.items.map((i) => i.isUploaded)).toEqual([true, false, false]);
+    expect(notices.history.map((n) => n.message)).toEqual(
+      expect.arrayContaining([
+        'Failed to upload some images.',
+        'IMG_2.jpg did not arrive intact and was not stored. It stays here: upload again.',
+      ]),
+    );
+    expect(app.logLines).toContainEqual(
+      expect.stringMatching(/^Photo 2 \(IMG_2\.jpg\) was not put: .*BadDigest/),
+    );
+    expect(queued().map((p) => p.state)).toEqual(['put', 'captured', 'captured']);
+    expect(storage.objects.size).toBe(1);
+
+    await state.uploadAllImages();
+    await requestsDone();
+    const byAddress = new Map(
+      [...storage.objects.entries()].map(([key, o]) => [storage.addressOf(key), o.body]),
+    );
+    expect(registered(registrations()[0]).pictures.map((a) => byAddress.get(a))).toEqual([
+      jpeg(10, 1),
+      jpeg(10, 2),
+      jpeg(10, 3),
+    ]);
+  });
+
+  test('every put carries the SHA-256 of the photo as kept', async () => {
+    const { state, capture } = screen();
+    await capture(jpeg(10, 1));
+    await state.uploadAllImages();
+    const [object] = [...storage.objects.values()];
+    const { createHash } = await import('node:crypto');
+    expect(object.sha256).toBe(createHash('sha256').update(jpeg(10, 1)).digest('base64'));
+  });
+
   // Each row: where the first opening fails. Then the screen is opened again (as after a
   // reload) until nothing is left; every photo must arrive once, with its bytes as taken or
   // edited, and the device must end empty.

@@ -15,11 +15,13 @@ import type {
   DeliveryQueue,
   QueuedPhoto,
 } from '@/core/platform/delivery_queue/delivery_queue.types';
+import { BAD_DIGEST, sha256Base64 } from '@/core/platform/object_storage/checksum';
 import { imageContentTypeOf } from '@/core/platform/object_storage/content_type';
-import type {
-  ObjectStorage,
-  ObjectStorageFactory,
-  StorageKeys,
+import {
+  ObjectStorageError,
+  type ObjectStorage,
+  type ObjectStorageFactory,
+  type StorageKeys,
 } from '@/core/platform/object_storage/object_storage.types';
 import type { TempFiles } from '@/core/platform/temp_files/temp_files.types';
 import { displayText, GatewayRefusal } from '@/data/app_exceptions/app_exceptions';
@@ -86,6 +88,8 @@ export class ImageEditorExampleState {
   private nextOrder = 0;
   private restoring: Promise<void> = Promise.resolve();
   private restoreStarted = false;
+  /** The name of the photo whose put failed in the last run. */
+  private failedPut: string | null = null;
 
   constructor(
     readonly target: UploadTarget,
@@ -109,6 +113,7 @@ export class ImageEditorExampleState {
       | 'nextOrder'
       | 'restoring'
       | 'restoreStarted'
+      | 'failedPut'
     >(this, {
       target: false,
       photo: false,
@@ -121,6 +126,7 @@ export class ImageEditorExampleState {
       nextOrder: false,
       restoring: false,
       restoreStarted: false,
+      failedPut: false,
     });
   }
 
@@ -315,6 +321,12 @@ export class ImageEditorExampleState {
       notices.bottom('Failed to upload some images.');
       // The gateway said why it would not sign the put (not started, not a picture, too big).
       if (error instanceof GatewayRefusal) notices.snackbar(Titles.problem, error.message);
+      if (error instanceof ObjectStorageError && error.code === BAD_DIGEST && this.failedPut) {
+        notices.snackbar(
+          Titles.problem,
+          `${this.failedPut} did not arrive intact and was not stored. It stays here: upload again.`,
+        );
+      }
     } finally {
       this.setUploading(false);
     }
@@ -325,6 +337,7 @@ export class ImageEditorExampleState {
     const { tempFiles } = this.devices;
     const now = this.devices.now ?? (() => new Date());
     let total = 0;
+    this.failedPut = null;
     this.setProgress(0, this.notUploadedCount);
     for (const [index, item] of this.items.entries()) {
       if (item.isUploaded) continue;
@@ -334,12 +347,21 @@ export class ImageEditorExampleState {
       total += length;
       log.line(`Size of image ${index + 1}: ${length} bytes`);
       const body = await tempFiles.read(path);
-      const key = await this.storage.putObject({
-        key: path.slice(path.lastIndexOf('/') + 1),
-        body,
-        contentType: imageContentTypeOf(body),
-        booking: this.target.bookingId,
-      });
+      let key: string;
+      try {
+        key = await this.storage.putObject({
+          key: path.slice(path.lastIndexOf('/') + 1),
+          body,
+          contentType: imageContentTypeOf(body),
+          booking: this.target.bookingId,
+          // Of the bytes kept for the photo: what S3 stores must be those.
+          sha256: await sha256Base64(item.image),
+        });
+      } catch (error) {
+        this.failedPut = item.name;
+        log.line(`Photo ${index + 1} (${item.name}) was not put: ${displayText(error)}`);
+        throw error;
+      }
       const address = this.storage.addressOf(key);
       this.markUploaded(item, address);
       const record = this.records.get(item.queueId);

@@ -41,7 +41,7 @@ jest.mock('@/core/platform/delivery_queue/delivery_queue', () => {
   const { FakeDeliveryQueue } = require('@/core/platform/delivery_queue/fake_delivery_queue');
   return { deliveryQueue: new FakeDeliveryQueue() };
 });
-const mockPuts: (() => void)[] = [];
+const mockPuts: (() => Promise<unknown>)[] = [];
 jest.mock('@/core/platform/object_storage/object_storage', () => {
   const { FakeObjectStorage } = require('@/core/platform/object_storage/fake_object_storage');
   return {
@@ -49,7 +49,14 @@ jest.mock('@/core/platform/object_storage/object_storage', () => {
       const storage = new FakeObjectStorage();
       const put = storage.putObject.bind(storage);
       storage.putObject = (object: never) =>
-        new Promise<void>((resolve) => mockPuts.push(() => resolve(put(object))));
+        new Promise<void>((resolve) =>
+          // The test's act waits for the put itself (its checksum is checked on the way).
+          mockPuts.push(() => {
+            const done = put(object);
+            resolve(done);
+            return done;
+          }),
+        );
       return storage;
     },
   };
