@@ -12,10 +12,14 @@ import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
 // The delivery queue survives a reload: four photos taken, one retouched, the run cut after two
-// puts and the page reloaded; the reopened screen brings all four back and delivers them.
+// puts and the page reloaded; the reopened screen brings all four back and delivers them. And
+// checked bytes: a put the S3 peer damages on the way is refused, named, and delivered on retry.
 
 let running: StandInSite;
 let bookingId: string;
+/** Puts the S3 peer has taken in, and the one whose bytes it damages on the way. */
+let peerPuts = 0;
+let damageAt = 0;
 const pictureDir = mkdtempSync(join(tmpdir(), 'pellora-queue-'));
 const pictures = [1, 2, 3, 4].map((n) => join(pictureDir, `IMG_010${n}.jpg`));
 const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `queue_${name}.png`);
@@ -24,12 +28,12 @@ const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest(
 const api = (method: string, path: string, token: string, body?: object) =>
   restCall(running.standIn.url, method, path, token, body);
 
-async function startedBooking(): Promise<string> {
+async function startedBooking(startTime = '2031-04-07 10:00:00.000'): Promise<string> {
   const client = await signInByApi(running.standIn.url, demoClient);
   const snapper = await signInByApi(running.standIn.url, demoSnapper);
   const booking = await api('POST', '/api/v1/bookings', client, {
     snapper: demoSnapper.id,
-    startTime: '2031-04-07 10:00:00.000',
+    startTime,
     duration: 60,
     amount: 41,
     isEditFeatureRequired: true,
@@ -44,7 +48,11 @@ async function startedBooking(): Promise<string> {
 }
 
 test.beforeAll(async () => {
-  running = await startStandInSite();
+  running = await startStandInSite({
+    s3: {
+      corruptPut: () => ++peerPuts === damageAt,
+    },
+  });
   bookingId = await startedBooking();
   for (const [i, path] of pictures.entries()) {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600">
@@ -70,12 +78,12 @@ async function signInAsSnapper(page: Page) {
   await expect(page.getByTestId('screen-SnapperHomePage')).toBeVisible();
 }
 
-async function openUploadScreen(page: Page) {
+async function openUploadScreen(page: Page, booking = bookingId) {
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-My booking').click();
   const bookings = page.getByTestId('snapper-booking-page').last();
   await bookings.getByTestId('bookings-tab-2').click();
-  await bookings.getByTestId('bookings-page-2').getByTestId(`view-details-${bookingId}`).click();
+  await bookings.getByTestId('bookings-page-2').getByTestId(`view-details-${booking}`).click();
   await page.getByRole('button', { name: 'Complete Uploding Photo', exact: true }).click();
   await expect(page.getByTestId('image-editor-example')).toBeVisible();
 }
@@ -210,4 +218,46 @@ test('four photos, one retouched, survive a reload after two puts and are all de
   expect(delivered).toEqual(held.map((p) => p.sha256));
   // The device keeps nothing once the registration answered.
   await expect.poll(() => queuedPhotos(page, bookingId)).toEqual([]);
+});
+
+test('a put damaged on the way is refused, the run names the photo, and a retry delivers it', async ({
+  page,
+}) => {
+  const booking = await startedBooking('2031-04-08 10:00:00.000');
+  await signInAsSnapper(page);
+  await openUploadScreen(page, booking);
+  await capture(page, pictures[0], 0);
+  await capture(page, pictures[1], 1);
+
+  const s3Port = new URL(running.peers.s3.url).port;
+  let puts = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && new URL(request.url()).port === s3Port) {
+      puts += 1;
+    }
+  });
+  // The second put of the run arrives damaged.
+  damageAt = peerPuts + 2;
+  await page.getByTestId('photo-upload-all').click();
+  await expect(page.getByTestId('snackbar-message')).toHaveText(
+    'IMG_0102.jpg did not arrive intact and was not stored. It stays here: upload again.',
+  );
+  await expect(page.getByTestId('photo-uploaded-0')).toBeVisible();
+  await expect(page.getByTestId('photo-uploaded-1')).toHaveCount(0);
+  await page.screenshot({ path: shot('2_damaged') });
+  const kept = await queuedPhotos(page, booking);
+  expect(kept.map((p) => p.state)).toEqual(['put', 'captured']);
+
+  await page.getByTestId('photo-upload-all').click();
+  await expect(page.getByTestId('image-editor-example')).toHaveCount(0, { timeout: 20_000 });
+  expect(puts).toBe(3);
+  const html = await (await fetch(`${running.standIn.url}/api/v1/pic-uploads/${booking}`)).text();
+  const addresses = [...html.matchAll(/<img src="([^"]+)"/g)].map((m) =>
+    m[1].replace(/&amp;/g, '&'),
+  );
+  const s3 = loopbackFetch(Number(s3Port));
+  const delivered = await Promise.all(
+    addresses.map(async (a) => sha256(new Uint8Array(await (await s3(a)).arrayBuffer()))),
+  );
+  expect(delivered).toEqual([pictures[0], pictures[1]].map((p) => sha256(readFileSync(p))));
 });

@@ -8,6 +8,7 @@ import {
 } from '../stand_in_service/server';
 import { startGatewayBeside } from '../gateway/beside_stand_in';
 import type { RunningGateway } from '../gateway/server';
+import type { S3PeerOptions } from '../stand_in_service/peers/s3_peer';
 import { localPhotoAddressRule, photoAddressRule } from '../stand_in_service/photo_addresses';
 import { settingsRewriter } from './build_settings';
 import { serveStatic, type StaticSite } from './static_server';
@@ -27,15 +28,17 @@ export interface StandInSite {
  * parallel workers without sharing any state.
  */
 export async function startStandInSite(
-  options: Pick<StandInOptions, 'onRawBody'> = {},
+  options: Pick<StandInOptions, 'onRawBody'> & { s3?: Partial<S3PeerOptions> } = {},
 ): Promise<StandInSite> {
+  const { s3, ...standInOptions } = options;
   const peers = await startPeers(
     { host: '127.0.0.1', stripePort: 0, paypalPort: 0, s3Port: 0 },
     ensureEnvFile(),
+    s3,
   );
   const standIn = await startStandIn({
     ...throwawayStandIn,
-    ...options,
+    ...standInOptions,
     paymentPeers: paymentPeersOf(peers),
     // The app's puts go to the peer; bookings brought along by REST alone (test/booking_steps)
     // name the default local bucket.
