@@ -12,6 +12,10 @@ export interface DeploymentSettings {
   stripeSecretKey: string;
   stripePublishableKey: string;
   merchantDisplayName: string;
+  /** Apple Pay merchant identifier, also set in the iOS entitlements at build time. */
+  appleMerchantId: string;
+  /** Whether Google Pay is enabled in the Android manifest. */
+  googlePay: boolean;
   billingName: string;
   billingEmail: string;
   billingCountry: string;
