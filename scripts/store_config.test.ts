@@ -28,7 +28,7 @@ function scratchProject(appJson?: (json: Record<string, any>) => void): string {
 
 function expo(dir: string, args: string[], env: Record<string, string> = {}): string {
   // Only the settings given here reach the config, so the machine's own PELLORA_* do not.
-  const base = Object.fromEntries(
+  const base: NodeJS.ProcessEnv = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('PELLORA_')),
   );
   return execFileSync(expoBin, args, {
