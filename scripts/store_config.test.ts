@@ -28,12 +28,18 @@ function scratchProject(appJson?: (json: Record<string, any>) => void): string {
 
 function expo(dir: string, args: string[], env: Record<string, string> = {}): string {
   // Only the settings given here reach the config, so the machine's own PELLORA_* do not.
-  const base: NodeJS.ProcessEnv = Object.fromEntries(
+  const base = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('PELLORA_')),
   );
   return execFileSync(expoBin, args, {
     cwd: dir,
-    env: { ...base, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...base,
+      ...env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+    } as NodeJS.ProcessEnv,
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
