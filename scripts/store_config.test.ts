@@ -27,7 +27,12 @@ function scratchProject(appJson?: (json: Record<string, any>) => void): string {
 }
 
 function expo(dir: string, args: string[], env: Record<string, string> = {}): string {
-  const childEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const childEnv: Record<string, string | undefined> = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
   // Only the settings given here reach the config, so the machine's own PELLORA_* do not.
   for (const name of Object.keys(childEnv)) if (name.startsWith('PELLORA_')) delete childEnv[name];
   return execFileSync(expoBin, args, {
