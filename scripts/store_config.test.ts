@@ -37,7 +37,7 @@ function expo(dir: string, args: string[], env: Record<string, string> = {}): st
   for (const name of Object.keys(childEnv)) if (name.startsWith('PELLORA_')) delete childEnv[name];
   return execFileSync(expoBin, args, {
     cwd: dir,
-    env: { ...childEnv, ...env },
+    env: { ...childEnv, ...env, NODE_ENV: process.env.NODE_ENV },
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
