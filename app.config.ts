@@ -78,6 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     s3AddressDomain: env('PELLORA_S3_ADDRESS_DOMAIN', defaults.s3AddressDomain),
     s3AddressScheme: env('PELLORA_S3_ADDRESS_SCHEME', defaults.s3AddressScheme),
     s3AddressStyle: env('PELLORA_S3_ADDRESS_STYLE', defaults.s3AddressStyle),
+    crashReportDsn: env('PELLORA_CRASH_REPORT_DSN', defaults.crashReportDsn),
     ...(envAsset === undefined ? {} : { envAsset }),
   },
 });

@@ -28,6 +28,7 @@ const esm = [
   'dom-serializer',
   'entities',
   'domelementtype',
+  '@sentry/.*',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esm.join('|')})/)`];
 const moduleNameMapper = {

@@ -96,7 +96,11 @@ describe('the prebuilt phone projects', () => {
     expect(usageDescriptions(plist)).toEqual({
       NSCameraUsageDescription: cameraText,
       NSPhotoLibraryUsageDescription: photosText,
+      // The development client's, which its build phase strips from release builds.
+      NSLocalNetworkUsageDescription: expect.stringContaining('development servers'),
     });
+    const project = readFileSync(join(dir, 'ios/Pellora.xcodeproj/project.pbxproj'), 'utf8');
+    expect(project).toContain('Delete :NSLocalNetworkUsageDescription');
     const entitlements = readFileSync(join(dir, 'ios/Pellora/Pellora.entitlements'), 'utf8');
     expect(entitlements).toMatch(
       /<key>com\.apple\.developer\.in-app-payments<\/key>\s*<array>\s*<string>merchant\.test\.pellora<\/string>/,

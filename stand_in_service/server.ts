@@ -15,6 +15,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerBusinessRoutes } from './routes/business';
 import { registerDevRoutes } from './routes/dev';
+import { crashEvents, registerCrashCollector, type CrashEnvelope } from './crash_collector';
 import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerInfoRoutes } from './routes/info';
 import { seed } from './seed';
@@ -59,6 +60,8 @@ export interface StandIn {
   db: Db;
   app: FastifyInstance;
   io: SocketServer;
+  /** Crash report envelopes the app sent to the collector, oldest first. */
+  crashReports: CrashEnvelope[];
   close(): Promise<void>;
 }
 
@@ -214,7 +217,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   registerBookingRoutes(app, ctx);
   registerBusinessRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
-  if (ctx.dev) registerDevRoutes(app, ctx);
+  const crashReports: CrashEnvelope[] = [];
+  registerCrashCollector(app, crashReports);
+  if (ctx.dev) {
+    registerDevRoutes(app, ctx);
+    app.get('/dev/crash-reports', async (_request, reply) =>
+      reply.send({ events: crashEvents(crashReports) }),
+    );
+  }
 
   await app.ready();
   io = attachSockets(app.server, ctx);
@@ -233,6 +243,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     db,
     app,
     io,
+    crashReports,
     async close() {
       if (closed) return;
       closed = true;

@@ -35,6 +35,8 @@ export interface DeploymentSettings {
   s3AddressScheme: string;
   /** `virtual-hosted` (`bucket.s3.region.<domain>/key`) or `path` (`<domain>/bucket/key`). */
   s3AddressStyle: string;
+  /** Where crash reports go (a Sentry DSN); empty: none are sent. */
+  crashReportDsn: string;
   envAsset: string | null;
 }
 

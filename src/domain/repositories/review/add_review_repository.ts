@@ -16,7 +16,11 @@ export class AddReviewRepository extends repository(
   (api, body: AddReviewBody) =>
     api.postApi(
       new JsonText(
-        stringifyJson({ snapper: body.snapper, rating: asReal(body.rating), comment: body.comment }),
+        stringifyJson({
+          snapper: body.snapper,
+          rating: asReal(body.rating),
+          comment: body.comment,
+        }),
       ),
       apiUrl('/api/v1/reviews/'),
     ),
