@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from './http';
+import { devGuard } from './routes/dev';
 
 export interface CrashItem {
   type: string;
@@ -87,3 +88,16 @@ export const crashEvents = (kept: CrashEnvelope[]): unknown[] =>
   kept.flatMap((envelope) =>
     envelope.items.filter((item) => item.type === 'event').map((item) => item.payload),
   );
+
+/** GET /dev/crash-reports: the kept events, behind the dev endpoints' guard. */
+export async function registerCrashReportsDevRoute(
+  app: FastifyInstance,
+  kept: CrashEnvelope[],
+): Promise<void> {
+  await app.register(async (dev) => {
+    dev.addHook('onRequest', devGuard);
+    dev.get('/dev/crash-reports', async (_request, reply) =>
+      reply.send({ events: crashEvents(kept) }),
+    );
+  });
+}

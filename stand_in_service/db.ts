@@ -194,6 +194,14 @@ const migrations: string[] = [
    ALTER TABLE files ADD COLUMN owner_id TEXT;
    UPDATE files SET owner_id = (SELECT a.id FROM accounts a WHERE a.identity_image = files.path)
      WHERE path IN (SELECT identity_image FROM accounts WHERE identity_image IS NOT NULL);`,
+  // Wrong e-mailed codes, counted per address; each review counts for one completed booking.
+  `CREATE TABLE code_failures (
+     email TEXT NOT NULL COLLATE NOCASE,
+     at INTEGER NOT NULL
+   );
+   CREATE INDEX code_failures_email ON code_failures(email, at);
+   ALTER TABLE reviews ADD COLUMN booking_id TEXT REFERENCES bookings(id);
+   CREATE UNIQUE INDEX reviews_booking ON reviews(booking_id);`,
 ];
 
 /**
@@ -308,6 +316,7 @@ export function migrate(db: Db): void {
 /** Every table with rows the service writes, children before parents, for a reset. */
 export const dataTables = [
   'sign_in_failures',
+  'code_failures',
   'outbox',
   'messages',
   'chats',

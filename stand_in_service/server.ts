@@ -14,8 +14,12 @@ import { PictureStore } from './pictures';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerBusinessRoutes } from './routes/business';
-import { registerDevRoutes } from './routes/dev';
-import { crashEvents, registerCrashCollector, type CrashEnvelope } from './crash_collector';
+import { isDevRoute, registerDevRoutes } from './routes/dev';
+import {
+  registerCrashCollector,
+  registerCrashReportsDevRoute,
+  type CrashEnvelope,
+} from './crash_collector';
 import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerInfoRoutes } from './routes/info';
 import { seed } from './seed';
@@ -112,8 +116,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     limits: { fileSize: maxFileBytes, files: 12, fields: 30, parts: 40 },
   });
 
-  // The web app runs on another origin and sends the app's own headers, so preflights are answered.
+  // The web app runs on another origin and sends the app's own headers, so preflights are answered;
+  // never for the dev endpoints, which answer no web page.
   app.addHook('onRequest', async (request, reply) => {
+    if (isDevRoute(request)) return undefined;
     const origin = request.headers.origin;
     reply.header('Access-Control-Allow-Origin', origin ?? '*');
     if (origin) reply.header('Vary', 'Origin');
@@ -220,10 +226,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const crashReports: CrashEnvelope[] = [];
   registerCrashCollector(app, crashReports);
   if (ctx.dev) {
-    registerDevRoutes(app, ctx);
-    app.get('/dev/crash-reports', async (_request, reply) =>
-      reply.send({ events: crashEvents(crashReports) }),
-    );
+    await registerDevRoutes(app, ctx);
+    await registerCrashReportsDevRoute(app, crashReports);
   }
 
   await app.ready();

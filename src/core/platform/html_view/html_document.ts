@@ -1,6 +1,6 @@
-// The page a web view draws: the sanitised markup with the screen's text style. Its policy
-// forbids every script, frame, form and plug-in, should one get past the sanitiser.
-import { sanitizedMarkup } from './markup';
+// The page a web view draws: the sanitised markup (`safeHtml`, as the document arrived) with the
+// screen's text style. Its policy forbids every script, frame, form and plug-in, should one get
+// past the sanitiser, and every link targets a new window, which the views open outside.
 import type { HtmlViewProps } from './html_view.types';
 
 const POLICY =
@@ -29,6 +29,7 @@ export function htmlDocument({
     '<!doctype html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${POLICY}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<style>${style}</style></head><body>${sanitizedMarkup(html)}</body></html>`
+    '<base target="_blank">' +
+    `<style>${style}</style></head><body>${html}</body></html>`
   );
 }

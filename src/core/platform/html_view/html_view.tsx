@@ -1,5 +1,5 @@
-// Web: the page in a sandboxed frame: no script runs in it, and a link opens in a new tab with no
-// way back into the app (the sanitiser gives every link target _blank and noopener).
+// Web: the page in a sandboxed frame: no script runs in it, and a link opens in a new tab (the
+// page's base target), which as a _blank target has no way back into the app.
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,9 +1,9 @@
-// The HTML renderer, as screens see it: the service's markup, sanitised, drawn in a web view that
-// runs no script; links go to the system browser. The view scrolls by itself.
+// The HTML renderer, as screens see it: the sanitised markup drawn in a web view that runs no
+// script; links go to the system browser. The view scrolls by itself.
 import type { ComponentType } from 'react';
 
 export interface HtmlViewProps {
-  /** The markup as the service keeps it. */
+  /** The service's markup, already through `safeHtml`. */
   html: string;
   /** Text size of the body, from which headings and lists scale. */
   baseFontSize: number;

@@ -12,7 +12,7 @@ if (!address) {
   process.exit(1);
 }
 // The stand-in reads the same variables for its ports.
-const port = (name, fallback) => Number(process.env[name]) || fallback;
+const port = (name: string, fallback: number) => Number(process.env[name]) || fallback;
 const settings = deviceSettings(address, {
   port: port('PELLORA_STAND_IN_PORT', defaultPorts.port),
   stripePort: port('PELLORA_STRIPE_PORT', defaultPorts.stripePort),
@@ -30,12 +30,12 @@ const standIn = spawn('tsx', ['stand_in_service/main.ts', '--host', '0.0.0.0'], 
   stdio: ['ignore', 'pipe', 'pipe'],
 });
 for (const stream of [standIn.stdout, standIn.stderr])
-  stream.on('data', (chunk) =>
+  stream.on('data', (chunk: Buffer) =>
     process.stdout.write(
       chunk
         .toString()
         .split('\n')
-        .map((line) => (line ? `[stand-in] ${line}` : line))
+        .map((line: string) => (line ? `[stand-in] ${line}` : line))
         .join('\n'),
     ),
   );
@@ -47,7 +47,7 @@ const expo = spawn('expo', ['start', '--host', 'lan', ...process.argv.slice(2)],
   stdio: 'inherit',
 });
 
-const stop = (code) => {
+const stop = (code: number) => {
   standIn.kill('SIGTERM');
   expo.kill('SIGTERM');
   process.exitCode = code;
