@@ -97,6 +97,10 @@ export const partySummary = (row: AccountRow): Json => ({
   image: row.image,
 });
 
+/** The client inside a booking: also where the shoot takes place, when the client gave it. */
+export const clientSummary = (row: AccountRow): Json =>
+  row.address ? { ...partySummary(row), address: row.address } : partySummary(row);
+
 /** Whole dollars of a tip kept in cents (the wire field is an integer). */
 export const tipDollars = (cents: number): number => Math.floor(cents / 100);
 
@@ -129,6 +133,10 @@ export function bookingJson(row: BookingRow, user: unknown, snapper: unknown): J
     __v: row.version,
     endTime: row.end_time,
     extraTimeAmount: row.extra_time_amount,
+    // Keys of this service beyond the record: the gateway reads what is paid, the snapper's
+    // detail the minutes still asked for.
+    extraTimePaid: row.extra_time_paid,
+    pendingExtraTime: row.pending_extra_time,
   };
 }
 

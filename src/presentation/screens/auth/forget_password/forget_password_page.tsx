@@ -8,6 +8,7 @@ import { FormScreen } from '@/presentation/components/form_screen';
 import { animetedNavigationPush } from '@/presentation/components/navigation_push';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { AppColors } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 export interface ForgetPasswordPageProps {
   emailController: EditableText;
@@ -41,7 +42,9 @@ export function ForgetPasswordPage({ emailController, next }: ForgetPasswordPage
 }
 
 export function openForgetPasswordPage(props: ForgetPasswordPageProps): void {
-  void animetedNavigationPush(ForgetPasswordPage, props, 'ForgetPasswordPage');
+  void animetedNavigationPush(ForgetPasswordPage, props, 'ForgetPasswordPage', {
+    address: ScreenAddresses.forgotPassword,
+  });
 }
 
 const styles = StyleSheet.create({

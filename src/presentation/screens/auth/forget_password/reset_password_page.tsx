@@ -11,6 +11,7 @@ import { ResetPasswordController } from '@/presentation/controllers/auth/reset_p
 import { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 export interface ResetPasswordPageProps {
   /** "Update password": where the recovery ends. */
@@ -63,7 +64,9 @@ export function ResetPasswordPage({ next }: ResetPasswordPageProps) {
 }
 
 export function openResetPasswordPage(props: ResetPasswordPageProps): void {
-  void animetedNavigationPush(ResetPasswordPage, props, 'ResetPasswordPage');
+  void animetedNavigationPush(ResetPasswordPage, props, 'ResetPasswordPage', {
+    address: ScreenAddresses.newPassword,
+  });
 }
 
 const styles = StyleSheet.create({

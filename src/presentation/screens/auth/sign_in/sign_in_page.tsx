@@ -12,6 +12,7 @@ import { useBoundController } from '@/presentation/hooks/use_controllers';
 import { Routes } from '@/presentation/routes/route_names';
 import { AppColors } from '@/presentation/theme';
 import { openPasswordRecovery } from '@/presentation/screens/auth/forget_password/password_recovery';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 export interface SignInPageProps {
   /** A sign-in screen opened at the end of password recovery is given the existing controller. */
@@ -22,7 +23,11 @@ export interface SignInPageProps {
 export function SignInPage({ controller: given }: SignInPageProps) {
   const controller = useBoundController(SignInPageController, given);
   return (
-    <FormScreen testID="signin-page" contentStyle={styles.content}>
+    <FormScreen
+      testID="signin-page"
+      contentStyle={styles.content}
+      onSubmit={() => void controller.callApi()}
+    >
       <CommonText text="Welcome back!" size={26} isBold color={AppColors.brandTeal} />
       <View style={styles.smallGap} />
       <CommonText text="Please enter your mail and password" size={14} />
@@ -81,7 +86,9 @@ export function SignInPage({ controller: given }: SignInPageProps) {
 
 /** Sign-in again as a pushed screen, with the controller of the sign-in beneath (end of recovery). */
 export function openSignInPage(controller: SignInPageController): void {
-  void animetedNavigationPush(SignInPage, { controller }, 'SignInPage');
+  void animetedNavigationPush(SignInPage, { controller }, 'SignInPage', {
+    address: ScreenAddresses.signInAgain,
+  });
 }
 
 const styles = StyleSheet.create({

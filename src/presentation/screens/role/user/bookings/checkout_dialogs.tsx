@@ -57,6 +57,7 @@ export function ExtraTimeDialog({
     ExtraTimeRequestController,
     () => new ExtraTimeRequestController(),
   );
+  const submit = () => void controller.callApi(bookingId, { close: onClose });
   const actions = (
     <>
       <DialogAction
@@ -65,17 +66,14 @@ export function ExtraTimeDialog({
         onPress={onClose}
         testID="extra-time-close"
       />
-      <DialogAction
-        label="Submit"
-        onPress={() => void controller.callApi(bookingId, { close: onClose })}
-        testID="extra-time-submit"
-      />
+      <DialogAction label="Submit" onPress={submit} testID="extra-time-submit" />
     </>
   );
   return (
     <AppDialog
       visible
       onDismiss={onClose}
+      onSubmit={submit}
       title="Extra Time"
       titleBold
       actions={actions}
@@ -96,10 +94,12 @@ export function ExtraTimeDialog({
 export const TipDialog = observer(function TipDialog({
   controller,
   bookingId,
+  clientId,
   onClose,
 }: {
   controller: TipPaymentController;
   bookingId: string;
+  clientId: string;
   onClose: () => void;
 }) {
   const amount = () => controller.amountController.text;
@@ -118,14 +118,16 @@ export const TipDialog = observer(function TipDialog({
       <CommonButton
         label="Pay with PayPal"
         isLoading={controller.isLoading}
-        onTap={() => void controller.payPalPaymentRepo({ close: onClose }, amount(), bookingId)}
+        onTap={() =>
+          void controller.payPalPaymentRepo({ close: onClose }, amount(), bookingId, clientId)
+        }
         testID="tip-pay-paypal"
       />
       <View style={styles.gapXl} />
       <CommonButton
         label="Pay with Stripe"
         isLoading={controller.isLoading}
-        onTap={() => void controller.makePayment(amount(), bookingId)}
+        onTap={() => void controller.makePayment(amount(), bookingId, clientId)}
         testID="tip-pay-stripe"
       />
       <View style={styles.gapXl} />
