@@ -4,6 +4,7 @@ test('every host of the app is at the address, and photos go by path over http',
   expect(deviceSettings('192.168.1.20')).toEqual({
     PELLORA_API_HOST: 'http://192.168.1.20:4000',
     PELLORA_SOCKET_HOST: 'http://192.168.1.20:4000',
+    PELLORA_GATEWAY_HOST: 'http://192.168.1.20:4040',
     PELLORA_STRIPE_API_HOST: 'http://192.168.1.20:4010',
     PELLORA_PAYPAL_API_HOST: 'http://192.168.1.20:4020',
     PELLORA_S3_ENDPOINT: 'http://192.168.1.20:4030',

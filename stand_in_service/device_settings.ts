@@ -7,6 +7,7 @@ export interface DevicePorts {
   stripePort: number;
   paypalPort: number;
   s3Port: number;
+  gatewayPort: number;
 }
 
 export const defaultPorts: DevicePorts = {
@@ -14,6 +15,7 @@ export const defaultPorts: DevicePorts = {
   stripePort: 4010,
   paypalPort: 4020,
   s3Port: 4030,
+  gatewayPort: 4040,
 };
 
 /** The first IPv4 address of this machine that is not the loopback, or null. */
@@ -32,6 +34,7 @@ export function deviceSettings(address: string, ports: DevicePorts = defaultPort
   return {
     PELLORA_API_HOST: at(ports.port),
     PELLORA_SOCKET_HOST: at(ports.port),
+    PELLORA_GATEWAY_HOST: at(ports.gatewayPort),
     PELLORA_STRIPE_API_HOST: at(ports.stripePort),
     PELLORA_PAYPAL_API_HOST: at(ports.paypalPort),
     PELLORA_S3_ENDPOINT: at(ports.s3Port),

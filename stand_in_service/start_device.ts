@@ -18,6 +18,7 @@ const settings = deviceSettings(address, {
   stripePort: port('PELLORA_STRIPE_PORT', defaultPorts.stripePort),
   paypalPort: port('PELLORA_PAYPAL_PORT', defaultPorts.paypalPort),
   s3Port: port('PELLORA_S3_PORT', defaultPorts.s3Port),
+  gatewayPort: port('PELLORA_GATEWAY_PORT', defaultPorts.gatewayPort),
 });
 const env = ensureEnvFile();
 if (env.created) console.log(`Wrote ${env.path} with new keys for the local S3 stand-in.`);
