@@ -11,6 +11,13 @@ let sink: LogSink = (line) => {
   if (__DEV__) console.log(line);
 };
 
+let errorListener: ((message: string) => void) | null = null;
+
+/** Also hands every caught error the log writes to the crash reporter (as a breadcrumb). */
+export function setErrorListener(next: ((message: string) => void) | null): void {
+  errorListener = next;
+}
+
 /** Routes log lines elsewhere (tests read them); returns the previous sink. */
 export function setLogSink(next: LogSink): LogSink {
   const previous = sink;
@@ -123,6 +130,26 @@ export function describeBody(body: unknown): string {
   }
 }
 
+// Beside the secret keys: the fields of a card (the web sheet's entries, Stripe's form).
+const CARD_WORD = /card|cvc|cvv|expiry|exp_month|exp_year/i;
+/** Whether a key's value stays on the phone: a secret key, or a card field. */
+export const isReportSecret = (key: string) => isSecretKey(key) || CARD_WORD.test(key);
+
+/**
+ * Free text (an error's message, a breadcrumb) may quote a body: JSON members and form fields
+ * whose names are secret keys or card fields lose their values, and so do bearer tokens.
+ */
+export function maskText(text: string): string {
+  return describeBody(text)
+    .replace(/"([^"\\]{1,100})"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, (whole, key, colon) =>
+      isReportSecret(key) ? `"${key}"${colon}"${MASK}"` : whole,
+    )
+    .replace(/([A-Za-z_][\w.[\]-]{0,100})=([^&\s"',;]+)/g, (whole, key) =>
+      isReportSecret(key) ? `${key}=${MASK}` : whole,
+    )
+    .replace(/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${MASK}`);
+}
+
 export const log = {
   line(text: string): void {
     sink(text);
@@ -131,7 +158,10 @@ export const log = {
   body(prefix: string, body: unknown): void {
     sink(prefix + describeBody(body));
   },
+  /** A prefix followed by the error as text, masked: a message may quote a body or a header. */
   error(prefix: string, error: unknown): void {
-    sink(prefix + String(error));
+    const line = prefix + maskText(String(error));
+    sink(line);
+    errorListener?.(line);
   },
 };
