@@ -194,6 +194,15 @@ const migrations: string[] = [
    ALTER TABLE files ADD COLUMN owner_id TEXT;
    UPDATE files SET owner_id = (SELECT a.id FROM accounts a WHERE a.identity_image = files.path)
      WHERE path IN (SELECT identity_image FROM accounts WHERE identity_image IS NOT NULL);`,
+  // Password recovery: one pending code per address, then a reset token once the code is right.
+  `CREATE TABLE password_resets (
+     email TEXT PRIMARY KEY COLLATE NOCASE,
+     account_id TEXT NOT NULL REFERENCES accounts(id),
+     otp_hash TEXT NOT NULL,
+     attempts INTEGER NOT NULL DEFAULT 0,
+     reset_token_hash TEXT UNIQUE,
+     created_at TEXT NOT NULL
+   );`,
 ];
 
 /**
@@ -307,6 +316,7 @@ export function migrate(db: Db): void {
 
 /** Every table with rows the service writes, children before parents, for a reset. */
 export const dataTables = [
+  'password_resets',
   'sign_in_failures',
   'outbox',
   'messages',

@@ -17,6 +17,7 @@ import { registerBusinessRoutes } from './routes/business';
 import { registerDevRoutes } from './routes/dev';
 import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerInfoRoutes } from './routes/info';
+import { registerPasswordResetRoutes } from './routes/password_reset';
 import { seed } from './seed';
 import { corsHeaders } from './server_headers';
 import { attachSockets } from './sockets';
@@ -210,6 +211,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   );
 
   registerAccountRoutes(app, ctx);
+  registerPasswordResetRoutes(app, ctx);
   registerDiscoveryRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerBusinessRoutes(app, ctx);

@@ -36,12 +36,12 @@ import { accountJson, fullAccount } from '../wire';
 const weekdays = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
 const signInWindowMs = 15 * 60_000;
 const maxFailedSignIns = 10;
-const codeLifetimeMs = 30 * 60_000;
-const maxCodeAttempts = 5;
+export const codeLifetimeMs = 30 * 60_000;
+export const maxCodeAttempts = 5;
 
 export const minPasswordLength = 6;
 
-function checkNewPassword(
+export function checkNewPassword(
   value: string,
   field: string,
   refuse: (field: string, message: string) => Error = badRequest,
@@ -51,7 +51,7 @@ function checkNewPassword(
   }
 }
 
-function checkEmail(value: string): string {
+export function checkEmail(value: string): string {
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value))
     throw badRequest('email', 'email is not a valid e-mail address');
   return value;
@@ -65,7 +65,7 @@ function signUpToken(request: FastifyRequest): string | undefined {
 }
 
 /** Writes the code to the outbox (the stand-in's mailbox) and to the log. */
-function mailCode(ctx: Ctx, email: string, code: string): void {
+export function mailCode(ctx: Ctx, email: string, code: string): void {
   ctx.db
     .prepare('INSERT INTO outbox (email, code, created_at) VALUES (?, ?, ?)')
     .run(email, code, isoNow(ctx));

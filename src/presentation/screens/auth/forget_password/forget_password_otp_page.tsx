@@ -14,7 +14,13 @@ import { AppColors } from '@/presentation/theme';
 
 const otpImage = require('../../../../../assets/images/otpImage.png');
 
-const Countdown = observer(function Countdown({ controller }: { controller: OtpController }) {
+const Countdown = observer(function Countdown({
+  controller,
+  email,
+}: {
+  controller: OtpController;
+  email: string;
+}) {
   const colour = controller.resendEnabled ? AppColors.nearBlack : AppColors.grey;
   return (
     <View style={styles.countdownRow}>
@@ -29,7 +35,7 @@ const Countdown = observer(function Countdown({ controller }: { controller: OtpC
         accessibilityRole="button"
         accessibilityLabel="Resend OTP"
         accessibilityState={{ disabled: !controller.resendEnabled }}
-        onPress={() => controller.resendOtp()}
+        onPress={() => void controller.resendOtp(email)}
         style={[styles.chip, { borderColor: colour }]}
       >
         <CommonText text="Resend OTP" size={12} color={colour} />
@@ -38,13 +44,32 @@ const Countdown = observer(function Countdown({ controller }: { controller: OtpC
   );
 });
 
+const VerifyCode = observer(function VerifyCode({
+  controller,
+  onTap,
+}: {
+  controller: OtpController;
+  onTap: () => void;
+}) {
+  return (
+    <CommonButton
+      label="Verify code"
+      testID="forget-otp-verify"
+      isLoading={controller.isLoading}
+      onTap={onTap}
+    />
+  );
+});
+
 export interface ForgetPasswordOtpPageProps {
-  /** "Verify code": the next step of the recovery. */
-  next: () => void;
+  /** The address the code was mailed to. */
+  email: string;
+  /** The next step of the recovery, with the token a right code earned. */
+  next: (resetToken: string) => void;
 }
 
 /** Password recovery, step two: the six-digit code with a resend count-down. */
-export function ForgetPasswordOtpPage({ next }: ForgetPasswordOtpPageProps) {
+export function ForgetPasswordOtpPage({ email, next }: ForgetPasswordOtpPageProps) {
   const controller = usePutController(OtpController, () => new OtpController());
   const { height } = useWindowDimensions();
   return (
@@ -68,9 +93,9 @@ export function ForgetPasswordOtpPage({ next }: ForgetPasswordOtpPageProps) {
       <View style={styles.gap} />
       <CommonText text="Did not get the OTP?" size={14} />
       <View style={styles.smallGap} />
-      <Countdown controller={controller} />
+      <Countdown controller={controller} email={email} />
       <View style={styles.gap} />
-      <CommonButton label="Verify code" testID="forget-otp-verify" onTap={next} />
+      <VerifyCode controller={controller} onTap={() => void controller.verifyCode(email, next)} />
     </FormScreen>
   );
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonButton } from '@/presentation/components/common_button';
@@ -7,16 +8,39 @@ import type { EditableText } from '@/presentation/components/editable_text';
 import { FormScreen } from '@/presentation/components/form_screen';
 import { animetedNavigationPush } from '@/presentation/components/navigation_push';
 import { TitleBar } from '@/presentation/components/title_bar';
+import { ForgetPasswordController } from '@/presentation/controllers/auth/forget_password_controller';
+import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
 
 export interface ForgetPasswordPageProps {
   emailController: EditableText;
-  /** "Send Code": the next step of the recovery. */
-  next: () => void;
+  /** The next step of the recovery, once a code was mailed to the address. */
+  next: (email: string) => void;
 }
 
-/** Password recovery, step one: the e-mail address (not sent anywhere yet). */
+const SendCode = observer(function SendCode({
+  controller,
+  onTap,
+}: {
+  controller: ForgetPasswordController;
+  onTap: () => void;
+}) {
+  return (
+    <CommonButton
+      label="Send Code"
+      testID="forget-password-send"
+      isLoading={controller.isLoading}
+      onTap={onTap}
+    />
+  );
+});
+
+/** Password recovery, step one: the e-mail address the code is mailed to. */
 export function ForgetPasswordPage({ emailController, next }: ForgetPasswordPageProps) {
+  const controller = usePageController(
+    ForgetPasswordController,
+    () => new ForgetPasswordController(),
+  );
   return (
     <FormScreen
       testID="forget-password-page"
@@ -35,7 +59,10 @@ export function ForgetPasswordPage({ emailController, next }: ForgetPasswordPage
         testID="forget-password-email"
       />
       <View style={styles.bigGap} />
-      <CommonButton label="Send Code" testID="forget-password-send" onTap={next} />
+      <SendCode
+        controller={controller}
+        onTap={() => void controller.sendCode(emailController.text, next)}
+      />
     </FormScreen>
   );
 }

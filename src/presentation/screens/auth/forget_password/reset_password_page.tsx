@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,13 +13,30 @@ import { TextEditingController } from '@/presentation/controllers/auth/text_edit
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
 
+const UpdatePassword = observer(function UpdatePassword({
+  controller,
+  onTap,
+}: {
+  controller: ResetPasswordController;
+  onTap: () => void;
+}) {
+  return (
+    <CommonButton
+      label="Update password"
+      testID="reset-update"
+      isLoading={controller.isLoading}
+      onTap={onTap}
+    />
+  );
+});
+
 export interface ResetPasswordPageProps {
-  /** "Update password": where the recovery ends. */
-  next: () => void;
+  /** The one-time token the right code earned. */
+  resetToken: string;
 }
 
-/** Password recovery, last step: the new password (not sent anywhere yet). */
-export function ResetPasswordPage({ next }: ResetPasswordPageProps) {
+/** Password recovery, last step: the new password; sign-in alone is left once it is set. */
+export function ResetPasswordPage({ resetToken }: ResetPasswordPageProps) {
   const controller = usePutController(ResetPasswordController, () => new ResetPasswordController());
   const [password] = useState(() => new TextEditingController());
   const [confirmation] = useState(() => new TextEditingController());
@@ -57,7 +75,12 @@ export function ResetPasswordPage({ next }: ResetPasswordPageProps) {
         testID="reset-confirm-password"
       />
       <View style={styles.bigGap} />
-      <CommonButton label="Update password" testID="reset-update" onTap={next} />
+      <UpdatePassword
+        controller={controller}
+        onTap={() =>
+          void controller.updatePassword(resetToken, password.text, confirmation.text)
+        }
+      />
     </FormScreen>
   );
 }

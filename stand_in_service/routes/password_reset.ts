@@ -1,0 +1,105 @@
+// Password recovery: a code mailed to the address, checked like a sign-up code, then a new
+// password set with the one-time token that the right code earns.
+import type { FastifyInstance } from 'fastify';
+
+import { isoNow, revokeTokens, type Ctx } from '../context';
+import { bodyObject, refusedInEnvelope, send, text } from '../http';
+import { hashPassword, newToken, sha256, sixDigitCode } from '../security';
+import { checkEmail, checkNewPassword, codeLifetimeMs, mailCode, maxCodeAttempts } from './accounts';
+
+interface ResetRow {
+  email: string;
+  account_id: string;
+  otp_hash: string;
+  attempts: number;
+  reset_token_hash: string | null;
+  created_at: string;
+}
+
+const expiredMessage = 'This code has expired; please ask for a new one';
+
+export function registerPasswordResetRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const expired = (row: ResetRow) => ctx.now() - Date.parse(row.created_at) > codeLifetimeMs;
+  const drop = (email: string) =>
+    ctx.db.prepare('DELETE FROM password_resets WHERE email = ?').run(email);
+
+  app.post('/api/v1/users/forget-password', async (request, reply) => {
+    const email = checkEmail(text(bodyObject(request), 'email', { max: 200 }) as string);
+    const account = ctx.db
+      .prepare('SELECT id FROM accounts WHERE email = ? AND is_deleted = 0')
+      .get(email) as { id: string } | undefined;
+    if (account) {
+      const code = sixDigitCode();
+      ctx.db.transaction(() => {
+        // A new code replaces the one before, and its wrong tries.
+        drop(email);
+        ctx.db
+          .prepare(
+            'INSERT INTO password_resets (email, account_id, otp_hash, created_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(email, account.id, sha256(code), isoNow(ctx));
+        mailCode(ctx, email, code);
+      })();
+    }
+    // The same reply either way, so the form does not tell which addresses have an account.
+    return send(reply, 200, `A password reset code has been sent to ${email}`);
+  });
+
+  app.post('/api/v1/users/verify-reset-code', async (request, reply) => {
+    const body = bodyObject(request);
+    const email = text(body, 'email', { max: 200 }) as string;
+    const otp = text(body, 'otp') as string;
+    if (!/^\d{6}$/.test(otp)) throw refusedInEnvelope('otp', 'otp must be six digits');
+    const row = ctx.db.prepare('SELECT * FROM password_resets WHERE email = ?').get(email) as
+      | ResetRow
+      | undefined;
+    if (!row || row.reset_token_hash !== null) throw refusedInEnvelope('otp', expiredMessage);
+    if (expired(row)) {
+      drop(email);
+      throw refusedInEnvelope('otp', expiredMessage);
+    }
+    if (sha256(otp) !== row.otp_hash) {
+      const attempts = row.attempts + 1;
+      if (attempts >= maxCodeAttempts) {
+        drop(email);
+        throw refusedInEnvelope('otp', 'Too many wrong codes; please ask for a new one');
+      }
+      ctx.db
+        .prepare('UPDATE password_resets SET attempts = ? WHERE email = ?')
+        .run(attempts, email);
+      throw refusedInEnvelope('otp', 'The code is not correct');
+    }
+    const resetToken = newToken();
+    ctx.db
+      .prepare('UPDATE password_resets SET reset_token_hash = ? WHERE email = ?')
+      .run(sha256(resetToken), email);
+    return send(reply, 200, 'The code is correct', { type: 'passwordReset', resetToken });
+  });
+
+  app.post('/api/v1/users/reset-password', async (request, reply) => {
+    const body = bodyObject(request);
+    const resetToken = text(body, 'resetToken', { max: 200 }) as string;
+    const newPassword = text(body, 'newPassword', { max: 200, allowEmpty: true }) as string;
+    const row = ctx.db
+      .prepare('SELECT * FROM password_resets WHERE reset_token_hash = ?')
+      .get(sha256(resetToken)) as ResetRow | undefined;
+    if (!row || expired(row)) {
+      if (row) drop(row.email);
+      throw refusedInEnvelope('resetToken', expiredMessage);
+    }
+    checkNewPassword(newPassword, 'newPassword', refusedInEnvelope);
+    const hash = await hashPassword(newPassword);
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          'UPDATE accounts SET password_hash = ?, version = version + 1, updated_at = ? WHERE id = ?',
+        )
+        .run(hash, isoNow(ctx), row.account_id);
+      // Whoever held the old password is signed out, and the address may sign in at once.
+      revokeTokens(ctx, row.account_id);
+      ctx.db.prepare('DELETE FROM sign_in_failures WHERE email = ?').run(row.email);
+      drop(row.email);
+    })();
+    return send(reply, 200, 'Your password has been changed; please sign in');
+  });
+}
