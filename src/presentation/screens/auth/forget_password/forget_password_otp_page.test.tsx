@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { notices } from '@/core/services/notices';
-import { freshAppState, type AppState } from '../../../../../test/app_state';
+import { freshAppState } from '../../../../../test/app_state';
 import { renderWithProviders } from '../../../../../test/render';
 import { ForgetPasswordOtpPage } from './forget_password_otp_page';
 
-let state: AppState;
 beforeEach(async () => {
   jest.useFakeTimers();
-  state = await freshAppState();
+  await freshAppState();
 });
 afterEach(() => jest.useRealTimers());
 
