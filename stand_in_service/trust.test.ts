@@ -89,6 +89,7 @@ describe('identity documents', () => {
       // An older file: the first schema only, with a document at a public path.
       const first = new Database(dbPath);
       first.exec('DROP TABLE sign_in_failures');
+      first.exec('DROP TABLE password_resets');
       first.exec(
         'CREATE TABLE files_old AS SELECT path, content_type, bytes, created_at FROM files',
       );

@@ -31,6 +31,8 @@ export interface DeploymentSettings {
   s3AddressScheme: string;
   /** `virtual-hosted` (`bucket.s3.region.<domain>/key`) or `path` (`<domain>/bucket/key`). */
   s3AddressStyle: string;
+  /** The largest tip in dollars the service takes; a larger one is refused before any charge. */
+  maxTip: number;
   envAsset: string | null;
 }
 
