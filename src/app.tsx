@@ -32,6 +32,7 @@ import {
 } from './core/services/navigation_react';
 import { NoticesHost } from './presentation/components/notices_host';
 import { ObjectScreenHost, objectScreenOptions } from './presentation/components/screen_hosts';
+import { guarded } from './presentation/components/screen_error_boundary';
 import { AppPages, type RouteEntry, type RoutePage } from './presentation/routes/app_pages';
 import { firstRoute } from './presentation/routes/route_names';
 import { AppColors, appTheme, fontAssets } from './presentation/theme';
@@ -76,7 +77,7 @@ function routeHost(entry: RouteEntry): ComponentType<HostProps> {
   return LazyRouteHost;
 }
 
-const hosts = new Map(AppPages.pages.map((page) => [page.name, routeHost(page)]));
+const hosts = new Map(AppPages.pages.map((page) => [page.name, guarded(routeHost(page))]));
 
 const defaultOptions: NativeStackNavigationOptions = {
   headerShown: false,

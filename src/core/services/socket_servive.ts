@@ -17,6 +17,8 @@ export const loadSocketClient = async (): Promise<SocketFactory> =>
 const ARROW = '='.repeat(28) + '> ';
 
 let loadClient: () => Promise<SocketFactory> = loadSocketClient;
+/** Told each time a lost connection comes back. */
+const comebackHandlers = new Set<() => void>();
 let current: Socket | undefined;
 // Opening and closing run one after another, so a reconnect never overtakes an open in flight.
 let work: Promise<void> = Promise.resolve();
@@ -44,6 +46,15 @@ async function open(): Promise<void> {
     log.line(ARROW + 'Connection ' + data.map(String).join(' ')),
   );
   socket.on('connect_error', (error: unknown) => log.error(ARROW + 'Connection Error ', error));
+  // A connect after a loss (the service was down, the network gone) is a comeback; the first
+  // connect of a connection is not.
+  let lost = false;
+  socket.on('disconnect', () => (lost = true));
+  socket.on('connect_error', () => (lost = true));
+  socket.on('connect', () => {
+    if (lost) comebackHandlers.forEach((handler) => handler());
+    lost = false;
+  });
   current = socket;
   socket.connect();
 }
@@ -87,6 +98,12 @@ export const SocketServices = {
     await SocketServices.connectToSocket();
     if (!current) throw new Error('The chat connection could not be opened');
     return current;
+  },
+
+  /** Runs `handler` each time a lost connection comes back; returns the cancellation. */
+  onComeback(handler: () => void): () => void {
+    comebackHandlers.add(handler);
+    return () => comebackHandlers.delete(handler);
   },
 
   /** Emits an event and resolves with its acknowledgement. */

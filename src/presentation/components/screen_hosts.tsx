@@ -9,6 +9,7 @@ import {
   type ReactNavigator,
 } from '@/core/services/navigation_react';
 import { AppColors, AppSizes } from '@/presentation/theme';
+import { GuardedScreen } from './screen_error_boundary';
 
 type ObjectRoute = RouteProp<Record<string, object | undefined>>;
 
@@ -76,10 +77,18 @@ export function ObjectScreenHost({
   }, [navigation, back]);
   if (!screen) return null;
   const Screen = screen.component;
-  if (screen.transition === 'dialog') return <Screen {...screen.props} />;
+  if (screen.transition === 'dialog') {
+    return (
+      <GuardedScreen>
+        <Screen {...screen.props} />
+      </GuardedScreen>
+    );
+  }
   return (
     <WebSlide enabled={Platform.OS === 'web' && screen.transition === 'slide_from_right'}>
-      <Screen {...screen.props} />
+      <GuardedScreen>
+        <Screen {...screen.props} />
+      </GuardedScreen>
     </WebSlide>
   );
 }

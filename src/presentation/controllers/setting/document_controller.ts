@@ -16,10 +16,16 @@ function documentController<R extends DocumentRepository>(Repository: new () => 
     /** The last successful reply. */
     document: AboutUsModel | undefined = undefined;
     isLoading = true;
+    loadFailed = false;
 
     constructor(readonly repository: R = new Repository()) {
       // Named annotations: the two controllers below subclass this one.
-      makeObservable(this, { document: observableRef, isLoading: observable, content: computed });
+      makeObservable(this, {
+        document: observableRef,
+        isLoading: observable,
+        loadFailed: observable,
+        content: computed,
+      });
     }
 
     onInit(): void {
@@ -28,6 +34,7 @@ function documentController<R extends DocumentRepository>(Repository: new () => 
 
     callApi(): Promise<boolean> {
       return runRequest(this, {
+        load: true,
         call: () => this.repository.callApi(),
         onSuccess: (reply) => {
           this.document = reply;

@@ -30,6 +30,8 @@ const DocumentBody = observer(function DocumentBody({
     <ContentSwitch
       isLoading={controller.isLoading}
       isEmpty={controller.document === undefined}
+      failed={controller.loadFailed}
+      onRetry={() => void controller.callApi()}
       loadingTestID={`${testID}-loading`}
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>

@@ -59,17 +59,23 @@ function Section({
   isEmpty,
   name,
   children,
+  failed,
+  onRetry,
 }: {
   isLoading: boolean;
   isEmpty: boolean;
   name: string;
   children: ReactNode;
+  failed?: boolean;
+  onRetry?: () => void;
 }) {
   return (
     <View testID={`${name}-section`}>
       <ContentSwitch
         isLoading={isLoading}
         isEmpty={isEmpty}
+        failed={failed}
+        onRetry={onRetry}
         loadingTestID={`${name}-loading`}
         stateStyle={styles.state}
       >
@@ -92,7 +98,13 @@ const Appointments = observer(function Appointments({
         testID="see-all-upcoming"
         onSeeAll={() => openBookingCompleatePage(controller.upcomingList)}
       />
-      <Section isLoading={isLoading} isEmpty={upcomingList.length === 0} name="home-upcoming">
+      <Section
+        isLoading={isLoading}
+        isEmpty={upcomingList.length === 0}
+        failed={controller.loadFailed}
+        onRetry={() => void controller.callApi()}
+        name="home-upcoming"
+      >
         <ClientCardGrid bookings={upcomingList.slice(0, SHOWN)} testID="home-upcoming" />
       </Section>
       <View style={styles.gap20} />
@@ -102,7 +114,12 @@ const Appointments = observer(function Appointments({
         onSeeAll={() => openClintlistPage(controller.pendingList)}
       />
       <View style={styles.gap10} />
-      <Section isLoading={isLoading} isEmpty={pendingList.length === 0} name="home-requests">
+      <Section
+        isLoading={isLoading}
+        isEmpty={pendingList.length === 0}
+        failed={controller.loadFailed}
+        name="home-requests"
+      >
         {pendingList.slice(0, SHOWN).map((booking, i) => (
           <RequestTile key={booking._id ?? i} booking={booking} testID={`home-request-${i}`} />
         ))}

@@ -18,6 +18,8 @@ const Grid = observer(function Grid({ controller }: { controller: MyPortfolioCon
     <ContentSwitch
       isLoading={controller.isLoading}
       isEmpty={controller.portfolios.length === 0}
+      failed={controller.loadFailed}
+      onRetry={() => void controller.callApi()}
       loadingTestID="my-portfolio-loading"
     >
       <PictureGrid

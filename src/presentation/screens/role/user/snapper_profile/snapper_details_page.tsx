@@ -247,6 +247,8 @@ export const SnapperDetailsPage = observer(function SnapperDetailsPage({ id }: {
       <ContentSwitch
         isLoading={controller.isLoading}
         isEmpty={false}
+        failed={controller.loadFailed}
+        onRetry={() => void controller.callApi()}
         loadingTestID="profile-loading"
       >
         <ScrollView style={styles.page}>
