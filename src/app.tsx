@@ -162,7 +162,7 @@ export function MyApp() {
     [previous],
   );
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider style={styles.app}>
       <PaperProvider theme={appTheme}>
         <StatusBar style="dark" />
         {ready ? (
@@ -199,4 +199,8 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: AppColors.white } });
+const styles = StyleSheet.create({
+  // Nothing drawn outside the screen may widen or lengthen the page.
+  app: { flex: 1, overflow: 'hidden' },
+  blank: { flex: 1, backgroundColor: AppColors.white },
+});

@@ -15,6 +15,8 @@ export const loadSocketClient = async (): Promise<SocketFactory> =>
   (await import('socket.io-client')).io;
 
 const ARROW = '='.repeat(28) + '> ';
+/** How long after the service ended the connection it is asked for again. */
+export const SERVER_DROP_RETRY_MS = 2000;
 
 let loadClient: () => Promise<SocketFactory> = loadSocketClient;
 /** Told each time a lost connection comes back. */
@@ -49,7 +51,16 @@ async function open(): Promise<void> {
   // A connect after a loss (the service was down, the network gone) is a comeback; the first
   // connect of a connection is not.
   let lost = false;
-  socket.on('disconnect', () => (lost = true));
+  socket.on('disconnect', (reason: unknown) => {
+    lost = true;
+    // A service that shuts down ends its sockets itself, and socket.io then leaves them closed;
+    // this one asks again (a refused token is refused once and not asked again).
+    if (reason === 'io server disconnect') {
+      setTimeout(() => {
+        if (current === socket) socket.connect();
+      }, SERVER_DROP_RETRY_MS);
+    }
+  });
   socket.on('connect_error', () => (lost = true));
   socket.on('connect', () => {
     if (lost) comebackHandlers.forEach((handler) => handler());

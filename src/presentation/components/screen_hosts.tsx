@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   useReactNavigator,
@@ -45,10 +45,14 @@ function WebSlide({ children, enabled }: { children: ReactNode; enabled: boolean
       useNativeDriver: false,
     }).start();
   }, [enabled, offset]);
+  // The screen starts a screen-width to the right: clipped here, it never makes the page wider
+  // (a phone browser would keep the wider layout, and the whole app could be panned away).
   return (
-    <Animated.View style={[styles.page, { transform: [{ translateX: offset }] }]}>
-      {children}
-    </Animated.View>
+    <View style={styles.clip}>
+      <Animated.View style={[styles.page, { transform: [{ translateX: offset }] }]}>
+        {children}
+      </Animated.View>
+    </View>
   );
 }
 
@@ -93,4 +97,7 @@ export function ObjectScreenHost({
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.white },
+});
