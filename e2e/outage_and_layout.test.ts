@@ -12,7 +12,7 @@ import {
   type StandIn,
   type StandInOptions,
 } from '../stand_in_service/server';
-import { resetTo, signInFromStart } from './app_steps';
+import { resetTo, settled, signInFromStart } from './app_steps';
 import { settingsRewriter } from './build_settings';
 import { serveStatic, type StaticSite } from './static_server';
 import { defaultBuild, projectRoot } from './web_build';
@@ -80,6 +80,7 @@ test.describe('at 360x640', () => {
     await expect(list.getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect(page.getByTestId('snackbar')).toBeVisible();
     await expect(list.getByText('No Data Found')).toHaveCount(0);
+    await settled(page, 'my-booking-back');
     await page.screenshot({ path: shot('1_service_down') });
 
     // "Try again" while it is still down: the failure again, nothing blank.
@@ -109,14 +110,14 @@ test.describe('on a phone', () => {
     page,
   }) => {
     await signInFromStart(page, site.url, demoClient, 'user-home-page');
-    // A pushed screen slides in from one screen-width to the right.
-    await page.getByTestId('home-menu').click();
-    await page.getByTestId('drawer-My booking').click();
-    await expect(page.getByTestId('my-booking-page')).toBeVisible();
-    await page.getByTestId('my-booking-back').click();
-    await expect(page.getByTestId('user-home-page')).toBeVisible();
     await page.getByTestId('bottom-bar-1').click();
     const list = page.getByTestId('directory-list');
+    await expect(list).toBeVisible();
+    // A pushed screen slides in from one screen-width to the right, and goes again.
+    await page.getByTestId('book-now-0').click();
+    await settled(page, 'booking-back');
+    await page.getByTestId('booking-back').click();
+    await expect(page.getByTestId('booking-page')).toHaveCount(0);
     await expect(list).toBeVisible();
 
     const box = (await list.boundingBox())!;
