@@ -218,3 +218,42 @@ test('a tip over the limit is refused in the dialog: neither Stripe nor PayPal i
     .get(booking) as { tip_status: string };
   expect(tip.tip_status).not.toBe('Given');
 });
+
+test('availability edited from the profile is kept: it opens again with the new days and hours', async ({
+  page,
+}) => {
+  await signInFromStart(page, running.site.url, demoSnapper, 'snapper-root');
+  await page.getByTestId('bottom-bar-3').click();
+  await page.getByTestId('profile-edit-availability').click();
+  const editor = page.getByTestId('information-page');
+  await expect(editor).toBeVisible();
+  // It opens with what the account holds: every day, 9:00 AM to 5:00 PM.
+  for (const day of ['Saturday', 'Monday', 'Friday']) {
+    await expect(editor.getByTestId(`day-${day}`)).toHaveAttribute('aria-checked', 'true');
+  }
+  await expect(editor.getByTestId('information-start-value')).toHaveText('9:00 AM');
+  await expect(editor.getByTestId('information-end-value')).toHaveText('5:00 PM');
+  await page.screenshot({ path: shot('6_availability_filled') });
+
+  // One change: Sunday off. Nothing else is entered again.
+  await editor.getByTestId('day-Sunday').click();
+  await expect(editor.getByTestId('day-Sunday')).toHaveAttribute('aria-checked', 'false');
+  const saved = page.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/users') && r.request().method() === 'PUT',
+  );
+  await editor.getByTestId('information-done').click();
+  expect((await saved).status()).toBe(200);
+  await expect(page.getByTestId('information-page')).toHaveCount(0);
+
+  await page.getByTestId('profile-edit-availability').click();
+  const again = page.getByTestId('information-page');
+  await expect(again.getByTestId('day-Sunday')).toHaveAttribute('aria-checked', 'false');
+  await expect(again.getByTestId('day-Monday')).toHaveAttribute('aria-checked', 'true');
+  await expect(again.getByTestId('information-start-value')).toHaveText('9:00 AM');
+  const stored = running.standIn.db
+    .prepare('SELECT days, start_time, end_time FROM accounts WHERE id = ?')
+    .get(demoSnapper.id) as { days: string; start_time: string; end_time: string };
+  expect(JSON.parse(stored.days)).not.toContain('Sunday');
+  expect(JSON.parse(stored.days)).toHaveLength(6);
+  expect([stored.start_time, stored.end_time]).toEqual(['9:00 AM', '5:00 PM']);
+});

@@ -61,8 +61,7 @@ const startService = async () => {
 
 /** A mark in the page's window: it is gone after any reload. */
 const markPage = (page: Page) => page.evaluate(() => ((window as { mark?: number }).mark = 1));
-const stillSamePage = (page: Page) =>
-  page.evaluate(() => (window as { mark?: number }).mark === 1);
+const stillSamePage = (page: Page) => page.evaluate(() => (window as { mark?: number }).mark === 1);
 
 test.describe('at 360x640', () => {
   test.use({ viewport: { width: 360, height: 640 } });
@@ -113,12 +112,28 @@ test.describe('on a phone', () => {
     await page.getByTestId('bottom-bar-1').click();
     const list = page.getByTestId('directory-list');
     await expect(list).toBeVisible();
-    // A pushed screen slides in from one screen-width to the right, and goes again.
+    // A pushed screen slides in from one screen-width to the right, and goes again. The widest
+    // the page and its layout viewport get meanwhile is sampled on every frame.
+    await page.evaluate(() => {
+      const w = window as { widest?: number };
+      w.widest = 0;
+      const sample = () => {
+        w.widest = Math.max(
+          w.widest ?? 0,
+          document.documentElement.scrollWidth,
+          document.body.scrollWidth,
+          window.innerWidth,
+        );
+        requestAnimationFrame(sample);
+      };
+      sample();
+    });
     await page.getByTestId('book-now-0').click();
     await settled(page, 'booking-back');
     await page.getByTestId('booking-back').click();
     await expect(page.getByTestId('booking-page')).toHaveCount(0);
     await expect(list).toBeVisible();
+    expect(await page.evaluate(() => (window as { widest?: number }).widest)).toBe(360);
 
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -143,3 +158,33 @@ test.describe('on a phone', () => {
     await page.screenshot({ path: shot('3_phone_scrolled') });
   });
 });
+
+for (const [width, height] of [
+  [360, 640],
+  [412, 892],
+] as const) {
+  test.describe(`the introduction at ${width}x${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test("shows its picture, drawn at the picture's own aspect ratio", async ({ page }) => {
+      await page.goto(site.url);
+      const picture = page.getByTestId('onboarding-picture').first();
+      await expect(picture).toBeVisible();
+      // The picture has come: its image element holds the file's own size.
+      await expect
+        .poll(async () =>
+          picture.evaluate((element) => {
+            const img = element.querySelector('img');
+            return img && img.complete ? [img.naturalWidth, img.naturalHeight] : null;
+          }),
+        )
+        .toEqual([2160, 3840]);
+      const box = (await picture.boundingBox())!;
+      expect(box.width / box.height).toBeCloseTo(2160 / 3840, 3);
+      expect(box.width).toBeGreaterThanOrEqual(width - 1);
+      expect(box.height).toBeGreaterThanOrEqual(height - 1);
+      expect(box.height).toBeLessThan(1000);
+      await page.screenshot({ path: shot(`4_introduction_${width}`) });
+    });
+  });
+}
