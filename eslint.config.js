@@ -3,6 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const checkFile = require('eslint-plugin-check-file');
+const globals = require('globals');
 
 // Each layer's forbidden imports, as `no-restricted-imports` patterns. Imports across folders use
 // the @/ alias; the relative forms are listed too, so a `../` import cannot slip past.
@@ -24,6 +25,8 @@ const reactForControllers = ['react', 'react-native', 'mobx-react-lite'].map((na
 
 module.exports = defineConfig([
   expoConfig,
+  // Plain Node scripts that npm runs before anything is transpiled.
+  { files: ['scripts/**/*.js'], languageOptions: { globals: globals.node } },
   {
     files: ['test/setup_app.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -42,7 +45,7 @@ module.exports = defineConfig([
   {
     files: [
       'src/**/*.{ts,tsx}',
-      'stand_in_service/**/*.ts',
+      'stand_in_service/**/*.{ts,mts}',
       'test/**/*.{ts,tsx}',
       'e2e/**/*.ts',
       'bench/**/*.{ts,tsx}',
@@ -52,7 +55,7 @@ module.exports = defineConfig([
     rules: {
       'check-file/filename-naming-convention': [
         'error',
-        { '**/*.{ts,tsx}': 'SNAKE_CASE' },
+        { '**/*.{ts,tsx,mts}': 'SNAKE_CASE' },
         { ignoreMiddleExtensions: true },
       ],
       'check-file/folder-naming-convention': ['error', { '**/': 'SNAKE_CASE' }],

@@ -48,6 +48,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // Reanimated and worklets pick their web modules under Jest: the native ones need a UI thread.
+      resolver: 'react-native-reanimated/jest/resolver',
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: [

@@ -9,10 +9,19 @@ import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from '../e2e/web_build';
 
-interface SourceMap {
+interface FlatMap {
   sources: string[];
   mappings: string;
 }
+/** Metro writes an index map: one flat map per module, each at its offset in the chunk. */
+interface IndexMap {
+  sections: { offset: { line: number; column: number }; map: FlatMap }[];
+}
+type SourceMap = FlatMap | IndexMap;
+
+const sectionsOf = (map: SourceMap) =>
+  'sections' in map ? map.sections : [{ offset: { line: 0, column: 0 }, map }];
+const sourcesOf = (map: SourceMap) => sectionsOf(map).flatMap((section) => section.map.sources);
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Map([...BASE64].map((char, i) => [char, i]));
@@ -36,28 +45,42 @@ function segmentFields(segment: string): number[] {
   return fields;
 }
 
+/** Per generated line, where each mapped stretch starts: its column and its source (or none). */
+function stretchStarts(map: SourceMap): Map<number, [number, string | null][]> {
+  const starts = new Map<number, [number, string | null][]>();
+  for (const { offset, map: part } of sectionsOf(map)) {
+    // A segment's source index is relative to the previous segment's, across the whole string.
+    let source = 0;
+    part.mappings.split(';').forEach((mapped, index) => {
+      let column = index === 0 ? offset.column : 0;
+      const line = offset.line + index;
+      for (const segment of mapped ? mapped.split(',') : []) {
+        const fields = segmentFields(segment);
+        column += fields[0];
+        if (fields.length > 1) source += fields[1];
+        const list = starts.get(line) ?? [];
+        list.push([column, fields.length > 1 ? part.sources[source] : null]);
+        starts.set(line, list);
+      }
+    });
+  }
+  return starts;
+}
+
 /** The minified text of a chunk, split by the original source each stretch came from. */
 function bytesBySource(code: string, map: SourceMap): Map<string, string[]> {
   const lines = code.split('\n');
   const parts = new Map<string, string[]>();
-  let source = -1;
-  map.mappings.split(';').forEach((mapped, index) => {
+  for (const [index, starts] of stretchStarts(map)) {
     const line = lines[index] ?? '';
-    let column = 0;
-    const starts: [number, number][] = [];
-    for (const segment of mapped ? mapped.split(',') : []) {
-      const fields = segmentFields(segment);
-      column += fields[0];
-      if (fields.length > 1) source += fields[1];
-      starts.push([column, fields.length > 1 ? source : -1]);
-    }
-    starts.forEach(([from, at], i) => {
-      const name = at < 0 ? '(unmapped)' : map.sources[at];
+    starts.sort((a, b) => a[0] - b[0]);
+    starts.forEach(([from, source], i) => {
+      const name = source ?? '(unmapped)';
       const list = parts.get(name) ?? [];
       list.push(line.slice(from, i + 1 < starts.length ? starts[i + 1][0] : line.length));
       parts.set(name, list);
     });
-  });
+  }
   return parts;
 }
 
@@ -96,7 +119,7 @@ try {
       lateRaw += code.length;
       lateGzip += gzip(code);
     }
-    const packages = [...new Set(map.sources.map(packageOf))].slice(0, 6).join(', ');
+    const packages = [...new Set(sourcesOf(map).map(packageOf))].slice(0, 6).join(', ');
     console.log(
       `  ${kind.padEnd(12)} ${name}: ${kb(code.length)}, ${kb(gzip(code))} gzip (${packages})`,
     );
@@ -109,7 +132,7 @@ try {
   for (const name of common) {
     const { code, map } = read(name);
     console.log(`\ncommon chunk (loaded at once): ${kb(code.length)}, ${kb(gzip(code))} gzip`);
-    for (const source of map.sources) console.log(`  ${source}`);
+    for (const source of sourcesOf(map)) console.log(`  ${source}`);
   }
   if (common.length === 0) console.log('\nno common chunk');
 

@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { AppColors } from '@/presentation/theme';
@@ -44,7 +45,7 @@ export function NumberWheel({
   accessibilityLabel,
   itemLabel = String,
 }: NumberWheelProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const [width, setWidth] = useState(0);
   // The value last reported, so a scroll reports each number once.
   const shown = useRef(value);

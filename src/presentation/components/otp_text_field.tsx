@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type TextInputInstance,
+} from 'react-native';
 
 import { AppColors, AppFonts, AppSizes } from '@/presentation/theme';
 import type { EditableText } from './editable_text';
@@ -9,9 +15,9 @@ export const OTP_LENGTH = 6;
 
 /** The six boxes of one code entry share this, so a box can move the focus to its neighbour. */
 export class OtpFocusGroup {
-  private readonly boxes = new Map<number, TextInput | null>();
+  private readonly boxes = new Map<number, TextInputInstance | null>();
 
-  attach(index: number, box: TextInput | null): void {
+  attach(index: number, box: TextInputInstance | null): void {
     this.boxes.set(index, box);
   }
 

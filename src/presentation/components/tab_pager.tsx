@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { AppColors } from '@/presentation/theme';
@@ -50,7 +51,7 @@ function TabStrip({
   index: number;
   onSelect: (index: number) => void;
 }) {
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   const starts = useRef<number[]>([]);
   // A swipe can select a tab scrolled out of the strip: bring it into view.
   useEffect(() => {
@@ -109,7 +110,7 @@ export function TabPager({
   onRetry,
   loadingTestID = `${testID}-loading`,
 }: TabPagerProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   /** Where the pager stands; a slide under way ignores the scroll events it causes. */
   const shown = useRef(index);

@@ -64,13 +64,13 @@ export function drawDoc(canvas: SkCanvas, doc: EditDoc, faces: Typefaces): void 
       ink.setStrokeWidth(mark.width);
       ink.setStrokeCap(StrokeCap.Round);
       ink.setStrokeJoin(StrokeJoin.Round);
-      const path = Skia.Path.Make();
+      const path = Skia.PathBuilder.Make();
       const [first, ...rest] = mark.points;
       path.moveTo(first.x, first.y);
       // A tap leaves a dot.
       if (rest.length === 0) path.lineTo(first.x + 0.01, first.y);
       rest.forEach((p) => path.lineTo(p.x, p.y));
-      canvas.drawPath(path, ink);
+      canvas.drawPath(path.build(), ink);
     } else {
       const font = Skia.Font(mark.kind === 'emoji' ? faces.emoji : faces.text, mark.size);
       const width = font.getTextWidth(mark.text);

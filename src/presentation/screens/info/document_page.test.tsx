@@ -43,7 +43,7 @@ const hostile = `<h1>Terms</h1>
 beforeEach(async () => {
   await freshAppState({ token: 't' });
   replies.length = 0;
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   // The test set-up's native image loader answers sizes the old way; the renderer asks for them.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => void success?.(10, 10));
 });

@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { immersiveMode } from '@/core/platform/immersive_mode/immersive_mode';
@@ -121,7 +122,7 @@ export function OnboardingPage() {
   // The pager fills the page; until it is measured, the window is the best guess.
   const [measured, setPageHeight] = useState(0);
   const pageHeight = measured || height;
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
 
   useEffect(() => {
     let running: Animated.CompositeAnimation | null = null;

@@ -77,7 +77,7 @@ const ChatList = observer(function ChatList({
             color={AppColors.brandRed}
             style={styles.spinner}
           />
-        ) : null
+        ) : undefined
       }
     />
   );

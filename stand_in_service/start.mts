@@ -1,5 +1,6 @@
-// `npm start`: the stand-in service and the app's web dev server side by side.
-import concurrently from 'concurrently';
+// `npm start`: the stand-in service and the app's web dev server side by side. An ES module:
+// concurrently is one, and tsx's CommonJS interop loses its rxjs default import.
+import { concurrently } from 'concurrently';
 import { ensureEnvFile, repoRoot } from './env_file';
 
 const env = ensureEnvFile();
