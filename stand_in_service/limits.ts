@@ -20,7 +20,9 @@ function positive(name: string, raw: string | undefined, fallback: number): numb
 
 export function readLimits(env: Record<string, string | undefined> = process.env): Limits {
   return {
-    maxTipCents: Math.round(positive('PELLORA_MAX_TIP', env.PELLORA_MAX_TIP, settingDefaults.maxTip) * 100),
+    maxTipCents: Math.round(
+      positive('PELLORA_MAX_TIP', env.PELLORA_MAX_TIP, settingDefaults.maxTip) * 100,
+    ),
     tokenLifetimeMs: positive('PELLORA_TOKEN_DAYS', env.PELLORA_TOKEN_DAYS, 30) * DAY_MS,
   };
 }

@@ -5,7 +5,13 @@ import type { FastifyInstance } from 'fastify';
 import { isoNow, revokeTokens, type Ctx } from '../context';
 import { bodyObject, refusedInEnvelope, send, text } from '../http';
 import { hashPassword, newToken, sha256, sixDigitCode } from '../security';
-import { checkEmail, checkNewPassword, codeLifetimeMs, mailCode, maxCodeAttempts } from './accounts';
+import {
+  checkEmail,
+  checkNewPassword,
+  codeLifetimeMs,
+  mailCode,
+  maxCodeAttempts,
+} from './accounts';
 
 interface ResetRow {
   email: string;
@@ -51,8 +57,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, ctx: Ctx): voi
     const otp = text(body, 'otp') as string;
     if (!/^\d{6}$/.test(otp)) throw refusedInEnvelope('otp', 'otp must be six digits');
     const row = ctx.db.prepare('SELECT * FROM password_resets WHERE email = ?').get(email) as
-      | ResetRow
-      | undefined;
+      ResetRow | undefined;
     if (!row || row.reset_token_hash !== null) throw refusedInEnvelope('otp', expiredMessage);
     if (expired(row)) {
       drop(email);

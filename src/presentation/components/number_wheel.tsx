@@ -20,10 +20,6 @@ const ITEM = 52;
 // A browser snaps through CSS; phones snap through the scroll view's own interval.
 const webSnap = (style: object) => (Platform.OS === 'web' ? (style as ViewStyle) : undefined);
 
-/** A mouse or wheel on the web turns the wheel by hand too. */
-const handEvents = (byHand: () => void) =>
-  Platform.OS === 'web' ? ({ onMouseDown: byHand, onWheel: byHand } as object) : {};
-
 export interface NumberWheelProps {
   value: number;
   min: number;
@@ -112,7 +108,8 @@ export function NumberWheel({
         onScroll={onScroll}
         onScrollBeginDrag={byHand}
         onTouchStart={byHand}
-        {...handEvents(byHand)}
+        // A mouse or wheel on the web turns the wheel by hand too.
+        {...((Platform.OS === 'web' ? { onMouseDown: byHand, onWheel: byHand } : {}) as object)}
         style={webSnap({ scrollSnapType: 'x mandatory' })}
         contentContainerStyle={{ paddingHorizontal: side }}
       >

@@ -141,7 +141,10 @@ describe('against the HTTP fixture', () => {
     [
       'a refused resend',
       async () =>
-        t.fixture.reply({ status: 200, body: { statusCode: '401', message: 'Please sign up again' } }),
+        t.fixture.reply({
+          status: 200,
+          body: { statusCode: '401', message: 'Please sign up again' },
+        }),
       ['OTP Error', 'Please sign up again'],
     ],
     [

@@ -77,9 +77,7 @@ export function ResetPasswordPage({ resetToken }: ResetPasswordPageProps) {
       <View style={styles.bigGap} />
       <UpdatePassword
         controller={controller}
-        onTap={() =>
-          void controller.updatePassword(resetToken, password.text, confirmation.text)
-        }
+        onTap={() => void controller.updatePassword(resetToken, password.text, confirmation.text)}
       />
     </FormScreen>
   );
