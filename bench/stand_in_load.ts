@@ -194,7 +194,7 @@ async function main(): Promise<void> {
           headers: { ...headers, 'content-type': 'application/json' },
           body: JSON.stringify({
             snapper: demoSnapper.id,
-            startTime: `2025-01-${String((i % 28) + 1).padStart(2, '0')} 10:00:00.000`,
+            startTime: `2031-01-${String((i % 28) + 1).padStart(2, '0')} 10:00:00.000`,
             duration: 30,
             amount: 20,
             isEditFeatureRequired: false,

@@ -29,7 +29,7 @@ async function startedBooking(): Promise<string> {
   const snapper = await signInByApi(running.standIn.url, demoSnapper);
   const booking = await api('POST', '/api/v1/bookings', client, {
     snapper: demoSnapper.id,
-    startTime: '2025-03-05 10:00:00.000',
+    startTime: '2031-03-05 10:00:00.000',
     duration: 60,
     amount: 40,
     isEditFeatureRequired: true,

@@ -213,7 +213,8 @@ test("the terms show the service's heading and list; a script in them never runs
 <img src="/missing.png" onerror="window.pelloraRan = 'handler'">
 <p>Read <a href="javascript:window.pelloraRan = 'link'">the trap</a> or
 <a href="https://pellora.example/terms">the full text</a>.</p>
-<iframe src="javascript:window.parent.pelloraRan = 'frame'"></iframe>`,
+<iframe src="javascript:window.parent.pelloraRan = 'frame'"></iframe>
+<p>Split <scr<script>x</script>ipt>window.pelloraRan = 'split'</script> tags</p>`,
   );
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
@@ -247,6 +248,9 @@ test("the terms show the service's heading and list; a script in them never runs
   // Nothing of the markup became a live element of the page.
   expect(await page.locator('iframe, [onerror], a[href^="javascript"]').count()).toBe(0);
   expect(await page.locator('script', { hasText: 'pelloraRan' }).count()).toBe(0);
+  // A tag split by another is not put back together: no element, no tag shown as text.
+  await expect(page.getByText(/Split/)).toBeVisible();
+  await expect(page.getByText(/<script/)).toHaveCount(0);
 
   await page.getByTestId('terms-page-back').click();
   await page.getByTestId('drawer-Privacy policy').click();

@@ -93,7 +93,7 @@ test('the snapper accepts one request and rejects another, each time on fresh ta
   // A second request, made by the client through the REST API.
   const created = (await api('POST', '/api/v1/bookings', clientToken, {
     snapper: demoSnapper.id,
-    startTime: '2025-03-05 10:00:00.000',
+    startTime: '2031-03-05 10:00:00.000',
     duration: 30,
     amount: 20,
   })) as { _id: string };

@@ -1,6 +1,9 @@
-import { createHash } from 'node:crypto';
-import { startStandInForTests, type CallOptions, type StandInForTests } from '../test/stand_in';
-import { dataTables } from './db';
+import {
+  dataDigest,
+  startStandInForTests,
+  type CallOptions,
+  type StandInForTests,
+} from '../test/stand_in';
 import { demoClient, demoSnapper, seedPassword } from './demo_accounts';
 
 let service: StandInForTests;
@@ -25,21 +28,12 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-/** A digest of every row the service keeps. */
-function snapshot(): string {
-  const hash = createHash('sha256');
-  for (const table of dataTables) {
-    hash.update(table);
-    hash.update(
-      JSON.stringify(service.standIn.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),
-    );
-  }
-  return hash.digest('hex');
-}
+const snapshot = (options: { checksPassword?: boolean } = {}) =>
+  dataDigest(service, options.checksPassword ? ['sign_in_failures'] : []);
 
 const goodBooking = {
   snapper: demoSnapper.id,
-  startTime: '2024-07-09 10:00:00.000',
+  startTime: '2031-07-09 10:00:00.000',
   duration: 15,
   amount: 10,
   isEditFeatureRequired: false,
@@ -59,6 +53,8 @@ interface Case {
   http?: number;
   /** The message names what was wrong. */
   says: RegExp;
+  /** The password was checked: the address's count of failed attempts moves, on purpose. */
+  checksPassword?: boolean;
 }
 
 const form = (parts: Record<string, string | Blob>) => {
@@ -79,9 +75,9 @@ const bookingAt = (startTime: string): Case => ({
 
 const cases: [string, Case][] = [
   // Dates are read strictly: nothing out of range is carried into the next day, hour or century.
-  ['the 30th of February', bookingAt('2024-02-30T10:00:00.000Z')],
-  ['the 31st of April', bookingAt('2024-04-31T10:00:00Z')],
-  ['minute 61', bookingAt('2024-07-09 10:61')],
+  ['the 30th of February', bookingAt('2031-02-30T10:00:00.000Z')],
+  ['the 31st of April', bookingAt('2031-04-31T10:00:00Z')],
+  ['minute 61', bookingAt('2031-07-09 10:61')],
   ['the year 0', bookingAt('0000-01-01 00:00')],
   [
     'a portfolio date that does not exist',
@@ -186,7 +182,7 @@ const cases: [string, Case][] = [
       who: 'client',
       method: 'POST',
       path: '/api/v1/bookings',
-      options: { body: { ...goodBooking, startTime: '2024-02-30 10:00:00.000' } },
+      options: { body: { ...goodBooking, startTime: '2031-02-30 10:00:00.000' } },
       status: 400,
       says: /startTime/,
     },
@@ -533,6 +529,7 @@ const cases: [string, Case][] = [
       options: { body: { oldPassword: 'nope-nope', newPassword: 'another-1' } },
       status: 400,
       http: 200,
+      checksPassword: true,
       says: /old password/,
     },
   ],
@@ -545,6 +542,7 @@ const cases: [string, Case][] = [
       options: { body: { oldPassword: demoClient.password, newPassword: '     ' } },
       status: 400,
       http: 200,
+      checksPassword: true,
       says: /newPassword must have at least 6/,
     },
   ],
@@ -557,6 +555,7 @@ const cases: [string, Case][] = [
       options: { body: { password: 'nope-nope' } },
       status: 400,
       http: 200,
+      checksPassword: true,
       says: /password is not correct/,
     },
   ],
@@ -609,7 +608,7 @@ const cases: [string, Case][] = [
 ];
 
 test.each(cases)('%s is refused with a clear envelope and changes nothing', async (_name, c) => {
-  const before = snapshot();
+  const before = snapshot(c);
   const token = c.who === 'nobody' || c.who === 'bare' ? '' : tokens[c.who];
   const reply = await service.call(c.method, c.path, { ...c.options, token });
   expect(reply.status).toBe(c.http ?? c.status);
@@ -617,7 +616,7 @@ test.each(cases)('%s is refused with a clear envelope and changes nothing', asyn
     statusCode: String(c.status),
     message: expect.stringMatching(c.says),
   });
-  expect(snapshot()).toBe(before);
+  expect(snapshot(c)).toBe(before);
 });
 
 test('a body of the wrong content type is refused and the service keeps serving', async () => {

@@ -51,7 +51,7 @@ test('a booking goes from request to tip, each step by its own account, and ever
   // 1. The client asks for a shoot.
   const request = {
     snapper: snapper.id,
-    startTime: '2024-07-09 10:00:00.000',
+    startTime: '2031-07-09 10:00:00.000',
     duration: 45,
     amount: 37,
     isEditFeatureRequired: true,
@@ -70,7 +70,7 @@ test('a booking goes from request to tip, each step by its own account, and ever
     paymentStatus: 'Pending',
     amount: 37,
   });
-  expect(booking?.startTime).toBe('2024-07-09T10:00:00.000Z');
+  expect(booking?.startTime).toBe('2031-07-09T10:00:00.000Z');
   const id = booking?._id as string;
   const path = (prefix: string) => `/api/v1/bookings/${prefix}${id}`;
 
@@ -191,7 +191,7 @@ test('a booking goes from request to tip, each step by its own account, and ever
     ok(await call('PATCH', path('accept-extra-time/'), { token: snapper.token, body: {} })),
   );
   expect(accepted.data?.attributes?.extraTimeStatus).toBe('Accepted');
-  expect(accepted.data?.attributes?.endTime).toBe('2024-07-09T11:00:00.000Z');
+  expect(accepted.data?.attributes?.endTime).toBe('2031-07-09T11:00:00.000Z');
   refused(await call('PATCH', path('accept-extra-time/'), { token: snapper.token, body: {} }), 409);
 
   // 6. Photos are registered, then the booking completes.
@@ -314,7 +314,7 @@ test('a rejected booking is final and shows in no list', async () => {
   const snapper = await service.signIn(demoSnapper.email, demoSnapper.password);
   const body = {
     snapper: snapper.id,
-    startTime: '2024-08-01 09:00:00.000',
+    startTime: '2031-08-01 09:00:00.000',
     duration: 15,
     amount: 10,
     isEditFeatureRequired: false,

@@ -112,7 +112,7 @@ export const bookingTransitions = {
     to: { tip_status: 'Given' },
     cannotBe: 'tipped',
   },
-  // A client may review a snapper after any one completed booking with them.
+  // A client may review a snapper after a completed booking with them, once per booking.
   review: {
     from: { status: ['Completed'] },
     to: {},

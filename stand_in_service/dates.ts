@@ -22,6 +22,9 @@ export function parseDateTime(value: string): string | undefined {
       (_all, digits: string) => `.${digits.padEnd(3, '0').slice(0, 3)}`,
     );
   if (!/^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}/.test(written)) return undefined;
+  // A zone offset is hours 00-23 and minutes 00-59; the parser would carry +99:99 into the time.
+  const offset = /[+-](\d{2}):?(\d{2})$/.exec(written);
+  if (offset && (Number(offset[1]) > 23 || Number(offset[2]) > 59)) return undefined;
   for (const format of formats) {
     const date = parse(written, format, new Date(0), { in: utc });
     if (isValid(date)) return date.toISOString();

@@ -194,12 +194,19 @@ const migrations: string[] = [
    ALTER TABLE files ADD COLUMN owner_id TEXT;
    UPDATE files SET owner_id = (SELECT a.id FROM accounts a WHERE a.identity_image = files.path)
      WHERE path IN (SELECT identity_image FROM accounts WHERE identity_image IS NOT NULL);`,
+  // Wrong e-mailed codes, counted per address; each review counts for one completed booking.
+  `CREATE TABLE code_failures (
+     email TEXT NOT NULL COLLATE NOCASE,
+     at INTEGER NOT NULL
+   );
+   CREATE INDEX code_failures_email ON code_failures(email, at);
+   ALTER TABLE reviews ADD COLUMN booking_id TEXT REFERENCES bookings(id);
+   CREATE UNIQUE INDEX reviews_booking ON reviews(booking_id);`,
   // Password recovery: one pending code per address, then a reset token once the code is right.
   `CREATE TABLE password_resets (
      email TEXT PRIMARY KEY COLLATE NOCASE,
      account_id TEXT NOT NULL REFERENCES accounts(id),
      otp_hash TEXT NOT NULL,
-     attempts INTEGER NOT NULL DEFAULT 0,
      reset_token_hash TEXT UNIQUE,
      created_at TEXT NOT NULL
    );`,
@@ -318,6 +325,7 @@ export function migrate(db: Db): void {
 export const dataTables = [
   'password_resets',
   'sign_in_failures',
+  'code_failures',
   'outbox',
   'messages',
   'chats',

@@ -63,21 +63,28 @@ test.each([
   expect([reply.status, reply.json.message]).toEqual([status, message]);
 });
 
-test('five wrong codes void the code; a new code starts afresh', async () => {
+test('five wrong codes for an address refuse every code, a new one too, until the window moves on', async () => {
   const code = await codeFor(demoClient.email);
   const wrong = code === '000000' ? '111111' : '000000';
-  for (let i = 1; i < 5; i++) {
+  for (let i = 0; i < 5; i++) {
     const reply = await post('verify-reset-code', { email: demoClient.email, otp: wrong });
     expect(outcome(reply)).toEqual(['400', 'The code is not correct']);
   }
-  const fifth = await post('verify-reset-code', { email: demoClient.email, otp: wrong });
-  expect(outcome(fifth)).toEqual(['400', 'Too many wrong codes; please ask for a new one']);
-  const late = await post('verify-reset-code', { email: demoClient.email, otp: code });
-  expect(late.json.statusCode).toBe('400');
-
+  const right = await post('verify-reset-code', { email: demoClient.email, otp: code });
+  expect(right.status).toBe(200);
+  expect(right.json.statusCode).toBe('429');
+  expect(right.json.message).toMatch(
+    /^Too many wrong codes for this e-mail address\. Try again in/,
+  );
+  // Asking for a new code opens no more guesses.
   const fresh = await codeFor(demoClient.email);
-  const right = await post('verify-reset-code', { email: demoClient.email, otp: fresh });
-  expect(right.json.statusCode).toBe('200');
+  const still = await post('verify-reset-code', { email: demoClient.email, otp: fresh });
+  expect(still.json.statusCode).toBe('429');
+
+  now += 31 * 60_000;
+  const later = await codeFor(demoClient.email);
+  const accepted = await post('verify-reset-code', { email: demoClient.email, otp: later });
+  expect(accepted.json.statusCode).toBe('200');
 });
 
 test('a code older than 30 minutes is refused', async () => {

@@ -14,7 +14,7 @@ import { PictureStore } from './pictures';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerBusinessRoutes } from './routes/business';
-import { registerDevRoutes } from './routes/dev';
+import { isDevRoute, registerDevRoutes } from './routes/dev';
 import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerInfoRoutes } from './routes/info';
 import { registerPasswordResetRoutes } from './routes/password_reset';
@@ -110,8 +110,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     limits: { fileSize: maxFileBytes, files: 12, fields: 30, parts: 40 },
   });
 
-  // The web app runs on another origin and sends the app's own headers, so preflights are answered.
+  // The web app runs on another origin and sends the app's own headers, so preflights are answered;
+  // never for the dev endpoints, which answer no web page.
   app.addHook('onRequest', async (request, reply) => {
+    if (isDevRoute(request)) return undefined;
     const origin = request.headers.origin;
     reply.header('Access-Control-Allow-Origin', origin ?? '*');
     if (origin) reply.header('Vary', 'Origin');
@@ -216,7 +218,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   registerBookingRoutes(app, ctx);
   registerBusinessRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
-  if (ctx.dev) registerDevRoutes(app, ctx);
+  if (ctx.dev) await registerDevRoutes(app, ctx);
 
   await app.ready();
   io = attachSockets(app.server, ctx);

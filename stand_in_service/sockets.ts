@@ -5,6 +5,7 @@ import { accountForToken, bearerToken, type AccountRow, type Ctx } from './conte
 import { isWellFormed } from './http';
 import { isId } from './security';
 import { corsHeaders } from './server_headers';
+import { TokenBuckets } from './token_buckets';
 
 type Ack = (reply: unknown) => void;
 
@@ -19,11 +20,17 @@ function tokenOf(socket: Socket): string | undefined {
 
 const failed = (message: string) => ({ status: 'Failed', message });
 
+/** Messages one account may send: five a second, in bursts of up to twenty. */
+export const messageRate = { perSecond: 5, burst: 20 };
+
 export function attachSockets(server: HttpServer, ctx: Ctx): Server {
   const io = new Server(server, {
     cors: { origin: true, credentials: false, allowedHeaders: corsHeaders.split(', ') },
     maxHttpBufferSize: 1e6,
   });
+
+  // Per account, not per socket: more sockets do not send faster.
+  const messageTokens = new TokenBuckets(messageRate.perSecond, messageRate.burst, ctx.now);
 
   io.use((socket, next) => {
     const token = tokenOf(socket);
@@ -59,6 +66,9 @@ export function attachSockets(server: HttpServer, ctx: Ctx): Server {
         // A chat with oneself (the problem report sends that) is a chat with support.
         const otherId = participant === me.id ? ctx.supportAccountId : participant;
         if (otherId === me.id) return reply(failed('Support cannot open a chat with itself'));
+        // Chats are with support: only support opens one with anyone else.
+        if (me.id !== ctx.supportAccountId && otherId !== ctx.supportAccountId)
+          return reply(failed('Chats are with support only'));
         if (!chatPartner(ctx, otherId)) return reply(failed('No account with this id'));
         const chat = chatBetween(ctx, me.id, otherId);
         return reply({ status: 'Success', chatId: chat.id });
@@ -73,6 +83,8 @@ export function attachSockets(server: HttpServer, ctx: Ctx): Server {
       try {
         const me = caller();
         if (!me) return reply(failed('Please sign in again: this session has ended'));
+        if (!messageTokens.take(me.id))
+          return reply(failed('Too many messages at once: please wait a moment'));
         const body = (payload ?? {}) as {
           message?: unknown;
           chat?: unknown;

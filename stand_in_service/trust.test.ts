@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { io, type Socket } from 'socket.io-client';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +7,7 @@ import { join } from 'node:path';
 import { signUpThroughService } from '../test/accounts';
 import { startStandInForTests, bookingsStandIn, type StandInForTests } from '../test/stand_in';
 import { openDb } from './db';
-import { demoClient, demoSnapper } from './demo_accounts';
+import { demoClient, demoSnapper, seedPassword, supportAccount } from './demo_accounts';
 import { readLimits } from './limits';
 import { parseFlags } from './main';
 import { drawPicture, PictureStore } from './pictures';
@@ -88,8 +89,9 @@ describe('identity documents', () => {
       old.close();
       // An older file: the first schema only, with a document at a public path.
       const first = new Database(dbPath);
-      first.exec('DROP TABLE sign_in_failures');
+      first.exec('DROP TABLE sign_in_failures; DROP TABLE code_failures');
       first.exec('DROP TABLE password_resets');
+      first.exec('DROP INDEX reviews_booking; ALTER TABLE reviews DROP COLUMN booking_id');
       first.exec(
         'CREATE TABLE files_old AS SELECT path, content_type, bytes, created_at FROM files',
       );
@@ -117,12 +119,18 @@ describe('identity documents', () => {
 describe('dev endpoints', () => {
   // The service trusts no forwarding header: the address is the socket's own.
   test.each([
-    ['this machine', '/dev/mail?email=a', '127.0.0.1', true],
-    ['this machine over IPv6', '/dev/reset', '::1', true],
-    ['another machine', '/dev/reset', '192.168.1.20', false],
-    ['another machine, on the API', '/api/v1/users/sign-in', '192.168.1.20', true],
-  ])('answer %s', async (_name, url, ip, allowed) => {
-    const guarded = devGuard({ url, ip });
+    ['this machine is answered', '127.0.0.1', {}, true],
+    ['this machine over IPv6 is answered', '::1', {}, true],
+    ['another machine is refused', '192.168.1.20', {}, false],
+    [
+      'a web page on this machine is refused',
+      '127.0.0.1',
+      { origin: 'http://localhost:8081' },
+      false,
+    ],
+    ['a page of an opaque origin is refused', '::1', { origin: 'null' }, false],
+  ])('%s', async (_name, ip, headers, allowed) => {
+    const guarded = devGuard({ ip, headers });
     if (allowed) await expect(guarded).resolves.toBeUndefined();
     else await expect(guarded).rejects.toMatchObject({ status: 403 });
   });
@@ -171,6 +179,139 @@ describe('with a clock', () => {
     expect((await wallet()).status).toBe(200);
     now += 2 * MINUTE;
     expect((await wallet()).status).toBe(401);
+  });
+
+  test('wrong passwords given with a token count with the failed sign-ins of the address', async () => {
+    const email = 'noah@pellora.test';
+    const { token } = await service.signIn(email, seedPassword);
+    const change = (oldPassword: string) =>
+      service.call('PATCH', '/api/v1/users/change-password', {
+        token,
+        body: { oldPassword, newPassword: 'a-new-pass-1' },
+      });
+    for (let i = 0; i < 5; i++) {
+      expect((await change(`guess-${i}`)).json).toMatchObject({
+        statusCode: '400',
+        message: 'The old password is not correct',
+      });
+      expect((await signIn(`guess-${i}`, email)).status).toBe(401);
+    }
+    const refused = await change(seedPassword);
+    expect(refused.status).toBe(200);
+    expect(refused.json).toMatchObject({
+      statusCode: '400',
+      message: expect.stringMatching(/^Too many wrong passwords .* Try again in 15 minutes/),
+    });
+    expect((await signIn(seedPassword, email)).status).toBe(429);
+    now += 15 * MINUTE;
+    expect((await change(seedPassword)).json).toMatchObject({ statusCode: '200' });
+  });
+
+  test('wrong codes count per address: neither a resend nor a new sign-up resets them', async () => {
+    const email = 'counted.codes@pellora.test';
+    let { signUpToken, code } = await signUpThroughService(service, email, 'user');
+    const verify = (otp: string) =>
+      service.call('POST', '/api/v1/users/verify-email', { signUpToken, body: { otp } });
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 5; i++) {
+      expect((await verify(wrong)).json).toMatchObject({
+        statusCode: '400',
+        message: 'The verification code is not correct',
+      });
+    }
+    expect((await verify(code)).json).toMatchObject({
+      statusCode: '429',
+      message: expect.stringMatching(/^Too many wrong codes .* Try again in 30 minutes/),
+    });
+    await service.call('POST', '/api/v1/users/verify-email', { signUpToken, body: { email } });
+    expect((await verify(await service.devCode(email))).status).toBe(429);
+    ({ signUpToken, code } = await signUpThroughService(service, email, 'user'));
+    expect((await verify(code)).status).toBe(429);
+
+    now += 30 * MINUTE;
+    ({ signUpToken, code } = await signUpThroughService(service, email, 'user'));
+    expect((await verify(code)).json).toMatchObject({ statusCode: '201' });
+  });
+
+  test('messages: bursts of twenty, then five a second, per account', async () => {
+    const client = await service.signIn(demoClient.email, demoClient.password);
+    const connect = async () => {
+      const socket = io(service.url, {
+        transports: ['websocket'],
+        extraHeaders: { Authorization: `Bearer ${client.token}` },
+        reconnection: false,
+      });
+      await new Promise<void>((resolve, reject) => {
+        socket.once('connect', () => resolve());
+        socket.once('connect_error', reject);
+      });
+      return socket;
+    };
+    const [first, second] = [await connect(), await connect()];
+    try {
+      const { chatId } = (await first.emitWithAck('add-new-chat', {
+        participant: supportAccount.id,
+      })) as { chatId: string };
+      const send = async (socket: Socket, n: number) => {
+        const statuses: string[] = [];
+        for (let i = 0; i < n; i++) {
+          const ack = (await socket.emitWithAck('add-new-message', {
+            message: `line ${i}`,
+            chat: chatId,
+          })) as { status: string };
+          statuses.push(ack.status);
+        }
+        return statuses;
+      };
+      const stored = () =>
+        (
+          service.standIn.db
+            .prepare('SELECT COUNT(*) AS n FROM messages WHERE chat_id = ?')
+            .get(chatId) as { n: number }
+        ).n;
+      expect(await send(first, 20)).toEqual(Array(20).fill('Success'));
+      // Another socket of the same account draws on the same bucket.
+      expect(await send(second, 1)).toEqual(['Failed']);
+      now += 1000;
+      expect(await send(first, 6)).toEqual([...Array(5).fill('Success'), 'Failed']);
+      expect(stored()).toBe(25);
+      now += 60_000;
+      expect(await send(second, 21)).toEqual([...Array(20).fill('Success'), 'Failed']);
+    } finally {
+      first.disconnect();
+      second.disconnect();
+    }
+  });
+
+  test('a booking may start up to a day before now, in any real zone offset', async () => {
+    const { token } = await service.signIn(demoClient.email, demoClient.password);
+    const written = (ms: number) => new Date(ms).toISOString().replace('T', ' ').slice(0, 23);
+    const book = (startTime: string) =>
+      service.call('POST', '/api/v1/bookings', {
+        token,
+        body: {
+          snapper: demoSnapper.id,
+          startTime,
+          duration: 15,
+          amount: 10,
+          isEditFeatureRequired: false,
+        },
+      });
+    const day = 24 * 60 * MINUTE;
+    const future = written(now + 30 * day).slice(0, 10);
+    const cases: [string, number][] = [
+      [written(now), 201],
+      [written(now - day + MINUTE), 201],
+      [written(now - day - MINUTE), 400],
+      [`${future}T10:00:00+14:00`, 201],
+      [`${future}T10:00:00-23:59`, 201],
+      [`${future}T10:00:00+24:00`, 400],
+      [`${future}T10:00:00+05:60`, 400],
+      [`${future}T10:00:00+0960`, 400],
+    ];
+    for (const [startTime, status] of cases) {
+      expect([startTime, (await book(startTime)).status]).toEqual([startTime, status]);
+    }
   });
 });
 

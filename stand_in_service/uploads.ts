@@ -19,8 +19,15 @@ export interface MultipartBody {
 
 export const maxFileBytes = 10 * 1024 * 1024;
 
-/** Reads a whole multipart body before anything is written, so a bad part changes nothing. */
-export async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
+/**
+ * Reads a whole multipart body before anything is written, so a bad part changes nothing. A file
+ * part is buffered only when its field is one of `fileFields`, once each: any other file part is
+ * refused before its bytes are read.
+ */
+export async function readMultipart(
+  request: FastifyRequest,
+  fileFields: readonly string[],
+): Promise<MultipartBody> {
   if (!request.isMultipart())
     throw new ApiError(415, 'This request must be sent as multipart/form-data');
   const fields: Record<string, string> = {};
@@ -28,6 +35,15 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartB
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
+        if (!fileFields.includes(part.fieldname)) {
+          throw badRequest(
+            part.fieldname,
+            `${part.fieldname} is not a file this form takes (it takes ${fileFields.join(', ')})`,
+          );
+        }
+        if (files[part.fieldname]) {
+          throw badRequest(part.fieldname, `${part.fieldname} is sent more than once`);
+        }
         const data = await part.toBuffer();
         files[part.fieldname] = {
           field: part.fieldname,
@@ -121,4 +137,9 @@ export function storeIdentityDocument(
   ext: string,
 ): string {
   return storeFile(ctx, identityPath(ext), contentTypeOf(file), file.data, ownerId);
+}
+
+/** Deletes a stored file (a replaced or orphaned picture); paths of drawn pictures are no files. */
+export function deleteStoredFile(ctx: Ctx, path: string | null): void {
+  if (path) ctx.db.prepare('DELETE FROM files WHERE path = ?').run(path);
 }

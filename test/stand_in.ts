@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { overrideSettings } from '@/core/services/settings';
 import { freshAppState, type AppState } from './app_state';
 import type { BookingParties } from './booking_steps';
@@ -5,6 +7,7 @@ import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import type { Scenario } from '../stand_in_service/seed';
 import type { RunningPeer } from '../stand_in_service/peers/peer_server';
 import type { SeenStripeRequest } from '../stand_in_service/peers/stripe_peer';
+import { dataTables } from '../stand_in_service/db';
 import { paymentPeersOf, startPaymentPeers } from '../stand_in_service/peers/start_peers';
 import {
   startStandIn,
@@ -47,6 +50,22 @@ export interface StandInForTests {
   approve(email: string): Promise<void>;
   /** Empties the service and seeds the named scenario ('demo' by default). */
   reset(scenario?: Scenario): Promise<void>;
+}
+
+/**
+ * A digest of every row the service keeps (but those of the tables in `except`): equal before and
+ * after, nothing was written.
+ */
+export function dataDigest(service: { standIn: StandIn }, except: readonly string[] = []): string {
+  const hash = createHash('sha256');
+  for (const table of dataTables) {
+    if (except.includes(table)) continue;
+    hash.update(table);
+    hash.update(
+      JSON.stringify(service.standIn.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),
+    );
+  }
+  return hash.digest('hex');
 }
 
 async function devCall(

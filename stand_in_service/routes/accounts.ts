@@ -20,6 +20,7 @@ import {
   unauthorized,
   type Json,
 } from '../http';
+import { attemptSucceeded, codeAttempts, passwordAttempts, takeAttempt } from '../attempt_limits';
 import { generatedPicture } from '../seed';
 import {
   hashPassword,
@@ -30,14 +31,20 @@ import {
   sixDigitCode,
   verifyPassword,
 } from '../security';
-import { checkImage, readMultipart, storeIdentityDocument, storeImage } from '../uploads';
+import {
+  checkImage,
+  deleteStoredFile,
+  readMultipart,
+  storeIdentityDocument,
+  storeImage,
+} from '../uploads';
 import { accountJson, fullAccount } from '../wire';
 
+/** The picture parts of a profile update and the column each one sets. */
+const pictureColumns = { profileImage: 'image', identityImage: 'identity_image' } as const;
+
 const weekdays = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
-const signInWindowMs = 15 * 60_000;
-const maxFailedSignIns = 10;
 export const codeLifetimeMs = 30 * 60_000;
-export const maxCodeAttempts = 5;
 
 export const minPasswordLength = 6;
 
@@ -73,34 +80,29 @@ export function mailCode(ctx: Ctx, email: string, code: string): void {
 }
 
 /**
- * Refuses a sign-in for an address that failed `maxFailedSignIns` times within the window, until
- * the oldest of those failures leaves it; the right password is refused too meanwhile.
+ * Checks the password a signed-in account gives again (a password change, a deletion). Wrong
+ * ones count with the sign-in failures of the account's address, under the same limit; both
+ * refusals travel in the envelope, as the app reads these routes' answers.
  */
-function checkSignInLimit(ctx: Ctx, email: string): void {
-  const now = ctx.now();
-  const failures = ctx.db
-    .prepare('SELECT at FROM sign_in_failures WHERE email = ? AND at > ? ORDER BY at')
-    .all(email, now - signInWindowMs) as { at: number }[];
-  if (failures.length < maxFailedSignIns) return;
-  const free = failures[failures.length - maxFailedSignIns].at + signInWindowMs;
-  const minutes = Math.max(1, Math.ceil((free - now) / 60_000));
-  throw new ApiError(
-    429,
-    `Too many failed sign-ins for this e-mail address. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}, after ${new Date(free).toISOString().slice(11, 16)} UTC.`,
-    ['email'],
-  );
+async function checkPasswordAgain(
+  ctx: Ctx,
+  account: AccountRow,
+  password: string,
+  field: string,
+  wrong: string,
+): Promise<void> {
+  const refusal = takeAttempt(ctx, passwordAttempts, account.email, 'wrong passwords');
+  if (refusal) throw refusedInEnvelope(field, refusal);
+  if (!(await verifyPassword(password, account.password_hash))) {
+    throw refusedInEnvelope(field, wrong);
+  }
+  attemptSucceeded(ctx, passwordAttempts, account.email);
 }
 
-function recordSignIn(ctx: Ctx, email: string, succeeded: boolean): void {
-  const now = ctx.now();
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare('DELETE FROM sign_in_failures WHERE email = ? AND (at <= ? OR ?)')
-      .run(email, now - signInWindowMs, succeeded ? 1 : 0);
-    if (!succeeded) {
-      ctx.db.prepare('INSERT INTO sign_in_failures (email, at) VALUES (?, ?)').run(email, now);
-    }
-  })();
+/** What a deletion must satisfy besides the password; each rule throws its refusal. */
+function checkDeletion(ctx: Ctx, account: AccountRow): void {
+  if (account.id === ctx.supportAccountId)
+    throw new ApiError(403, 'The support account cannot be deleted');
 }
 
 interface SignupRow {
@@ -108,7 +110,6 @@ interface SignupRow {
   email: string;
   payload: string;
   otp_hash: string;
-  attempts: number;
   created_at: string;
 }
 
@@ -176,9 +177,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       // "Resend": a fresh code for the pending sign-up.
       const code = sixDigitCode();
       ctx.db.transaction(() => {
-        ctx.db
-          .prepare('UPDATE signups SET otp_hash = ?, attempts = 0 WHERE id = ?')
-          .run(sha256(code), signup.id);
+        ctx.db.prepare('UPDATE signups SET otp_hash = ? WHERE id = ?').run(sha256(code), signup.id);
         mailCode(ctx, signup.email, code);
       })();
       return send(reply, 200, `A new verification code has been sent to ${signup.email}`);
@@ -186,13 +185,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     const otp = text(body, 'otp') as string;
     if (!/^\d{6}$/.test(otp)) throw badRequest('otp', 'otp must be six digits');
+    // Wrong codes count per address, so a resend or a new sign-up does not open more guesses.
+    const refusal = takeAttempt(ctx, codeAttempts, signup.email);
+    if (refusal) throw new ApiError(429, refusal, ['otp']);
     if (sha256(otp) !== signup.otp_hash) {
-      const attempts = signup.attempts + 1;
-      if (attempts >= maxCodeAttempts) {
-        ctx.db.prepare('DELETE FROM signups WHERE id = ?').run(signup.id);
-        throw badRequest('otp', 'Too many wrong codes; please sign up again');
-      }
-      ctx.db.prepare('UPDATE signups SET attempts = ? WHERE id = ?').run(attempts, signup.id);
       throw badRequest('otp', 'The verification code is not correct');
     }
 
@@ -235,6 +231,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
           .run(newId(ctx.now()), id);
       }
       ctx.db.prepare('DELETE FROM signups WHERE id = ?').run(signup.id);
+      attemptSucceeded(ctx, codeAttempts, signup.email);
       issueToken(ctx, id, accessToken);
     })();
     const account = accountById(ctx, id) as AccountRow;
@@ -257,7 +254,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(request);
     const email = text(body, 'email', { max: 200 }) as string;
     const password = text(body, 'password', { max: 200 }) as string;
-    checkSignInLimit(ctx, email);
+    const refusal = takeAttempt(ctx, passwordAttempts, email);
+    if (refusal) throw new ApiError(429, refusal, ['email']);
     const account = ctx.db
       .prepare('SELECT * FROM accounts WHERE email = ? AND is_deleted = 0')
       .get(email) as AccountRow | undefined;
@@ -266,7 +264,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       password,
       account?.password_hash ?? (await seedPasswordHash('no account')),
     );
-    recordSignIn(ctx, email, !!account && valid);
+    if (account && valid) attemptSucceeded(ctx, passwordAttempts, email);
     if (!account || !valid) throw unauthorized('Invalid e-mail address or password');
     const accessToken = newToken();
     issueToken(ctx, account.id, accessToken);
@@ -286,12 +284,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       ext: string;
     }[] = [];
     if (request.isMultipart()) {
-      const form = await readMultipart(request);
+      const form = await readMultipart(request, Object.keys(pictureColumns));
       fields = parseDataField(form.fields.data);
-      for (const [field, column] of [
-        ['profileImage', 'image'],
-        ['identityImage', 'identity_image'],
-      ] as const) {
+      for (const [field, column] of Object.entries(pictureColumns)) {
         const file = form.files[field];
         if (file) pictures.push({ column, file, ext: checkImage(file) });
       }
@@ -303,11 +298,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw badRequest('data', 'Nothing to update: send at least one field or picture');
     }
     ctx.db.transaction(() => {
+      const current = accountById(ctx, account.id) as AccountRow;
       for (const { column, file, ext } of pictures) {
         changes[column] =
           column === 'identity_image'
             ? storeIdentityDocument(ctx, account.id, file, ext)
             : storeImage(ctx, file, ext);
+        // The replaced picture is no longer anyone's: it is not kept or served.
+        deleteStoredFile(ctx, current[column]);
       }
       const columns = Object.keys(changes);
       ctx.db
@@ -333,9 +331,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyObject(request);
     const oldPassword = text(body, 'oldPassword', { max: 200 }) as string;
     const newPassword = text(body, 'newPassword', { max: 200 }) as string;
-    if (!(await verifyPassword(oldPassword, account.password_hash))) {
-      throw refusedInEnvelope('oldPassword', 'The old password is not correct');
-    }
+    await checkPasswordAgain(
+      ctx,
+      account,
+      oldPassword,
+      'oldPassword',
+      'The old password is not correct',
+    );
     checkNewPassword(newPassword, 'newPassword', refusedInEnvelope);
     const hash = await hashPassword(newPassword);
     ctx.db.transaction(() => {
@@ -362,19 +364,26 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const account = requireAccount(ctx, request);
     const body = bodyObject(request);
     const password = text(body, 'password', { max: 200 }) as string;
-    if (!(await verifyPassword(password, account.password_hash))) {
-      throw refusedInEnvelope('password', 'The password is not correct');
-    }
-    if (account.id === ctx.supportAccountId)
-      throw new ApiError(403, 'The support account cannot be deleted');
+    await checkPasswordAgain(ctx, account, password, 'password', 'The password is not correct');
+    checkDeletion(ctx, account);
     const now = isoNow(ctx);
     ctx.db.transaction(() => {
-      // The address is freed for a new sign-up; the bookings and reviews stay.
+      // The address is freed for a new sign-up; the bookings and reviews stay. The pictures go:
+      // the record keeps the drawn portrait a new account starts with.
+      const current = accountById(ctx, account.id) as AccountRow;
+      deleteStoredFile(ctx, current.image);
+      deleteStoredFile(ctx, current.identity_image);
       ctx.db
         .prepare(
-          `UPDATE accounts SET is_deleted = 1, email = ?, version = version + 1, updated_at = ? WHERE id = ?`,
+          `UPDATE accounts SET is_deleted = 1, email = ?, image = ?, identity_image = NULL,
+             version = version + 1, updated_at = ? WHERE id = ?`,
         )
-        .run(`${account.id}.deleted@pellora.invalid`, now, account.id);
+        .run(
+          `${account.id}.deleted@pellora.invalid`,
+          generatedPicture('portrait', account.id),
+          now,
+          account.id,
+        );
       revokeTokens(ctx, account.id);
     })();
     const deleted: AccountRow = {

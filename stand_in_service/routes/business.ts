@@ -9,6 +9,7 @@ import {
   pageOf,
   pagination,
   realNumber,
+  refusedInEnvelope,
   requiredInt,
   requiredText,
   send,
@@ -50,6 +51,29 @@ interface WithdrawRow {
   updated_at: string;
 }
 
+/**
+ * The completed booking of this client with this snapper that a new review counts for: the oldest
+ * one without a review. None at all is refused as before; all of them reviewed is refused in the
+ * envelope, which the app shows with its message.
+ */
+function bookingToReview(ctx: Ctx, clientId: string, snapperId: string): string {
+  const shots = ctx.db
+    .prepare(
+      `SELECT b.id, EXISTS (SELECT 1 FROM reviews r WHERE r.booking_id = b.id) AS reviewed
+       FROM bookings b WHERE b.client_id = ? AND b.snapper_id = ? AND ${allowedWhere('review')}
+       ORDER BY b.updated_at, b.id`,
+    )
+    .all(clientId, snapperId) as { id: string; reviewed: number }[];
+  if (shots.length === 0) throw noBookingAllows('review');
+  const open = shots.find((shot) => !shot.reviewed);
+  if (!open)
+    throw refusedInEnvelope(
+      'snapper',
+      'You have already reviewed every completed booking with this snapper',
+    );
+  return open.id;
+}
+
 export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/v1/reviews', async (request, reply) => {
     const client = requireAccount(ctx, request, 'user');
@@ -63,20 +87,15 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
     const comment = requiredText(body, 'comment', { max: 2000 });
     const snapper = accountById(ctx, snapperId);
     if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
-    const shot = ctx.db
-      .prepare(
-        `SELECT 1 FROM bookings WHERE client_id = ? AND snapper_id = ? AND ${allowedWhere('review')} LIMIT 1`,
-      )
-      .get(client.id, snapperId);
-    if (!shot) throw noBookingAllows('review');
     const id = newId(ctx.now());
     const now = isoNow(ctx);
     ctx.db.transaction(() => {
+      const bookingId = bookingToReview(ctx, client.id, snapperId);
       ctx.db
         .prepare(
-          'INSERT INTO reviews (id, client_id, snapper_id, comment, rating, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          'INSERT INTO reviews (id, client_id, snapper_id, booking_id, comment, rating, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
         )
-        .run(id, client.id, snapperId, comment, rating, now, now);
+        .run(id, client.id, snapperId, bookingId, comment, rating, now, now);
       ctx.db
         .prepare(
           `UPDATE accounts SET ratings = (SELECT ROUND(AVG(rating), 1) FROM reviews WHERE snapper_id = ?),

@@ -6,19 +6,36 @@ import { accountJson } from '../wire';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-/** Refuses a dev endpoint to any caller that is not on this machine. */
-export async function devGuard(request: Pick<FastifyRequest, 'url' | 'ip'>): Promise<void> {
-  if (request.url.startsWith('/dev/') && !loopback.has(request.ip)) {
-    throw forbidden('The dev endpoints answer only this machine');
-  }
+/**
+ * Refuses a dev endpoint to a caller that is not on this machine, and to any web page: a request
+ * that carries an Origin comes from a browser, and the page that sent it may be anyone's.
+ */
+export async function devGuard(request: Pick<FastifyRequest, 'ip' | 'headers'>): Promise<void> {
+  if (!loopback.has(request.ip)) throw forbidden('The dev endpoints answer only this machine');
+  if (request.headers.origin !== undefined)
+    throw forbidden('The dev endpoints do not answer web pages');
 }
+
+/** Whether the route a request matched is a dev endpoint (however its path was spelled). */
+export const isDevRoute = (request: FastifyRequest): boolean =>
+  request.routeOptions.url?.startsWith('/dev/') ?? false;
 
 /**
  * Endpoints for tests and demos, registered only in dev mode. They need no token, so they answer
- * callers on this machine only, even when the service listens on the network.
+ * callers on this machine only, even when the service listens on the network. They are a plugin
+ * of their own: the guard runs for each route of it that a request matched, whatever spelling
+ * of the path reached it.
  */
-export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function registerDevRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  await app.register(async (dev) => devRoutes(dev, ctx));
+}
+
+function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('onRequest', devGuard);
+  // A preflight under /dev/ matches this route, so it is refused by the guard, never answered.
+  app.options('/dev/*', async () => {
+    throw forbidden('The dev endpoints do not answer web pages');
+  });
   app.get<{ Querystring: { email?: string } }>('/dev/mail', async (request, reply) => {
     const email = text(request.query as Record<string, unknown>, 'email') as string;
     const mail = ctx.db

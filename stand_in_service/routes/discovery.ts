@@ -233,7 +233,7 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/v1/portfolios', async (request, reply) => {
     const account = requireAccount(ctx, request, 'snapper');
-    const form = await readMultipart(request);
+    const form = await readMultipart(request, ['image']);
     const fields = form.fields as Json;
     const category = text(fields, 'category') as string;
     if (!isPortfolioCategory(category))

@@ -2,22 +2,16 @@
 // password set with the one-time token that the right code earns.
 import type { FastifyInstance } from 'fastify';
 
+import { attemptSucceeded, codeAttempts, passwordAttempts, takeAttempt } from '../attempt_limits';
 import { isoNow, revokeTokens, type Ctx } from '../context';
-import { bodyObject, refusedInEnvelope, send, text } from '../http';
+import { ApiError, bodyObject, refusedInEnvelope, send, text } from '../http';
 import { hashPassword, newToken, sha256, sixDigitCode } from '../security';
-import {
-  checkEmail,
-  checkNewPassword,
-  codeLifetimeMs,
-  mailCode,
-  maxCodeAttempts,
-} from './accounts';
+import { checkEmail, checkNewPassword, codeLifetimeMs, mailCode } from './accounts';
 
 interface ResetRow {
   email: string;
   account_id: string;
   otp_hash: string;
-  attempts: number;
   reset_token_hash: string | null;
   created_at: string;
 }
@@ -37,7 +31,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, ctx: Ctx): voi
     if (account) {
       const code = sixDigitCode();
       ctx.db.transaction(() => {
-        // A new code replaces the one before, and its wrong tries.
+        // A new code replaces the one before; the wrong tries stay counted for the address.
         drop(email);
         ctx.db
           .prepare(
@@ -63,17 +57,11 @@ export function registerPasswordResetRoutes(app: FastifyInstance, ctx: Ctx): voi
       drop(email);
       throw refusedInEnvelope('otp', expiredMessage);
     }
-    if (sha256(otp) !== row.otp_hash) {
-      const attempts = row.attempts + 1;
-      if (attempts >= maxCodeAttempts) {
-        drop(email);
-        throw refusedInEnvelope('otp', 'Too many wrong codes; please ask for a new one');
-      }
-      ctx.db
-        .prepare('UPDATE password_resets SET attempts = ? WHERE email = ?')
-        .run(attempts, email);
-      throw refusedInEnvelope('otp', 'The code is not correct');
-    }
+    // Wrong codes count per address with the sign-up codes, so a new code opens no more guesses.
+    const refusal = takeAttempt(ctx, codeAttempts, row.email);
+    if (refusal) throw new ApiError(429, refusal, ['otp'], 200);
+    if (sha256(otp) !== row.otp_hash) throw refusedInEnvelope('otp', 'The code is not correct');
+    attemptSucceeded(ctx, codeAttempts, row.email);
     const resetToken = newToken();
     ctx.db
       .prepare('UPDATE password_resets SET reset_token_hash = ? WHERE email = ?')
@@ -102,7 +90,7 @@ export function registerPasswordResetRoutes(app: FastifyInstance, ctx: Ctx): voi
         .run(hash, isoNow(ctx), row.account_id);
       // Whoever held the old password is signed out, and the address may sign in at once.
       revokeTokens(ctx, row.account_id);
-      ctx.db.prepare('DELETE FROM sign_in_failures WHERE email = ?').run(row.email);
+      attemptSucceeded(ctx, passwordAttempts, row.email);
       drop(row.email);
     })();
     return send(reply, 200, 'Your password has been changed; please sign in');

@@ -247,24 +247,31 @@ describe('transport faults', () => {
     }
   });
 
-  test('a redirect is a bad reply: the credential headers never reach the other host', async () => {
-    const other = await HttpFixture.start();
-    try {
-      server.reply({
-        status: 307,
-        headers: { Location: other.url + '/api/v1/thing' },
-        body: { message: 'Moved' },
-      });
-      for (const [name, call] of every) {
-        const error = await failureOf(call(api()));
-        if (name === 'get') expect(String(error)).toContain('307');
-        else expect(String(error)).toBe('Exception: Moved');
+  // A redirect is not followed, so the credential headers never reach the other host; every
+  // operation fails on it naming the status.
+  test.each([301, 302, 303, 307, 308])(
+    'a %i redirect gives FetchDataException in every operation',
+    async (status) => {
+      const other = await HttpFixture.start();
+      try {
+        server.reply({
+          status,
+          headers: { Location: other.url + '/api/v1/thing' },
+          body: { message: 'Moved' },
+        });
+        for (const [name, call] of every) {
+          const error = await failureOf(call(api()));
+          expect([name, error]).toEqual([name, expect.any(FetchDataException)]);
+          expect(String(error)).toBe(
+            `Error Fetching Data:  Error occurred with StatusCode: ${status}`,
+          );
+        }
+        expect(other.seen).toEqual([]);
+      } finally {
+        await other.stop();
       }
-      expect(other.seen).toEqual([]);
-    } finally {
-      await other.stop();
-    }
-  });
+    },
+  );
 });
 
 describe('reply text', () => {

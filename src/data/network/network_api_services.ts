@@ -226,8 +226,9 @@ export class NetworkApiServices implements BaseApiServices {
   /**
    * One request within the time limit. Redirects are not followed: the service never sends one,
    * and following would carry the SignUpToken and token headers to another host (Node's transport
-   * strips only Authorization and cookies). Browsers and phones follow redirects inside their own
-   * HTTP stacks, which this option does not reach.
+   * strips only Authorization and cookies). A 3xx is handed over as a reply, so every operation
+   * fails on it as on any status but 200 and 201, naming it. Browsers and phones follow redirects
+   * inside their own HTTP stacks, which these options do not reach.
    */
   private async send(
     method: Method,
@@ -249,6 +250,7 @@ export class NetworkApiServices implements BaseApiServices {
         responseType: 'text',
         transformResponse: keepText,
         maxRedirects: 0,
+        validateStatus: (status) => status >= 200 && status < 400,
       });
     });
     response.data = replyBody(response.data);

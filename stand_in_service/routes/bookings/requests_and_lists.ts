@@ -35,6 +35,33 @@ export const bookingSubject = 'Photo session';
 /** "2024-07-09 00:00:00.000" (no zone: taken as written, that is as UTC) or an ISO time stamp. */
 export const parseStartTime = parseDateTime;
 
+/** A booking request as read from the body, before it is stored. */
+export interface BookingRequest {
+  client: AccountRow;
+  snapper: AccountRow;
+  /** ISO time stamp. */
+  startTime: string;
+  duration: number;
+  amount: number;
+  wantsEdit: boolean;
+  images: number;
+  charge: number;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The form sends a time without a zone, and untouched it sends the moment it was opened: a start
+ * up to a day before now is taken, an older one is refused.
+ */
+function startsInTime(ctx: Ctx, request: BookingRequest): void {
+  if (Date.parse(request.startTime) < ctx.now() - DAY_MS)
+    throw badRequest('startTime', 'startTime is in the past: a booking must start from today on');
+}
+
+/** The checks a read booking request passes before it is stored; each throws its refusal. */
+const bookingRequestChecks: ((ctx: Ctx, request: BookingRequest) => void)[] = [startsInTime];
+
 export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/v1/bookings', async (request, reply) => {
     const client = requireAccount(ctx, request, 'user');
@@ -58,6 +85,17 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
     if (snapper.admin_approval !== 'Approved')
       throw conflict('This snapper is not taking bookings yet');
+    const wanted: BookingRequest = {
+      client,
+      snapper,
+      startTime,
+      duration,
+      amount,
+      wantsEdit,
+      images: wantsEdit ? images : 0,
+      charge: wantsEdit ? charge : 0,
+    };
+    for (const check of bookingRequestChecks) check(ctx, wanted);
 
     const id = newId(ctx.now());
     const now = isoNow(ctx);
@@ -76,13 +114,13 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
           client: client.id,
           snapper: snapper.id,
           type: bookingSubject,
-          edit: wantsEdit ? 1 : 0,
-          images: wantsEdit ? images : 0,
-          charge: wantsEdit ? charge : 0,
-          amount,
-          start: startTime,
-          end: plusMinutes(startTime, duration),
-          duration,
+          edit: wanted.wantsEdit ? 1 : 0,
+          images: wanted.images,
+          charge: wanted.charge,
+          amount: wanted.amount,
+          start: wanted.startTime,
+          end: plusMinutes(wanted.startTime, wanted.duration),
+          duration: wanted.duration,
           now,
         });
       notify(

@@ -1,4 +1,4 @@
-import { webLink, withoutRawTextElements } from './markup';
+import { webLink } from './markup';
 
 test.each([
   ['https://pellora.test/terms', 'https://pellora.test/terms'],
@@ -15,15 +15,4 @@ test.each([
   [undefined, null],
 ])('the link %p opens as %p', (href, opened) => {
   expect(webLink(href)).toBe(opened);
-});
-
-test.each([
-  ['<p>a</p>\n<script>run()</script><p>b</p>', '<p>a</p>\n<p>b</p>'],
-  ['<p>a</p> <SCRIPT type="x">run()</Script > <p>b</p>', '<p>a</p>  <p>b</p>'],
-  ['x <style>p { color: red }</style>y', 'x y'],
-  ['<script>var s = "<p>";</script>after', 'after'],
-  ['text <script>never closed <p>rest</p>', 'text '],
-  ['<p>a <scripted>kept</scripted></p>', '<p>a <scripted>kept</scripted></p>'],
-])('%p reaches the renderer as %p', (html, kept) => {
-  expect(withoutRawTextElements(html)).toBe(kept);
 });

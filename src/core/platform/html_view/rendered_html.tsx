@@ -10,7 +10,7 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import type { HtmlViewProps } from './html_view.types';
-import { webLink, withoutRawTextElements } from './markup';
+import { webLink } from './markup';
 
 /** Markup that could run or embed something; dropped with everything inside it. */
 const DROPPED_TAGS = [
@@ -74,7 +74,8 @@ export function RenderedHtml({
     }),
     [openLink],
   );
-  const source = useMemo(() => ({ html: withoutRawTextElements(html) }), [html]);
+  // The markup comes sanitised (`safe_html`); the dropped tags below are the engine's own guard.
+  const source = useMemo(() => ({ html }), [html]);
   return (
     <View testID={testID}>
       <RenderHtml

@@ -366,11 +366,16 @@ describe('against the stand-in', () => {
     await write(support, supportAccount.id, chatId, 'On their way');
     expect(c.chatMessages).toEqual([{ text: 'On their way', isMe: false }]);
 
-    // The snapper writes to the client in their own chat: the client's socket hears it, this window does not.
+    // The snapper writes to the client in a chat of their own (opened before chats went through
+    // support, as older data may hold): the client's socket hears it, this window does not.
     const snapper = await connectedAs(demoSnapper.email, demoSnapper.password);
-    const { chatId: otherChat } = (await snapper.emitWithAck('add-new-chat', {
-      participant: demoClient.id,
-    })) as { chatId: string };
+    const otherChat = '670c9c4ca6672570344bc0c0';
+    const [first, second] = [demoClient.id, demoSnapper.id].sort();
+    service.standIn.db
+      .prepare(
+        'INSERT OR IGNORE INTO chats (id, first_id, second_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(otherChat, first, second, '2024-07-01T00:00:00.000Z', '2024-07-01T00:00:00.000Z');
     expect(await write(snapper, demoSnapper.id, otherChat, 'About Saturday')).toMatchObject({
       message: 'About Saturday',
     });

@@ -35,6 +35,12 @@ describe.each(documents)('the %s page', (_name, Controller, path) => {
     ['"200"', { status: 200, body: reply('<p>Hi</p>') }, '<p>Hi</p>', null],
     ['"200" with empty content', { status: 200, body: reply('') }, '', null],
     [
+      '"200" with markup no renderer may get',
+      { status: 200, body: reply('<p onclick="x()">Hi</p><scr<script>x</script>ipt>') },
+      '<p>Hi</p>xipt&gt;',
+      null,
+    ],
+    [
       'another statusCode',
       { status: 200, body: reply('<p>old</p>', '404', 'Not written yet') },
       '',

@@ -1,5 +1,5 @@
 // The two document pages (terms, privacy) load alike; only the endpoint differs.
-import { computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 
 import type { AboutUsModel } from '@/data/models/setting/about_us_model';
 import { PrivacyPolicyRepository } from '@/domain/repositories/setting/privacy_policy_repository';
@@ -15,6 +15,8 @@ function documentController<R extends DocumentRepository>(Repository: new () => 
   return class {
     /** The last successful reply. */
     document: AboutUsModel | undefined = undefined;
+    /** The document as HTML, sanitised as it arrived; empty until one has loaded. */
+    content = '';
     isLoading = true;
     loadFailed = false;
 
@@ -24,7 +26,7 @@ function documentController<R extends DocumentRepository>(Repository: new () => 
         document: observableRef,
         isLoading: observable,
         loadFailed: observable,
-        content: computed,
+        content: observable,
       });
     }
 
@@ -33,18 +35,20 @@ function documentController<R extends DocumentRepository>(Repository: new () => 
     }
 
     callApi(): Promise<boolean> {
+      // The service's HTML is sanitised once, here, before any renderer sees it. The sanitiser is
+      // a chunk of its own, fetched beside the document, so it stays out of the first bundle.
+      const sanitiser = import('@/core/platform/html_view/safe_html');
+      // A chunk that did not come fails the reply below, which reports it.
+      sanitiser.catch(() => undefined);
       return runRequest(this, {
         load: true,
         call: () => this.repository.callApi(),
-        onSuccess: (reply) => {
+        onSuccess: async (reply) => {
+          const { safeHtml } = await sanitiser;
+          this.content = safeHtml(reply.data?.attributes?.content ?? '');
           this.document = reply;
         },
       });
-    }
-
-    /** The document as HTML; empty until one has loaded. */
-    get content(): string {
-      return this.document?.data?.attributes?.content ?? '';
     }
   };
 }
