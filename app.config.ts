@@ -9,8 +9,7 @@ import defaults from './src/core/services/setting_defaults.json';
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
 /** A positive number of dollars; a build with another value stops here. */
-function dollars(name: string, fallback: number): number {
-  const raw = process.env[name];
+function dollars(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
   if (!Number.isFinite(value) || value <= 0) {
@@ -61,7 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     s3AddressDomain: env('PELLORA_S3_ADDRESS_DOMAIN', defaults.s3AddressDomain),
     s3AddressScheme: env('PELLORA_S3_ADDRESS_SCHEME', defaults.s3AddressScheme),
     s3AddressStyle: env('PELLORA_S3_ADDRESS_STYLE', defaults.s3AddressStyle),
-    maxTip: dollars('PELLORA_MAX_TIP', defaults.maxTip),
+    maxTip: dollars('PELLORA_MAX_TIP', env('PELLORA_MAX_TIP', ''), defaults.maxTip),
     ...(envAsset === undefined ? {} : { envAsset }),
   },
 });
