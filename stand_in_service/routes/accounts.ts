@@ -48,6 +48,28 @@ export const codeLifetimeMs = 30 * 60_000;
 
 export const minPasswordLength = 6;
 
+/**
+ * Writes the new password of a checked account and signs the account out everywhere; `also` runs
+ * in the same transaction.
+ */
+export async function setPassword(
+  ctx: Ctx,
+  accountId: string,
+  password: string,
+  also: () => void = () => {},
+): Promise<void> {
+  const hash = await hashPassword(password);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        'UPDATE accounts SET password_hash = ?, version = version + 1, updated_at = ? WHERE id = ?',
+      )
+      .run(hash, isoNow(ctx), accountId);
+    revokeTokens(ctx, accountId);
+    also();
+  })();
+}
+
 export function checkNewPassword(
   value: string,
   field: string,
@@ -339,16 +361,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       'The old password is not correct',
     );
     checkNewPassword(newPassword, 'newPassword', refusedInEnvelope);
-    const hash = await hashPassword(newPassword);
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare(
-          'UPDATE accounts SET password_hash = ?, version = version + 1, updated_at = ? WHERE id = ?',
-        )
-        .run(hash, isoNow(ctx), account.id);
-      // A new password signs the account out everywhere.
-      revokeTokens(ctx, account.id);
-    })();
+    await setPassword(ctx, account.id, newPassword);
     return send(
       reply,
       200,

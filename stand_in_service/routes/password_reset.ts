@@ -3,10 +3,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { attemptSucceeded, codeAttempts, passwordAttempts, takeAttempt } from '../attempt_limits';
-import { isoNow, revokeTokens, type Ctx } from '../context';
+import { isoNow, type Ctx } from '../context';
 import { ApiError, bodyObject, refusedInEnvelope, send, text } from '../http';
-import { hashPassword, newToken, sha256, sixDigitCode } from '../security';
-import { checkEmail, checkNewPassword, codeLifetimeMs, mailCode } from './accounts';
+import { newToken, sha256, sixDigitCode } from '../security';
+import { checkEmail, checkNewPassword, codeLifetimeMs, mailCode, setPassword } from './accounts';
 
 interface ResetRow {
   email: string;
@@ -81,18 +81,11 @@ export function registerPasswordResetRoutes(app: FastifyInstance, ctx: Ctx): voi
       throw refusedInEnvelope('resetToken', expiredMessage);
     }
     checkNewPassword(newPassword, 'newPassword', refusedInEnvelope);
-    const hash = await hashPassword(newPassword);
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare(
-          'UPDATE accounts SET password_hash = ?, version = version + 1, updated_at = ? WHERE id = ?',
-        )
-        .run(hash, isoNow(ctx), row.account_id);
-      // Whoever held the old password is signed out, and the address may sign in at once.
-      revokeTokens(ctx, row.account_id);
+    // Whoever held the old password is signed out, and the address may sign in at once.
+    await setPassword(ctx, row.account_id, newPassword, () => {
       attemptSucceeded(ctx, passwordAttempts, row.email);
       drop(row.email);
-    })();
+    });
     return send(reply, 200, 'Your password has been changed; please sign in');
   });
 }

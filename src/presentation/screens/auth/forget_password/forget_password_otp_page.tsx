@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { CommonButton } from '@/presentation/components/common_button';
+import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { FormScreen } from '@/presentation/components/form_screen';
 import { Glyph } from '@/presentation/components/glyphs';
@@ -44,23 +44,6 @@ const Countdown = observer(function Countdown({
   );
 });
 
-const VerifyCode = observer(function VerifyCode({
-  controller,
-  onTap,
-}: {
-  controller: OtpController;
-  onTap: () => void;
-}) {
-  return (
-    <CommonButton
-      label="Verify code"
-      testID="forget-otp-verify"
-      isLoading={controller.isLoading}
-      onTap={onTap}
-    />
-  );
-});
-
 export interface ForgetPasswordOtpPageProps {
   /** The address the code was mailed to. */
   email: string;
@@ -95,7 +78,12 @@ export function ForgetPasswordOtpPage({ email, next }: ForgetPasswordOtpPageProp
       <View style={styles.smallGap} />
       <Countdown controller={controller} email={email} />
       <View style={styles.gap} />
-      <VerifyCode controller={controller} onTap={() => void controller.verifyCode(email, next)} />
+      <BusyButton
+        label="Verify code"
+        testID="forget-otp-verify"
+        controller={controller}
+        onTap={() => void controller.verifyCode(email, next)}
+      />
     </FormScreen>
   );
 }

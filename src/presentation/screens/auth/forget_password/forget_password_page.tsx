@@ -1,7 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonButton } from '@/presentation/components/common_button';
+import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
 import type { EditableText } from '@/presentation/components/editable_text';
@@ -17,23 +16,6 @@ export interface ForgetPasswordPageProps {
   /** The next step of the recovery, once a code was mailed to the address. */
   next: (email: string) => void;
 }
-
-const SendCode = observer(function SendCode({
-  controller,
-  onTap,
-}: {
-  controller: ForgetPasswordController;
-  onTap: () => void;
-}) {
-  return (
-    <CommonButton
-      label="Send Code"
-      testID="forget-password-send"
-      isLoading={controller.isLoading}
-      onTap={onTap}
-    />
-  );
-});
 
 /** Password recovery, step one: the e-mail address the code is mailed to. */
 export function ForgetPasswordPage({ emailController, next }: ForgetPasswordPageProps) {
@@ -59,7 +41,9 @@ export function ForgetPasswordPage({ emailController, next }: ForgetPasswordPage
         testID="forget-password-email"
       />
       <View style={styles.bigGap} />
-      <SendCode
+      <BusyButton
+        label="Send Code"
+        testID="forget-password-send"
         controller={controller}
         onTap={() => void controller.sendCode(emailController.text, next)}
       />

@@ -1,8 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonButton } from '@/presentation/components/common_button';
+import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { FormScreen } from '@/presentation/components/form_screen';
 import { animetedNavigationPush } from '@/presentation/components/navigation_push';
@@ -12,23 +11,6 @@ import { ResetPasswordController } from '@/presentation/controllers/auth/reset_p
 import { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
-
-const UpdatePassword = observer(function UpdatePassword({
-  controller,
-  onTap,
-}: {
-  controller: ResetPasswordController;
-  onTap: () => void;
-}) {
-  return (
-    <CommonButton
-      label="Update password"
-      testID="reset-update"
-      isLoading={controller.isLoading}
-      onTap={onTap}
-    />
-  );
-});
 
 export interface ResetPasswordPageProps {
   /** The one-time token the right code earned. */
@@ -75,7 +57,9 @@ export function ResetPasswordPage({ resetToken }: ResetPasswordPageProps) {
         testID="reset-confirm-password"
       />
       <View style={styles.bigGap} />
-      <UpdatePassword
+      <BusyButton
+        label="Update password"
+        testID="reset-update"
         controller={controller}
         onTap={() => void controller.updatePassword(resetToken, password.text, confirmation.text)}
       />
