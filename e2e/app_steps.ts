@@ -85,3 +85,22 @@ export async function resetTo(standInUrl: string, scenario: 'demo' | 'empty' | '
   });
   expect(reset.status).toBe(200);
 }
+
+/** A new account, signed up and verified through the service (not through the app). */
+export async function signUpByApi(
+  standInUrl: string,
+  account: { email: string; password: string; fullName: string; role: 'user' | 'snapper' },
+): Promise<void> {
+  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
+    const reply = await fetch(standInUrl + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    expect(reply.status, path).toBeLessThan(300);
+    return (await reply.json()) as { data: Record<string, string> };
+  };
+  const { data } = await post('/api/v1/users/sign-up', account);
+  const code = await devCode(standInUrl, account.email);
+  await post('/api/v1/users/verify-email', { otp: code }, { SignUpToken: data.signUpToken });
+}

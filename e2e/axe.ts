@@ -1,9 +1,10 @@
 // An accessibility check of what a page shows now: axe-core run inside the page, limited to the
-// rules about names (buttons, pictures, entries and links).
+// rules about names (buttons, pictures, entries and links) and the contrast of text (WCAG AA).
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
 export const NAME_RULES = ['button-name', 'image-alt', 'label', 'link-name'] as const;
+export const ROAD_RULES = [...NAME_RULES, 'color-contrast'] as const;
 
 export interface AxeViolation {
   rule: string;
@@ -11,8 +12,8 @@ export interface AxeViolation {
   nodes: { target: string; html: string }[];
 }
 
-/** The violations of the name rules on the page (frames left out). */
-export async function nameViolations(page: Page): Promise<AxeViolation[]> {
+/** The violations of the road's rules (names and contrast) on the page (frames left out). */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: axe.source });
   }
@@ -29,7 +30,7 @@ export async function nameViolations(page: Page): Promise<AxeViolation[]> {
         nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html })),
       }));
     },
-    NAME_RULES as unknown as string[],
+    ROAD_RULES as unknown as string[],
   );
 }
 

@@ -34,10 +34,10 @@ test('sign-in, sign-up, and back returns to sign-in', async ({ page }) => {
   await expect(page.getByTestId('signin-page')).toBeVisible();
   await expect(page.getByTestId('signup-page')).toHaveCount(0);
   expect(path(page)).toBe('/signin');
-  // No forward action in the app: the closed sign-up screen does not come back.
+  // Forward opens the closed sign-up screen again.
   await page.goForward();
-  await expect(page.getByTestId('signin-page')).toBeVisible();
-  await expect(page.getByTestId('signup-page')).toHaveCount(0);
+  await expect(page.getByTestId('signup-page')).toBeVisible();
+  expect(path(page)).toBe('/signup');
 });
 
 test('in the client shell, "My booking" then back lands on the home; after sign-out, back leaves', async ({
@@ -53,15 +53,15 @@ test('in the client shell, "My booking" then back lands on the home; after sign-
   await page.getByTestId('home-menu').click();
   await page.getByTestId('drawer-My booking').click();
   await expect(page.getByTestId('my-booking-page')).toBeVisible();
-  // A pushed screen keeps its parent's address.
-  expect(path(page)).toBe('/userroot');
+  // A pushed screen has its own address.
+  expect(path(page)).toBe('/bookings');
   await page.screenshot({ path: shot('1_my_booking') });
   await page.goBack();
   await expect(page.getByTestId('my-booking-page')).toHaveCount(0);
   await expect(page.getByTestId('user-home-page')).toBeVisible();
   await page.screenshot({ path: shot('2_back_home') });
 
-  // A reload opens the route the stored role gives.
+  // A reload on the home opens the route the stored role gives.
   await page.reload();
   await expect(page.getByTestId('user-home-page')).toBeVisible();
   expect(path(page)).toBe('/userroot');

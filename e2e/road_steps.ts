@@ -17,7 +17,7 @@ import sharp from 'sharp';
 
 import { demoSnapper } from '../stand_in_service/demo_accounts';
 import { devCode, resetTo, supportDesk } from './app_steps';
-import { nameViolations, violationCount } from './axe';
+import { axeViolations, violationCount } from './axe';
 import { fakeCameraArgs, pictureFrame, writeLumaVideo } from './fake_camera';
 import { snapperBooking } from './service_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
@@ -110,10 +110,13 @@ export class BookingRoad {
     return this.options.running.standIn.url;
   }
 
-  /** The screen on top has settled: axe finds no unnamed control on it, and the hook sees it. */
+  /**
+   * The screen on top has settled: axe finds no unnamed control and no text of too little
+   * contrast on it, and the hook sees it.
+   */
   async screen(page: Page, name: string): Promise<void> {
     await expect.poll(() => page.evaluate(stillFor3Frames)).toBe(true);
-    const violations = await nameViolations(page);
+    const violations = await axeViolations(page);
     const count = violationCount(violations);
     this.axeCounts.set(name, count);
     const log = this.options.log ?? console.log;
@@ -152,8 +155,8 @@ export class BookingRoad {
   /** The home's menu, then an entry of the drawer (which stays open under what it opened). */
   private async fromDrawer(page: Page, entry: string) {
     const option = button(page, entry);
-    const box = await option.boundingBox();
-    if (!box || box.x + box.width <= 0) await button(page, 'Menu').click();
+    // A closed drawer is out of reach: its entries have no role until it opens.
+    if (!(await option.isVisible())) await button(page, 'Menu').click();
     await expect(option).toBeInViewport({ ratio: 1 });
     await option.click();
   }

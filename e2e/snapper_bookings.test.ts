@@ -130,7 +130,10 @@ test('the snapper accepts one request and rejects another, each time on fresh ta
 
   // Reject the created one: on the next fresh tabs it is in no tab at all.
   const second = await openDetail(page, 0, created._id);
+  // "Reject" asks first.
   await second.getByTestId('detail-reject').click();
+  await expect(page.getByRole('dialog', { name: 'Reject this booking?' })).toBeVisible();
+  await page.getByTestId('reject-confirm').click();
   await snackbarTitle(page, 'Rejected Successfully');
   await expect(page.getByTestId('snapper-booking-page')).toHaveCount(3);
   await expect(topBookings(page).getByTestId('bookings-pager')).toBeVisible();

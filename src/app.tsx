@@ -34,7 +34,7 @@ import { NoticesHost } from './presentation/components/notices_host';
 import { ObjectScreenHost, objectScreenOptions } from './presentation/components/screen_hosts';
 import { guarded } from './presentation/components/screen_error_boundary';
 import { AppPages, type RouteEntry, type RoutePage } from './presentation/routes/app_pages';
-import { firstRoute } from './presentation/routes/route_names';
+import { firstRoute, firstStack } from './presentation/routes/route_names';
 import { AppColors, appTheme, fontAssets } from './presentation/theme';
 import { prefs } from './service_locator';
 
@@ -86,19 +86,26 @@ const defaultOptions: NativeStackNavigationOptions = {
 };
 
 /** Installs the navigation service and ties the controller container to its state. */
-function installNavigator(initialRoute: string) {
+function installNavigator(initialRoutes: readonly string[]) {
   const navigator = new ReactNavigator();
-  const initialKey = `${initialRoute}-first`;
-  navigator.initialKey = initialKey;
+  const keyOf = (route: string) => `${route}-first`;
+  // Controllers made before the container is ready belong to the route on top.
+  navigator.initialKey = keyOf(initialRoutes[initialRoutes.length - 1]);
   const previous = setNavigator(navigator);
   Get.attach(navigator.stateSource);
-  const page = AppPages.pages.find((entry) => entry.name === initialRoute);
   const initialState = {
-    index: 0,
-    routes: [{ name: initialRoute, key: initialKey, params: page?.initialParams }],
+    index: initialRoutes.length - 1,
+    routes: initialRoutes.map((route) => ({
+      name: route,
+      key: keyOf(route),
+      params: AppPages.pages.find((entry) => entry.name === route)?.initialParams,
+    })),
   };
   return { navigator, containerRef: navigator.ref, previous, initialState };
 }
+
+/** The address the page was loaded at; phones have none. */
+const loadedAddress = () => (Platform.OS === 'web' ? window.location.pathname : '');
 
 /** Runs `step` after the frame being drawn now is on screen; the result cancels it. */
 function afterThisFrame(step: () => void): () => void {
@@ -126,11 +133,24 @@ const restart = () => nav.offAllNamed(firstRoute(prefs().getString('role')));
  */
 function useBrowserHistory(navigator: ReactNavigator) {
   const stop = useRef<(() => void) | null>(null);
-  useEffect(() => () => stop.current?.(), []);
+  const ended = useRef(false);
+  useEffect(
+    () => () => {
+      ended.current = true;
+      stop.current?.();
+    },
+    [],
+  );
   return useCallback(() => {
     if (Platform.OS !== 'web' || stop.current) return;
+    stop.current = () => {};
+    const address = window.location.pathname;
     const history = new BrowserHistory(window, navigator.historyStack(restart));
-    stop.current = history.start(window.location.pathname);
+    const follow = () => {
+      if (!ended.current) stop.current = history.start(address);
+    };
+    // The screen of the address opens first, so that the address stays while its record loads.
+    AppPages.openAddress(address, prefs().getString('role')).then(follow, follow);
   }, [navigator]);
 }
 
@@ -139,7 +159,9 @@ export function MyApp() {
   const [loaded, fontError] = useFonts(fontAssets);
   const ready = loaded || fontError !== null;
   const [{ navigator, containerRef, previous, initialState }] = useState(() =>
-    installNavigator(firstRoute(prefs().getString('role'))),
+    installNavigator(
+      firstStack(prefs().getString('role'), loadedAddress(), prefs().getString('signup_token')),
+    ),
   );
   const followBrowser = useBrowserHistory(navigator);
   // Once the first screen is on screen: the socket client, and what the first request needs, load

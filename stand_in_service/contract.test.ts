@@ -3,6 +3,7 @@ import { AppointmentListModel } from '../src/data/models/appointment/appointment
 import { SignInModel } from '../src/data/models/auth/sign_in_model';
 import { SignupModel } from '../src/data/models/auth/signup_model';
 import { VerifyOtpModel } from '../src/data/models/auth/verify_otp_model';
+import { BookingDetailModel } from '../src/data/models/booking/booking_detail_model';
 import { BookingListModel } from '../src/data/models/booking/booking_list_model';
 import { MessageModel } from '../src/data/models/messaging/message_model';
 import { NotificationModel } from '../src/data/models/notification/notification_model';
@@ -375,6 +376,78 @@ describe('booking lists', () => {
     );
     expect(list.data?.attributes?.bookingList?.map((b) => b.status)).toEqual(states);
     expect(list.data?.attributes?.bookingList?.[0].user?.fullName).toBe(demoClient.fullName);
+  });
+});
+
+describe('one booking by its id', () => {
+  const firstPending = async () =>
+    decode(
+      BookingListModel,
+      await service.call('GET', '/api/v1/bookings?status=pending', { token: client.token }),
+    ).data?.attributes?.bookingList?.[0]._id as string;
+
+  test("either party reads it; the client's address comes with the client party, optional", async () => {
+    const id = await firstPending();
+    for (const party of [client, snapper]) {
+      const one = decode(
+        BookingDetailModel,
+        await service.call('GET', `/api/v1/bookings/${id}`, { token: party.token }),
+      ).data?.attributes;
+      expect(one).toMatchObject({ _id: id, status: 'Pending', paymentStatus: 'Pending' });
+      expect(one?.user).toMatchObject({ _id: client.id, address: '12 Harbor Road, Portland' });
+      expect(one?.snapper?._id).toBe(snapper.id);
+      expect(one?.snapper?.address).toBeUndefined();
+    }
+    const listed = decode(
+      AppointmentListModel,
+      await service.call('GET', '/api/v1/bookings/snapper?status=pending', {
+        token: snapper.token,
+      }),
+    );
+    expect(listed.data?.attributes?.bookingList?.[0].user?.address).toBe(
+      '12 Harbor Road, Portland',
+    );
+  });
+
+  test('a client without an address gets a party record without one', async () => {
+    const verified = await signUpAndVerify({
+      fullName: 'No Address',
+      email: 'no.address@pellora.test',
+      password: 'secret-123',
+      role: 'user',
+      phoneNumber: '1',
+      countryCode: '+1',
+    });
+    const token = verified.data?.accessToken as string;
+    const booked = await service.call('POST', '/api/v1/bookings', {
+      token,
+      body: { snapper: snapper.id, startTime: '2031-05-01 10:00:00.000', duration: 30, amount: 20 },
+    });
+    const id = (booked.json.data as { attributes: { _id: string } }).attributes._id;
+    const one = decode(
+      BookingDetailModel,
+      await service.call('GET', `/api/v1/bookings/${id}`, { token }),
+    );
+    expect(one.data?.attributes?.user?.fullName).toBe('No Address');
+    expect(one.data?.attributes?.user?.address).toBeUndefined();
+    // Another client may not read it.
+    const other = await service.call('GET', `/api/v1/bookings/${id}`, { token: client.token });
+    expect([other.status, other.json.statusCode]).toEqual([403, '403']);
+  });
+
+  test.each([
+    ['an id that is no booking', '0123456789abcdef01234567', 404],
+    ['a malformed id', 'not-an-id', 400],
+  ])('%s is refused with a clear message', async (_name, id, status) => {
+    const reply = await service.call('GET', `/api/v1/bookings/${id}`, { token: client.token });
+    expect(reply.status).toBe(status);
+    expect(typeof reply.json.message).toBe('string');
+    expect(reply.json.message).not.toBe('');
+  });
+
+  test('without a sign-in nothing is read', async () => {
+    const id = await firstPending();
+    expect((await service.call('GET', `/api/v1/bookings/${id}`)).status).toBe(401);
   });
 });
 

@@ -97,6 +97,10 @@ export const partySummary = (row: AccountRow): Json => ({
   image: row.image,
 });
 
+/** The client inside a booking: also where the shoot takes place, when the client gave it. */
+export const clientSummary = (row: AccountRow): Json =>
+  row.address ? { ...partySummary(row), address: row.address } : partySummary(row);
+
 /** Whole dollars of a tip kept in cents (the wire field is an integer). */
 export const tipDollars = (cents: number): number => Math.floor(cents / 100);
 

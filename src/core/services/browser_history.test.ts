@@ -33,7 +33,8 @@ class FakeBrowser implements BrowserWindow {
 
   /** The person presses back (-1) or forward (+1). */
   press(delta: number) {
-    this.move(this.index + delta);
+    const target = this.index + delta;
+    if (target >= 0 && target < this.entries.length) this.move(target);
   }
 
   move(target: number) {
@@ -69,10 +70,15 @@ class FakeApp implements AppStack {
     this.stack = names;
     this.keys = names.map(() => `k${this.next++}`);
   }
+  /** Addresses of screen objects that have one, by name. */
+  addresses: Record<string, string> = {};
+  /** Names whose screens cannot be opened again. */
+  gone = new Set<string>();
   entries(): HistoryEntry[] {
     return this.stack.map((name, i) => ({
       key: this.keys[i],
-      address: name.startsWith('obj:') ? undefined : name,
+      address: name.startsWith('obj:') ? this.addresses[name] : name,
+      reopen: i > 0 ? () => void (this.gone.has(name) || this.push(name)) : undefined,
     }));
   }
   subscribe(listener: () => void) {
@@ -117,7 +123,7 @@ let history: BrowserHistory;
 async function started(...names: string[]) {
   browser = new FakeBrowser();
   app = new FakeApp(...names);
-  history = new BrowserHistory(browser, app);
+  history = new BrowserHistory(browser, app, { go: 1000, reopen: 0 });
   history.start('/');
   await flush();
 }
@@ -227,4 +233,75 @@ test('an entry of an earlier page load opens the first route again', async () =>
   expect(app.restart).toHaveBeenCalledTimes(1);
   expect(app.stack).toEqual(['/userroot']);
   expect(browser.url).toBe('/userroot');
+});
+
+describe('forward opens again what back closed', () => {
+  beforeEach(async () => {
+    await started('/userroot');
+    app.addresses = { 'obj:MyBookingPage': '/my-bookings', 'obj:Detail': '/bookings/b1' };
+    app.push('obj:MyBookingPage');
+    app.push('obj:Detail');
+    await flush();
+    expect(browser.urls).toEqual(['/userroot', '/my-bookings', '/bookings/b1']);
+  });
+
+  test('browser back twice, then forward twice: the stack and the entries come back', async () => {
+    browser.press(-1);
+    await flush();
+    browser.press(-1);
+    await flush();
+    expect(app.stack).toEqual(['/userroot']);
+    browser.press(+1);
+    await flush();
+    expect(app.stack).toEqual(['/userroot', 'obj:MyBookingPage']);
+    browser.press(+1);
+    await flush();
+    expect(app.stack).toEqual(['/userroot', 'obj:MyBookingPage', 'obj:Detail']);
+    expect(browser.urls).toEqual(['/userroot', '/my-bookings', '/bookings/b1']);
+    expect(browser.entries).toHaveLength(3);
+    // Back still walks the stack after forward.
+    browser.press(-1);
+    await flush();
+    expect(app.stack).toEqual(['/userroot', 'obj:MyBookingPage']);
+  });
+
+  test("the app's own back leaves the screen ahead for forward", async () => {
+    app.pop();
+    await flush();
+    expect(browser.url).toBe('/my-bookings');
+    browser.press(+1);
+    await flush();
+    expect(app.stack.at(-1)).toBe('obj:Detail');
+    expect(browser.url).toBe('/bookings/b1');
+  });
+
+  test('a new screen after back drops the way forward', async () => {
+    browser.press(-1);
+    await flush();
+    app.push('obj:Settings');
+    await flush();
+    // The browser drops the entry ahead, and the app keeps nothing ahead either.
+    expect(browser.urls).toEqual(['/userroot', '/my-bookings', '/my-bookings']);
+    expect(browser.entries).toHaveLength(3);
+    app.pop();
+    await flush();
+    browser.press(+1);
+    await flush();
+    expect(app.stack.at(-1)).toBe('obj:Settings');
+  });
+
+  test('a screen that does not come again sends the browser back to the top', async () => {
+    app.gone.add('obj:Detail');
+    browser.press(-1);
+    await flush();
+    browser.press(+1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
+    expect(app.stack).toEqual(['/userroot', 'obj:MyBookingPage']);
+    expect(browser.url).toBe('/my-bookings');
+    // Nothing is left ahead: forward once more changes nothing.
+    browser.press(+1);
+    await flush();
+    expect(browser.url).toBe('/my-bookings');
+  });
 });

@@ -1,8 +1,8 @@
-// The web's address bar and back button, kept in step with the app's navigation stack. Each screen
-// on the stack is one browser entry at the address of its named route; screens pushed as objects
-// keep the address beneath them and never put their props in it. The browser's back button is the
-// system back action, so a screen's own back rule applies to it as well. There is no forward action
-// in the app: a forward step goes back to where it came from. Entries the app did not write (an
+// The web's address bar and back and forward buttons, kept in step with the app's navigation
+// stack. Each screen on the stack is one browser entry at its own address; a screen without one
+// keeps the address beneath it. The browser's back button is the system back action, so a screen's
+// own back rule applies to it as well. Forward opens again the screen that back (the browser's or
+// the app's) closed, while nothing new has been opened since. Entries the app did not write (an
 // earlier page load) open the first route again, as a reload does.
 
 export interface HistoryEntry {
@@ -10,6 +10,8 @@ export interface HistoryEntry {
   key: string;
   /** The screen's address; undefined keeps the address it (or the screen before it) already had. */
   address: string | undefined;
+  /** Opens the same screen again on top of the stack (for forward), when it can be. */
+  reopen?: () => void;
 }
 
 /** The app's side: its stack, its system back action and its start. */
@@ -49,6 +51,7 @@ interface Mark {
 interface Placed {
   key: string;
   address: string;
+  reopen?: () => void;
 }
 
 const markOf = (state: unknown, load: string): Mark | undefined => {
@@ -60,17 +63,22 @@ const markOf = (state: unknown, load: string): Mark | undefined => {
 
 /** A browser `go` that did not report back within this time is taken as done. */
 const GO_LIMIT_MS = 1000;
+/** A screen opened again for forward that has not come within this time does not come. */
+const REOPEN_LIMIT_MS = 1000;
 
 export class BrowserHistory {
   private readonly load = Math.random().toString(36).slice(2);
   /** What the browser holds at positions 1 to length; the browser sits on the last. */
   private placed: Placed[] = [];
+  /** Screens closed by back that the browser still holds ahead, nearest first. */
+  private ahead: Placed[] = [];
   private queue: Promise<void> = Promise.resolve();
   private arrival: { position: number; done: () => void } | null = null;
 
   constructor(
     private readonly win: BrowserWindow,
     private readonly app: AppStack,
+    private readonly limits = { go: GO_LIMIT_MS, reopen: REOPEN_LIMIT_MS },
   ) {}
 
   /** Writes the current stack into the browser and follows both sides; returns the stop. */
@@ -111,18 +119,63 @@ export class BrowserHistory {
     if (!mark) {
       // An entry of another page load: start again there, as a reload would.
       this.placed = [{ key: '', address: '/' }];
+      this.ahead = [];
       this.app.restart();
       await this.sync();
       return;
     }
     const top = this.placed.length;
     if (mark.position > top) {
-      await this.go(mark.position, top);
+      await this.forward(mark.position, top);
     } else if (mark.position < top) {
+      this.ahead = [...this.placed.slice(mark.position), ...this.ahead];
       this.placed = this.placed.slice(0, mark.position);
       await this.app.back();
       await this.sync();
     }
+  }
+
+  /** The browser went ahead of the stack: the next closed screen opens again, or it goes back. */
+  private async forward(position: number, top: number): Promise<void> {
+    const [next, ...rest] = this.ahead;
+    if (!next?.reopen) {
+      this.ahead = [];
+      await this.go(position, top);
+      return;
+    }
+    // One screen at a time: the browser steps back to the first entry ahead.
+    await this.go(position, top + 1);
+    const arrived = this.nextChange();
+    next.reopen();
+    await arrived;
+    const entries = this.app.entries();
+    const kept = this.placed.every((placed, i) => entries[i]?.key === placed.key);
+    if (entries.length === top + 1 && kept) {
+      const opened = entries[top];
+      // The browser sits on that entry already, marked with this position.
+      this.placed = [...this.placed, { ...opened, address: opened.address ?? next.address }];
+      this.ahead = rest;
+      if (opened.address !== undefined && opened.address !== next.address) {
+        this.write('replace', top + 1, this.placed[top]);
+      }
+      return;
+    }
+    this.ahead = [];
+    await this.go(top + 1, top);
+    await this.sync();
+  }
+
+  /** Resolves on the app's next change of the stack, or after a while when none comes. */
+  private nextChange(): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      };
+      const stop = this.app.subscribe(done);
+      const timer = setTimeout(done, this.limits.reopen);
+    });
   }
 
   /** Brings the browser's entries in line with the app's stack. */
@@ -140,6 +193,8 @@ export class BrowserHistory {
     if (common < this.placed.length) {
       // Entries above `common` are gone: return to the first of them and write over it.
       const landing = Math.max(1, next.length > common ? common + 1 : common);
+      // Closed by the app's own back, they stay ahead for forward.
+      this.ahead = landing === common ? [...this.placed.slice(common), ...this.ahead] : [];
       await this.go(this.placed.length, landing);
       this.placed = this.placed.slice(0, landing);
       if (landing > common) {
@@ -147,6 +202,8 @@ export class BrowserHistory {
         common = landing;
       }
     }
+    // A new screen drops what was ahead, as the browser does.
+    if (common < next.length) this.ahead = [];
     for (let i = common; i < next.length; i++) this.write('push', i + 1, next[i]);
     this.placed = next;
   }
@@ -158,7 +215,7 @@ export class BrowserHistory {
       const kept = this.placed[i]?.key === entry.key ? this.placed[i].address : previous;
       const address = entry.address ?? kept;
       previous = address;
-      return { key: entry.key, address };
+      return { key: entry.key, address, reopen: entry.reopen };
     });
   }
 
@@ -177,7 +234,7 @@ export class BrowserHistory {
         if (this.arrival?.done === done) this.arrival = null;
         resolve();
       };
-      const timer = setTimeout(done, GO_LIMIT_MS);
+      const timer = setTimeout(done, this.limits.go);
       this.arrival = { position, done };
       this.win.history.go(position - from);
     });

@@ -1,4 +1,4 @@
-import { firstRoute } from '@/presentation/routes/route_names';
+import { firstRoute, firstStack } from '@/presentation/routes/route_names';
 import { ControllerContainer, type NavigationStateSource } from './container';
 
 /** A navigation stack reduced to what the container sees: named route keys, top last. */
@@ -133,4 +133,13 @@ test.each([
   ['User', '/snapperroot'],
 ])('first route for stored role %p is %s', (role, route) => {
   expect(firstRoute(role)).toBe(route);
+});
+
+test.each([
+  ['a reload of the code page during a sign-up keeps it', '', '/otp', 'su-1', ['/signin', '/otp']],
+  ['without a sign-up token it is the splash', '', '/otp', '', ['/']],
+  ['a signed-in role goes to its shell', 'user', '/otp', 'su-1', ['/userroot']],
+  ['any other address of a signed-out start is the splash', '', '/signup', 'su-1', ['/']],
+])('%s', (_name, role, address, token, stack) => {
+  expect(firstStack(role, address, token)).toEqual(stack);
 });

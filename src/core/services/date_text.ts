@@ -12,6 +12,13 @@ export function serviceDayText(iso: string): string | undefined {
   return format(new UTCDate(time), 'dd MMM yyyy');
 }
 
+/** The time of day of a service time stamp, "HH:mm" (14:30), taken as written like the day. */
+export function serviceTimeText(iso: string): string | undefined {
+  const time = Date.parse(asWrittenUtc(iso));
+  if (Number.isNaN(time)) return undefined;
+  return format(new UTCDate(time), 'HH:mm');
+}
+
 /** A time without a zone is read as written, not in the device's zone ("2025-03-05 23:30"). */
 function asWrittenUtc(text: string): string {
   const iso = text.trim().replace(/^(\d{4}-\d{2}-\d{2})[ T]/, '$1T');

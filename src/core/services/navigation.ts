@@ -11,6 +11,8 @@ export interface ScreenObject<P extends object = object> {
   props?: P;
   /** Title of the screen, for the browser tab and the log. */
   name?: string;
+  /** Its web address (`/bookings/<id>`); a screen without one keeps the address beneath it. */
+  address?: string;
   transition?: Transition;
   /** Push on the root navigator instead of the nearest one. */
   root?: boolean;

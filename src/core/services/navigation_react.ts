@@ -160,7 +160,7 @@ export class ReactNavigator implements Navigator {
     return {
       entries: () => {
         const state = this.ref.isReady() ? this.ref.getRootState() : undefined;
-        return state ? historyEntries(state) : [];
+        return state ? historyEntries(state, this) : [];
       },
       subscribe: (listener) => this.ref.addListener('state', () => listener()),
       back: () =>
@@ -207,20 +207,41 @@ export function namedRouteKeys(state: AnyState): string[] {
   return keys;
 }
 
+type AnyRoute = AnyState['routes'][number];
+
+/** A screen of the stack as the browser sees it, and how to open it again. */
+function entryOf(route: AnyRoute & { key: string }, navigator?: ReactNavigator): HistoryEntry {
+  if (route.name !== OBJECT_ROUTE) {
+    const params = route.params as object | undefined;
+    return {
+      key: route.key,
+      address: route.name,
+      reopen: navigator && (() => navigator.toNamed(route.name, params)),
+    };
+  }
+  const screen = navigator?.screen((route.params as ObjectRouteParams).screenId);
+  return {
+    key: route.key,
+    address: screen?.address,
+    reopen: screen && navigator && (() => navigator.push(screen)),
+  };
+}
+
 /**
  * The screens on the stack, bottom first, as browser entries: a named route at its own name (the
- * route names are the addresses), a screen object with no address of its own. Screens pushed
- * inside a named route (the first tab of a shell) follow it.
+ * route names are the addresses), a screen object at the address it was opened with, if any.
+ * Screens pushed inside a named route (the first tab of a shell) follow it.
  */
-export function historyEntries(state: AnyState): HistoryEntry[] {
+export function historyEntries(state: AnyState, navigator?: ReactNavigator): HistoryEntry[] {
   const entries: HistoryEntry[] = [];
   const last = state.index ?? state.routes.length - 1;
   for (const route of state.routes.slice(0, last + 1)) {
     if (route.key === undefined) continue;
-    entries.push({ key: route.key, address: route.name === OBJECT_ROUTE ? undefined : route.name });
+    entries.push(entryOf(route as AnyRoute & { key: string }, navigator));
     if (route.state) {
-      for (const inner of historyEntries(route.state as AnyState).slice(1)) {
-        entries.push({ key: inner.key, address: undefined });
+      for (const inner of historyEntries(route.state as AnyState, navigator).slice(1)) {
+        // Opened again through the navigation service, it goes on the same stack again.
+        entries.push(inner);
       }
     }
   }

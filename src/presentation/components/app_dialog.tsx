@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode, type ComponentRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/presentation/theme';
 import { CommonText } from './common_text';
+import { useFocusInside } from './dialog_keys';
+import { EnterSubmits } from './enter_submits';
 import { NoticesHost } from './notices_host';
 
 export interface AppDialogProps {
@@ -15,6 +17,8 @@ export interface AppDialogProps {
   /** The text buttons under the content. */
   actions?: ReactNode;
   testID: string;
+  /** What Enter in one of its one-line entries does. */
+  onSubmit?: () => void;
   children: ReactNode;
 }
 
@@ -27,8 +31,13 @@ export function AppDialog({
   titleBold = false,
   actions,
   testID,
+  onSubmit,
   children,
 }: AppDialogProps) {
+  const card = useRef<ComponentRef<typeof View>>(null);
+  // Escape is the modal's own request to close (onDismiss); focus comes in here as it opens.
+  useFocusInside(card, visible);
+  const content = onSubmit ? <EnterSubmits onSubmit={onSubmit}>{children}</EnterSubmits> : children;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.layer}>
@@ -39,10 +48,17 @@ export function AppDialog({
           onPress={onDismiss}
           style={[StyleSheet.absoluteFill, styles.scrim]}
         />
-        <View testID={testID} role="dialog" aria-modal aria-label={title} style={styles.card}>
+        <View
+          ref={card}
+          testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          style={styles.card}
+        >
           <CommonText text={title} size={titleSize} isBold={titleBold} />
           <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
-            {children}
+            {content}
           </ScrollView>
           {actions ? <View style={styles.actions}>{actions}</View> : null}
         </View>

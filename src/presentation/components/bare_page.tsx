@@ -7,7 +7,7 @@ import { TitleBar } from './title_bar';
 function Body({ title }: { title: string }) {
   return (
     <View style={styles.body}>
-      <CommonText text={title} size={20} color={AppColors.grey} />
+      <CommonText text={title} size={20} color={AppColors.mutedText} />
     </View>
   );
 }

@@ -4,6 +4,26 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppColors } from '@/presentation/theme';
 import { CommonText } from './common_text';
 
+/** One labelled fact of a booking on a line: "Price" ... "$40". */
+export function FactRow({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.fact}>
+      <CommonText text={label} size={16} isBold />
+      <View style={styles.factValue}>
+        <CommonText testID={testID} text={value} size={14} textAlign="right" />
+      </View>
+    </View>
+  );
+}
+
 /** A red box holding a number of minutes. */
 function MinutesBox({ text, testID }: { text: string; testID: string }) {
   return (
@@ -68,6 +88,14 @@ export function BookingFacts({
 
 const styles = StyleSheet.create({
   subject: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  fact: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    gap: 12,
+  },
+  factValue: { flexShrink: 1, alignItems: 'flex-end' },
   dateBox: {
     height: 48,
     paddingHorizontal: 16,

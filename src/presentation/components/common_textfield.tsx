@@ -11,6 +11,7 @@ import {
 
 import { AppColors, AppFonts, AppSizes } from '@/presentation/theme';
 import { CommonText } from './common_text';
+import { useEnterSubmit } from './enter_submits';
 import { Glyph } from './glyphs';
 import type { EditableText } from './editable_text';
 
@@ -60,9 +61,11 @@ export const CommonTextfield = observer(function CommonTextfield({
   accessibilityLabel,
   testID,
 }: CommonTextfieldOptions & { textController: EditableText }) {
+  const submits = useEnterSubmit(maxLine > 1);
   return (
     <View style={[styles.box, { borderWidth: 1 }]}>
       <TextInput
+        {...submits}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         value={textController.text}
@@ -98,12 +101,18 @@ export const InlineTextfield = observer(function InlineTextfield({
   hintText,
   color,
   hintColor,
+  onEnter,
   testID,
 }: {
   textController: EditableText;
   hintText: string;
   color: string;
   hintColor: string;
+  /**
+   * Makes the entry take several lines: on the web Enter runs this and Shift+Enter makes a new
+   * line; a phone's return key makes a new line.
+   */
+  onEnter?: () => void;
   testID?: string;
 }) {
   return (
@@ -115,10 +124,26 @@ export const InlineTextfield = observer(function InlineTextfield({
       placeholder={hintText}
       placeholderTextColor={hintColor}
       keyboardType="default"
-      style={[styles.input, styles.flex, { color }]}
+      multiline={onEnter !== undefined}
+      onKeyPress={onEnter && ((event) => enterPressed(event, onEnter))}
+      style={[styles.input, styles.flex, { color }, onEnter && styles.lines]}
     />
   );
 });
+
+/** A web key press: Enter alone (no Shift, not composing) runs `onEnter` instead of a new line. */
+export function enterPressed(
+  event: { nativeEvent: { key: string; shiftKey?: boolean; isComposing?: boolean } } & {
+    preventDefault?: () => void;
+  },
+  onEnter: () => void,
+  os = Platform.OS,
+): void {
+  const { key, shiftKey, isComposing } = event.nativeEvent;
+  if (os !== 'web' || key !== 'Enter' || shiftKey || isComposing) return;
+  event.preventDefault?.();
+  onEnter();
+}
 
 export interface CommonTextfieldWithTitleOptions {
   borderWidth?: number;
@@ -156,6 +181,7 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
   testID,
 }: CommonTextfieldWithTitleOptions & { title: string; textController: EditableText }) {
   const editable = enable !== false;
+  const submits = useEnterSubmit(maxLine > 1);
   return (
     <View>
       <CommonText text={title} isBold size={textSize} color={titleColor} />
@@ -167,6 +193,7 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
           </View>
         ) : null}
         <TextInput
+          {...submits}
           testID={testID}
           // The entry is known by its title to screen readers and role-based tests.
           accessibilityLabel={title}
@@ -230,6 +257,7 @@ const styles = StyleSheet.create({
   // Read-only: no field fill, the value in the text colour (a placeholder is grey and smaller).
   readOnly: { backgroundColor: AppColors.white, borderStyle: 'dashed' },
   readOnlyText: { color: AppColors.black },
+  lines: { maxHeight: 120 },
   gap: { height: 5 },
   prefix: { paddingLeft: AppSizes.fieldPadding },
   input: {

@@ -31,8 +31,9 @@ export interface DrawerOption {
 }
 
 /** A drawer entry's action that opens a screen with no props, named after the screen. */
-export const openFromDrawer = (screen: ComponentType & { displayName?: string }) => () =>
-  void animetedNavigationPushForDrawer(screen, {}, screen.displayName);
+export const openFromDrawer =
+  (screen: ComponentType & { displayName?: string }, address?: string) => () =>
+    void animetedNavigationPushForDrawer(screen, {}, screen.displayName, { address });
 
 /**
  * An entry's action that first removes the given controllers, so that the screen it opens starts

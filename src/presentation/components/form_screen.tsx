@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/presentation/theme';
+import { EnterSubmits } from './enter_submits';
 
 export interface FormScreenProps {
   testID: string;
@@ -25,6 +26,8 @@ export interface FormScreenProps {
   panelStyle?: StyleProp<ViewStyle>;
   /** false where the backdrop reaches under the status bar. */
   safeArea?: boolean;
+  /** What Enter in one of its entries does (the form's submit button). */
+  onSubmit?: () => void;
   children: ReactNode;
 }
 
@@ -40,6 +43,7 @@ export function FormScreen({
   backdrop,
   panelStyle,
   safeArea = true,
+  onSubmit,
   children,
 }: FormScreenProps) {
   const Page = safeArea ? SafeAreaView : View;
@@ -48,7 +52,7 @@ export function FormScreen({
       {children}
     </ScrollView>
   );
-  return (
+  const page = (
     <Page style={styles.page} testID={testID}>
       {backdrop}
       {header}
@@ -68,6 +72,7 @@ export function FormScreen({
       </KeyboardAvoidingView>
     </Page>
   );
+  return onSubmit ? <EnterSubmits onSubmit={onSubmit}>{page}</EnterSubmits> : page;
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,8 @@ import { nav } from '@/core/services/navigation';
 /** What else a pushed screen may declare: its own back rule (see `ScreenObject.back`). */
 export interface PushOptions {
   back?: () => void;
+  /** The screen's web address. */
+  address?: string;
 }
 
 function slide<P extends object>(
@@ -12,13 +14,14 @@ function slide<P extends object>(
   props: P | undefined,
   root: boolean,
   name?: string,
-  { back }: PushOptions = {},
+  { back, address }: PushOptions = {},
 ): Promise<unknown> {
   return new Promise((resolve) => {
     nav.push({
       component,
       props,
       name,
+      address,
       transition: 'slide_from_right',
       root,
       onClosed: resolve,

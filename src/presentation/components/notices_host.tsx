@@ -8,7 +8,7 @@ import {
   type Notice,
   type NoticeService,
 } from '@/core/services/notices';
-import { AppColors } from '@/presentation/theme';
+import { AppColors, AppSizes } from '@/presentation/theme';
 import { CommonText } from './common_text';
 
 /** Goes when its time is up; one with no time stays until tapped or dismissed. */
@@ -23,7 +23,11 @@ function useExpiry(notices: NoticeService, notice: Notice | null) {
 function Snackbar({ notices, notice }: { notices: NoticeService; notice: Notice }) {
   const insets = useSafeAreaInsets();
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 8 }]}>
+    // Below the title bar, so that its Back stays in reach while a notice shows.
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { top: insets.top + AppSizes.barHeight + 8 }]}
+    >
       <View testID="snackbar" style={styles.snackbar} accessibilityRole="alert">
         <CommonText
           testID="snackbar-title"

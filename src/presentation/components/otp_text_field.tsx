@@ -10,6 +10,7 @@ import {
 
 import { AppColors, AppFonts, AppSizes } from '@/presentation/theme';
 import type { EditableText } from './editable_text';
+import { useEnterSubmit } from './enter_submits';
 
 export const OTP_LENGTH = 6;
 
@@ -50,8 +51,10 @@ export const OtpTextField = observer(function OtpTextField({
   testID,
 }: OtpTextFieldProps) {
   const { width } = useWindowDimensions();
+  const submits = useEnterSubmit();
   return (
     <TextInput
+      {...submits}
       ref={(box) => group.attach(index, box)}
       testID={testID ?? `otp-${index}`}
       // Six boxes under one title: each is named by its place in the code.

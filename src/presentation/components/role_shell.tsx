@@ -9,17 +9,20 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
+  type ComponentRef,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { OBJECT_ROUTE, ReactNavigatorContext } from '@/core/services/navigation_react';
 import { AppColors, AppSizes } from '@/presentation/theme';
 import { CurvedBottomBar, type BarTab } from './curved_bottom_bar';
+import { useEscape, useFocusInside } from './dialog_keys';
 import { ObjectScreenHost, objectScreenOptions } from './screen_hosts';
 import { SignedInOnly } from './signed_in_only';
 
@@ -92,6 +95,12 @@ function HomeTab({
     () => ({ Home, showProfile, openDrawer, ownerKey: route.key }),
     [Home, showProfile, openDrawer, route.key],
   );
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  useEscape(closeDrawer, open);
+  useFocusInside(panel, open);
+  // Closed, the drawer is off screen and out of reach of Tab and screen readers on the web (a
+  // phone's drawer layout hides it itself).
+  const reach = (Platform.OS === 'web' ? { inert: !open, 'aria-hidden': !open } : {}) as object;
   return (
     <Drawer
       open={open}
@@ -99,7 +108,11 @@ function HomeTab({
       onClose={closeDrawer}
       drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => renderDrawer({ showProfile, closeDrawer })}
+      renderDrawerContent={() => (
+        <View ref={panel} style={styles.body} {...reach}>
+          {renderDrawer({ showProfile, closeDrawer })}
+        </View>
+      )}
     >
       <HomeTabContext.Provider value={value}>
         <TabStack.Navigator

@@ -74,6 +74,15 @@ export class AppPages {
     { name: Routes.addProtfolio, page: onDemand((p) => ({ screen: p.AddProtfolioScreen })) },
   ];
 
+  /**
+   * Opens the screen of a web address that no named route has (a reload on a booking, a shared
+   * link) over the shell; resolves whether it did.
+   */
+  static openAddress(address: string, role: string): Promise<boolean> {
+    if (AppPages.pages.some((entry) => entry.name === address)) return Promise.resolve(false);
+    return laterPages().then((pages) => pages.openAddress(address, role));
+  }
+
   /** Starts fetching a route's chunk ahead of time (the first route of a signed-in start). */
   static preload(name: string): void {
     const page = AppPages.pages.find((entry) => entry.name === name)?.page;

@@ -9,3 +9,4 @@ export { InformationPage } from '@/presentation/screens/role/snapper/information
 export { AddProtfolioScreen } from '@/presentation/screens/role/snapper/portfolio/add_protfolio_screen';
 export { SnapperRootPage } from '@/presentation/screens/role/snapper/snapper_root_page';
 export { UserRootPage } from '@/presentation/screens/role/user/user_root_page';
+export { openAddress } from './open_address';

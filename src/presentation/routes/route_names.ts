@@ -19,3 +19,15 @@ export function firstRoute(role: string): RouteName {
   if (role === '') return Routes.splash;
   return role === 'user' ? Routes.userRoot : Routes.snapperRoot;
 }
+
+/**
+ * The stack a start opens, bottom first: the first route of the stored role, except that a reload
+ * of the code page during a sign-up (a sign-up token kept, no role yet) keeps that page, over
+ * sign-in for the way back.
+ */
+export function firstStack(role: string, address: string, signupToken: string): RouteName[] {
+  if (role === '' && address === Routes.otp && signupToken !== '') {
+    return [Routes.signin, Routes.otp];
+  }
+  return [firstRoute(role)];
+}

@@ -24,6 +24,8 @@ export const AppColors = {
   black: '#000000',
   white: '#ffffff',
   grey: '#9e9e9e',
+  /** Grey text that can still be read on white (6:1). */
+  mutedText: '#616161',
   /** Hint of a titled entry. */
   hintGrey: argb(0xff979797),
   /** Fill of a titled entry box. */
@@ -51,8 +53,11 @@ export const AppColors = {
   fadedRed: argb(0x66dd1122),
   /** Lines between list rows (light black). */
   rowRule: argb(0x42000000),
-  /** A chat line's bubble. */
+  /** A chat line's bubble: the signed-in person's, and the other side's. */
   chatBubble: argb(0xfffde4e6),
+  chatBubbleTheirs: '#e8eef1',
+  /** The time under a chat line and the day between lines (5.7:1 on white). */
+  chatMeta: '#5f6368',
   /** Snackbar and bottom notice. */
   snackbar: 'rgba(29, 29, 29, 0.92)',
   bottomNotice: 'rgba(29, 29, 29, 0.88)',

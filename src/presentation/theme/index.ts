@@ -1,4 +1,4 @@
 export { AppColors, argb } from './colors';
 export { AppFonts, fontAssets, fontFamily } from './fonts';
 export { AppSizes, Space, cardShadow } from './sizes';
-export { appTheme } from './paper_theme';
+export { appTheme, pickerTheme } from './paper_theme';

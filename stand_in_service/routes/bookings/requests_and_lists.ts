@@ -27,8 +27,8 @@ import {
 } from '../../http';
 import { parseDateTime } from '../../dates';
 import { isId, newId } from '../../security';
-import { accountsById, bookingJson, partySummary } from '../../wire';
-import { plusMinutes, sendBooking } from './shared';
+import { accountsById, bookingJson, clientSummary, partySummary } from '../../wire';
+import { bookingCall, ownBooking, parties, plusMinutes, sendBooking } from './shared';
 
 export const bookingSubject = 'Photo session';
 
@@ -167,7 +167,7 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
       const bookingList = rows.map((r) =>
         bookingJson(
           r,
-          partySummary(people.get(r.client_id) as AccountRow),
+          clientSummary(people.get(r.client_id) as AccountRow),
           partySummary(people.get(r.snapper_id) as AccountRow),
         ),
       );
@@ -178,4 +178,15 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   app.get('/api/v1/bookings', list('user'));
   app.get('/api/v1/bookings/snapper', list('snapper'));
+
+  // One booking, for its client or its snapper: a screen opened from its address loads it here.
+  app.get('/api/v1/bookings/:id', async (request, reply) => {
+    const { account, id } = bookingCall(ctx, request, 'user', 'snapper');
+    const booking = ownBooking(ctx, id, account);
+    const { client, snapper } = parties(ctx, booking);
+    return sendBooking(reply, 'Booking retrieved successfully', booking, [
+      clientSummary(client),
+      partySummary(snapper),
+    ]);
+  });
 }

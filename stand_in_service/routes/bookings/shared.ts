@@ -25,9 +25,9 @@ function bookingIdParam(request: FastifyRequest): string {
 export function bookingCall(
   ctx: Ctx,
   request: FastifyRequest,
-  side: 'user' | 'snapper',
+  ...sides: ('user' | 'snapper')[]
 ): { account: AccountRow; id: string } {
-  const account = requireAccount(ctx, request, side);
+  const account = requireAccount(ctx, request, ...sides);
   return { account, id: bookingIdParam(request) };
 }
 

@@ -58,3 +58,31 @@ test('the picker module is not drawn (nor loaded) until the picker opens', async
   await view.rerender(<DatePicker visible {...props} />);
   await waitFor(() => expect(shown.length).toBeGreaterThan(0));
 });
+
+test("the modal reads the brand's picker theme through the package's own entry", async () => {
+  const { useTheme } = jest.requireActual(
+    'react-native-paper',
+  ) as typeof import('react-native-paper');
+  const seen: string[] = [];
+  const dates = jest.requireMock('react-native-paper-dates') as { DatePickerModal: unknown };
+  const previous = dates.DatePickerModal;
+  dates.DatePickerModal = function Probe() {
+    seen.push(useTheme().colors.primary, useTheme().colors.surface);
+    return null;
+  };
+  try {
+    await render(
+      <PaperDatePicker
+        visible
+        date={first}
+        first={first}
+        last={last}
+        onConfirm={jest.fn()}
+        onDismiss={jest.fn()}
+      />,
+    );
+  } finally {
+    dates.DatePickerModal = previous;
+  }
+  expect(seen).toEqual(['#dd1122', '#ffffff']);
+});

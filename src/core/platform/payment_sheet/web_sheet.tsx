@@ -2,13 +2,15 @@
 // with the intent's client secret and loads nothing from outside the app.
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/services/settings';
 import { CommonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
+import { useEscape, useFocusInside } from '@/presentation/components/dialog_keys';
+import { EnterSubmits } from '@/presentation/components/enter_submits';
 import { AppColors, Space } from '@/presentation/theme';
 import {
   amountText,
@@ -102,6 +104,10 @@ const WebPaymentSheet = observer(function WebPaymentSheet({
   };
 
   const cancel = () => finish({ status: 'cancelled' });
+  const sheet = useRef<ComponentRef<typeof View>>(null);
+  useEscape(cancel);
+  // Into the card number once the amount is known; back to what opened the sheet after it.
+  useFocusInside(sheet, intent !== null);
   const payLabel = intent ? `Pay ${amountText(intent)}` : 'Pay';
   return (
     <View style={styles.backdrop}>
@@ -113,7 +119,9 @@ const WebPaymentSheet = observer(function WebPaymentSheet({
         style={StyleSheet.absoluteFill}
       />
       <View
+        ref={sheet}
         testID="payment-sheet"
+        aria-modal
         role="dialog"
         aria-label={setup.merchantDisplayName}
         style={[styles.sheet, { backgroundColor: colors.sheet }]}
@@ -128,20 +136,22 @@ const WebPaymentSheet = observer(function WebPaymentSheet({
               isBold
               color={colors.text}
             />
-            <View style={styles.row}>
-              {cardFields.map(({ key, title, hint, wide }) => (
-                <View key={key} style={wide ? styles.whole : styles.half}>
-                  <CommonTextfieldWithTitle
-                    title={title}
-                    titleColor={colors.text}
-                    textController={entries[key]}
-                    hintText={hint}
-                    keyboardType="number"
-                    testID={`payment-sheet-${key}`}
-                  />
-                </View>
-              ))}
-            </View>
+            <EnterSubmits onSubmit={() => void pay()}>
+              <View style={styles.row}>
+                {cardFields.map(({ key, title, hint, wide }) => (
+                  <View key={key} style={wide ? styles.whole : styles.half}>
+                    <CommonTextfieldWithTitle
+                      title={title}
+                      titleColor={colors.text}
+                      textController={entries[key]}
+                      hintText={hint}
+                      keyboardType="number"
+                      testID={`payment-sheet-${key}`}
+                    />
+                  </View>
+                ))}
+              </View>
+            </EnterSubmits>
             {problem !== '' ? (
               <View accessibilityRole="alert">
                 <CommonText testID="payment-sheet-error" text={problem} color={colors.error} />

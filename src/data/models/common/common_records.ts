@@ -108,6 +108,8 @@ export const PartySummary = record('PartySummary', {
   phoneNumber: f.text(),
   countryCode: f.text(),
   image: f.text(),
+  /** Where the client lives, sent with the client of a booking; optional. */
+  address: f.text(),
 });
 export type PartySummary = Infer<typeof PartySummary>;
 

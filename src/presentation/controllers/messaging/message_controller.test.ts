@@ -35,6 +35,8 @@ const record = (n: number) => ({
   updatedAt: '2025-03-05T09:30:00.000Z',
   __v: 0,
 });
+/** The time of the injected clock. */
+const NOW = '2025-03-06T18:05:00.000Z';
 const records = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => record(from + i));
 const history = (list: unknown[] | undefined, statusCode: unknown = 200, message = 'Done') =>
@@ -139,11 +141,12 @@ describe('paging through the history', () => {
 
   test('each line says who wrote it, from the stored account id', async () => {
     const c = await opened([ok(records(1, 4))]);
+    const sentAt = '2025-03-05T09:30:00.000Z';
     expect(c.chatMessages).toEqual([
-      { text: 'line 1', isMe: false },
-      { text: 'line 2', isMe: true },
-      { text: 'line 3', isMe: false },
-      { text: 'line 4', isMe: true },
+      { text: 'line 1', isMe: false, sentAt },
+      { text: 'line 2', isMe: true, sentAt },
+      { text: 'line 3', isMe: false, sentAt },
+      { text: 'line 4', isMe: true, sentAt },
     ]);
   });
 
@@ -223,14 +226,14 @@ describe('sending and receiving, in memory', () => {
     ['an empty input', '', 0],
     ['blanks only', '   ', 1],
   ])('%s', async (_name, text, sent) => {
-    const c = new MessageController();
+    const c = new MessageController(undefined, () => new Date(NOW));
     c.onInit();
     c.textController.text = text;
     c.send('c1');
     await SocketServices.connection();
     expect(state.sockets.last.emitted).toHaveLength(sent);
     if (sent) {
-      expect(c.chatMessages).toEqual([{ text, isMe: true }]);
+      expect(c.chatMessages).toEqual([{ text, isMe: true, sentAt: NOW }]);
       expect(state.sockets.last.emitted[0].payload).toMatchObject({ message: text });
       expect(notices.history).toHaveLength(0);
     } else {
@@ -266,7 +269,7 @@ describe('sending and receiving, in memory', () => {
   });
 
   test('a malformed incoming event is left out; after closing, nothing is received', async () => {
-    const c = new MessageController();
+    const c = new MessageController(undefined, () => new Date(NOW));
     c.listenMessage('c1');
     const socket = (await SocketServices.connection(), state.sockets.last);
     socket.deliver('new-message::c1', { createdAt: 'x' });
@@ -274,7 +277,10 @@ describe('sending and receiving, in memory', () => {
     expect(c.chatMessages).toEqual([]);
     expect(state.logLines).toContain('Error: an incoming message without a text was left out');
     socket.deliver('new-message::c1', { message: 'hi', createdAt: 'x' });
-    expect(c.chatMessages).toEqual([{ text: 'hi', isMe: false }]);
+    expect(c.chatMessages).toEqual([{ text: 'hi', isMe: false, sentAt: 'x' }]);
+    // Without a time stamp the line is stamped on arrival.
+    socket.deliver('new-message::c1', { message: 'there' });
+    expect(c.chatMessages[0]).toEqual({ text: 'there', isMe: false, sentAt: NOW });
     c.onClose();
     expect(socket.listeners('new-message::c1')).toHaveLength(0);
     expect(c.textController.disposed).toBe(true);
@@ -332,12 +338,12 @@ describe('against the stand-in', () => {
         if (line.includes('Received acknowledgment')) resolve(line);
       });
     });
-    const c = new MessageController();
+    const c = new MessageController(undefined, () => new Date(NOW));
     c.onInit();
     c.textController.text = 'Where are my photos?';
     c.send(chatId);
     // Before any acknowledgement: the line is entry 0 (the bottom), on my side, and the input is empty.
-    expect(c.chatMessages).toEqual([{ text: 'Where are my photos?', isMe: true }]);
+    expect(c.chatMessages).toEqual([{ text: 'Where are my photos?', isMe: true, sentAt: NOW }]);
     expect(c.textController.text).toBe('');
     const { event, payload } = await received;
     expect(event).toBe('add-new-message');
@@ -364,7 +370,10 @@ describe('against the stand-in', () => {
     };
 
     await write(support, supportAccount.id, chatId, 'On their way');
-    expect(c.chatMessages).toEqual([{ text: 'On their way', isMe: false }]);
+    expect(c.chatMessages).toEqual([
+      { text: 'On their way', isMe: false, sentAt: expect.any(String) },
+    ]);
+    expect(Number.isNaN(Date.parse(c.chatMessages[0].sentAt ?? ''))).toBe(false);
 
     // The snapper writes to the client in a chat of their own (opened before chats went through
     // support, as older data may hold): the client's socket hears it, this window does not.

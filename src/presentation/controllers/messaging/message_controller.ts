@@ -40,9 +40,14 @@ export class MessageController implements Closable {
   readonly limit = 20;
   private unlisten: (() => void) | undefined = undefined;
 
-  constructor(readonly repository = new MessageRepository()) {
-    makeAutoObservable<this, 'unlisten'>(this, {
+  constructor(
+    readonly repository = new MessageRepository(),
+    /** The time a line sent or received now is stamped with. */
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    makeAutoObservable<this, 'unlisten' | 'now'>(this, {
       repository: false,
+      now: false,
       settings: false,
       userData: false,
       messages: observableRef,
@@ -89,6 +94,7 @@ export class MessageController implements Closable {
           ChatMessageModel.of(
             required(record.message, 'Messages', `messages[${i}].message`),
             required(record.sender?._id, 'Messages', `messages[${i}].sender._id`) === this.myId,
+            record.createdAt,
           ),
         );
         this.messages = isLoadMore ? [...this.messages, ...fresh] : fresh;
@@ -122,7 +128,9 @@ export class MessageController implements Closable {
         log.line('Error: an incoming message without a text was left out');
         return;
       }
-      this.chatMessages = [ChatMessageModel.of(message, false), ...this.chatMessages];
+      const sent = (data as { createdAt?: unknown }).createdAt;
+      const sentAt = typeof sent === 'string' ? sent : this.now().toISOString();
+      this.chatMessages = [ChatMessageModel.of(message, false, sentAt), ...this.chatMessages];
     });
   }
 
@@ -138,7 +146,10 @@ export class MessageController implements Closable {
   /** Shows the line at once, whatever the service answers, then emits it and clears the input. */
   addNewMessage(chatId: string): void {
     const text = this.textController.text;
-    this.chatMessages = [ChatMessageModel.of(text, true), ...this.chatMessages];
+    this.chatMessages = [
+      ChatMessageModel.of(text, true, this.now().toISOString()),
+      ...this.chatMessages,
+    ];
     const payload = { message: text, chat: chatId, type: 'special', sender: this.myId };
     SocketServices.emit('add-new-message', payload).then(
       (ack) => log.body(ACK_LOG, ack),

@@ -9,6 +9,7 @@ import { ReportandfeatureController } from '@/presentation/controllers/setting/r
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { openChat } from '@/presentation/screens/role/snapper/chat/open_chat';
 import { AppColors } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 /** A problem report: written here, sent from the chat window it opens. */
 export function ReportandfeaturePage() {
@@ -46,7 +47,9 @@ export function ReportandfeaturePage() {
 }
 
 export function openReportandfeaturePage(): void {
-  void animetedNavigationPush(ReportandfeaturePage, {}, 'ReportandfeaturePage');
+  void animetedNavigationPush(ReportandfeaturePage, {}, 'ReportandfeaturePage', {
+    address: ScreenAddresses.report,
+  });
 }
 
 const styles = StyleSheet.create({

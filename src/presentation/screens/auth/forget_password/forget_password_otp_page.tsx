@@ -11,6 +11,7 @@ import { TitleBar } from '@/presentation/components/title_bar';
 import { OtpController } from '@/presentation/controllers/auth/forget_password_otp_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const otpImage = require('../../../../../assets/images/otpImage.png');
 
@@ -89,7 +90,9 @@ export function ForgetPasswordOtpPage({ email, next }: ForgetPasswordOtpPageProp
 }
 
 export function openForgetPasswordOtpPage(props: ForgetPasswordOtpPageProps): void {
-  void animetedNavigationPush(ForgetPasswordOtpPage, props, 'ForgetPasswordOtpPage');
+  void animetedNavigationPush(ForgetPasswordOtpPage, props, 'ForgetPasswordOtpPage', {
+    address: ScreenAddresses.forgotPasswordCode,
+  });
 }
 
 const styles = StyleSheet.create({

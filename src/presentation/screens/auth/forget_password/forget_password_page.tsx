@@ -10,6 +10,7 @@ import { TitleBar } from '@/presentation/components/title_bar';
 import { ForgetPasswordController } from '@/presentation/controllers/auth/forget_password_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 export interface ForgetPasswordPageProps {
   emailController: EditableText;
@@ -52,7 +53,9 @@ export function ForgetPasswordPage({ emailController, next }: ForgetPasswordPage
 }
 
 export function openForgetPasswordPage(props: ForgetPasswordPageProps): void {
-  void animetedNavigationPush(ForgetPasswordPage, props, 'ForgetPasswordPage');
+  void animetedNavigationPush(ForgetPasswordPage, props, 'ForgetPasswordPage', {
+    address: ScreenAddresses.forgotPassword,
+  });
 }
 
 const styles = StyleSheet.create({

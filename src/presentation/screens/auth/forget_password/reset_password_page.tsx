@@ -11,6 +11,7 @@ import { ResetPasswordController } from '@/presentation/controllers/auth/reset_p
 import { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 export interface ResetPasswordPageProps {
   /** The one-time token the right code earned. */
@@ -68,7 +69,9 @@ export function ResetPasswordPage({ resetToken }: ResetPasswordPageProps) {
 }
 
 export function openResetPasswordPage(props: ResetPasswordPageProps): void {
-  void animetedNavigationPush(ResetPasswordPage, props, 'ResetPasswordPage');
+  void animetedNavigationPush(ResetPasswordPage, props, 'ResetPasswordPage', {
+    address: ScreenAddresses.newPassword,
+  });
 }
 
 const styles = StyleSheet.create({

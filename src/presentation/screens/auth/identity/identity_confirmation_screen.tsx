@@ -14,6 +14,7 @@ import { TitleBar } from '@/presentation/components/title_bar';
 import { IdentityConfirmationController } from '@/presentation/controllers/auth/identity_confirmation_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const placeholder = require('../../../../../assets/images/profile_dummy_image.jpg');
 
@@ -126,7 +127,11 @@ export function IdentityConfirmationScreen({
 
 /** The last step of the first set-up, shown alone: back from it leaves the app. */
 export function showIdentityConfirmationAlone(): void {
-  nav.offAllPush({ component: IdentityConfirmationScreen, name: 'IdentityConfirmationScreen' });
+  nav.offAllPush({
+    component: IdentityConfirmationScreen,
+    name: 'IdentityConfirmationScreen',
+    address: ScreenAddresses.identity,
+  });
 }
 
 const styles = StyleSheet.create({

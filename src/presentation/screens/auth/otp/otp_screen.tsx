@@ -24,6 +24,7 @@ export function OtpScreen({ email = '' }: OtpScreenProps) {
   return (
     <FormScreen
       testID="otp-screen"
+      onSubmit={() => void controller.callApi()}
       safeArea={false}
       backdrop={
         <Image

@@ -21,7 +21,11 @@ export interface SignInPageProps {
 export function SignInPage({ controller: given }: SignInPageProps) {
   const controller = useBoundController(SignInPageController, given);
   return (
-    <FormScreen testID="signin-page" contentStyle={styles.content}>
+    <FormScreen
+      testID="signin-page"
+      contentStyle={styles.content}
+      onSubmit={() => void controller.callApi()}
+    >
       <CommonText text="Welcome back!" size={26} isBold color={AppColors.brandTeal} />
       <View style={styles.smallGap} />
       <CommonText text="Please enter your mail and password" size={14} />

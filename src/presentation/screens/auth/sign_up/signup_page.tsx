@@ -139,7 +139,13 @@ export function SignupPage() {
     </View>
   );
   return (
-    <FormScreen testID="signup-page" header={heading} footer={footer} contentStyle={styles.form}>
+    <FormScreen
+      testID="signup-page"
+      header={heading}
+      footer={footer}
+      contentStyle={styles.form}
+      onSubmit={() => void controller.callApi()}
+    >
       <CommonText text="What's your role?" size={14} isBold />
       <View style={styles.roles}>
         {buildRadioButton('User', controller)}

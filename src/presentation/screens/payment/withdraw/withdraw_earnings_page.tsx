@@ -13,6 +13,7 @@ import { WithdrawController } from '@/presentation/controllers/withdraw/withdraw
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { dollars } from '@/presentation/screens/role/snapper/earnings/withdraw_lines';
 import { AppColors, Space } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 interface Field {
   title: string;
@@ -166,7 +167,9 @@ export function WithdrawEarningsPage() {
 
 /** From the drawer: over the whole shell. */
 export function openWithdrawEarningsPage(): void {
-  void animetedNavigationPushForDrawer(WithdrawEarningsPage, {}, 'WithdrawEarningsPage');
+  void animetedNavigationPushForDrawer(WithdrawEarningsPage, {}, 'WithdrawEarningsPage', {
+    address: ScreenAddresses.withdraw,
+  });
 }
 
 const styles = StyleSheet.create({

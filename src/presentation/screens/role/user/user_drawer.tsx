@@ -7,7 +7,12 @@ import type { ShellDrawerProps } from '@/presentation/components/role_shell';
 import { signOut } from '@/presentation/controllers/auth/session';
 import { PrivacyPolicyPage, TermsconditionsPage } from '@/presentation/screens/info/document_page';
 import { openMyBookingPage } from '@/presentation/screens/role/user/bookings/my_booking_page';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 import { SettingsPage } from './settings/settings_page';
+
+export const openPrivacyPolicyPage = openFromDrawer(PrivacyPolicyPage, ScreenAddresses.privacy);
+export const openTermsPage = openFromDrawer(TermsconditionsPage, ScreenAddresses.terms);
+export const openSettingsPage = openFromDrawer(SettingsPage, ScreenAddresses.settings);
 
 export function userDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOption | null)[] {
   return [
@@ -21,14 +26,14 @@ export function userDrawerOptions({ showProfile }: ShellDrawerProps): (DrawerOpt
     {
       icon: { outlined: 'shield-alert-outline' },
       label: 'Privacy policy',
-      onTap: openFromDrawer(PrivacyPolicyPage),
+      onTap: openPrivacyPolicyPage,
     },
     {
       icon: { outlined: 'file-document-outline' },
       label: 'Terms & conditions',
-      onTap: openFromDrawer(TermsconditionsPage),
+      onTap: openTermsPage,
     },
-    { icon: { outlined: 'cog-outline' }, label: 'Setting', onTap: openFromDrawer(SettingsPage) },
+    { icon: { outlined: 'cog-outline' }, label: 'Setting', onTap: openSettingsPage },
     { icon: 'logout', label: 'Log out', onTap: signOut },
   ];
 }

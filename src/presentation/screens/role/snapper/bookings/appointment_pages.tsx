@@ -12,6 +12,7 @@ import {
   RequestTile,
   ROW_GAP,
 } from './appointment_cards';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 // The home's "See all" pages: each shows its list as it was when opened, with no loading or
 // empty state of its own.
@@ -93,11 +94,15 @@ export function ClintlistPage({ list }: Shown) {
 }
 
 export function openBookingCompleatePage(list: readonly SnapperBookingList[]): void {
-  void animetedNavigationPush(BookingCompleatePage, { list }, 'BookingCompleatePage');
+  void animetedNavigationPush(BookingCompleatePage, { list }, 'BookingCompleatePage', {
+    address: ScreenAddresses.completedBookings,
+  });
 }
 
 export function openClintlistPage(list: readonly SnapperBookingList[]): void {
-  void animetedNavigationPush(ClintlistPage, { list }, 'ClintlistPage');
+  void animetedNavigationPush(ClintlistPage, { list }, 'ClintlistPage', {
+    address: ScreenAddresses.clients,
+  });
 }
 
 const styles = StyleSheet.create({

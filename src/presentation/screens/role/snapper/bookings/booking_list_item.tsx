@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { SnapperBookingList } from '@/data/models/appointment/appointment_list_model';
-import { bookingDate } from '@/presentation/components/booking_date';
+import { bookingDate, bookingTime } from '@/presentation/components/booking_date';
 import { commonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { NetworkPicture, pictureAddress } from '@/presentation/components/network_picture';
@@ -53,6 +53,12 @@ export const BookingCard = memo(function BookingCard({
             <CommonText text="Date: " size={14} />
             <CommonText text={bookingDate(booking.startTime)} size={14} maxLines={1} />
           </View>
+          <CommonText
+            testID={`booking-time-${id}`}
+            text={`Time: ${bookingTime(booking.startTime)}`}
+            size={14}
+            maxLines={1}
+          />
         </View>
       </View>
       <View style={styles.gap10} />

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { nav } from '@/core/services/navigation';
 import { discardAppointments } from '@/presentation/controllers/appointment/appointment_list_controller';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 // After a booking changed (accepted, rejected, extra time accepted, photos delivered) the top
 // screen gives way to fresh booking tabs. The screens that change a booking are opened from the
@@ -17,5 +18,12 @@ export function provideBookingTabs(screen: ComponentType): void {
 /** Fresh lists on fresh tabs, in place of the top screen. */
 export function showFreshBookings(): void {
   discardAppointments();
-  if (tabs) nav.offPush({ component: tabs, name: 'SnapperBookingPage', root: true });
+  if (tabs) {
+    nav.offPush({
+      component: tabs,
+      name: 'SnapperBookingPage',
+      root: true,
+      address: ScreenAddresses.bookings,
+    });
+  }
 }

@@ -150,3 +150,88 @@ test.each([
     });
   },
 );
+
+describe('when, where and how much', () => {
+  test.each<[string, object, Record<string, string>]>([
+    [
+      'a paid booking at the client’s address',
+      {
+        status: 'Approved',
+        paymentStatus: 'Paid',
+        amount: 45,
+        startTime: '2024-07-09 14:30:00.000',
+        user: fakeParty({ address: '12 Harbor Road, Portland' }),
+      },
+      {
+        'detail-starts': '09 Jul 2024, 14:30',
+        'detail-address': '12 Harbor Road, Portland',
+        'detail-price': '$45',
+        'detail-paid': 'Paid',
+      },
+    ],
+    [
+      'an unpaid request without an address',
+      { amount: 12.5, startTime: '2024-07-09T08:05:00.000Z' },
+      {
+        'detail-starts': '09 Jul 2024, 08:05',
+        'detail-address': 'Not given',
+        'detail-price': '$12.5',
+        'detail-paid': 'Not paid',
+      },
+    ],
+  ])('%s', async (_name, overrides, shown) => {
+    await renderDetail(booking(overrides));
+    for (const [testID, text] of Object.entries(shown)) {
+      expect(screen.getByTestId(testID)).toHaveTextContent(text);
+    }
+  });
+
+  test('"Accept" is filled, "Reject" outlined', async () => {
+    await renderDetail(booking());
+    expect(screen.getByTestId('detail-accept')).toHaveStyle({ backgroundColor: '#dd1122' });
+    expect(screen.getByTestId('detail-reject')).toHaveStyle({
+      backgroundColor: '#ffffff',
+      borderColor: '#dd1122',
+    });
+  });
+
+  test('"Reject" asks first: "Cancel" sends nothing, "Reject" in the dialog sends it', async () => {
+    const send = jest
+      .spyOn(BookingAcceptRejectRepository.prototype, 'callApi')
+      .mockResolvedValue(
+        BookingAcceptRejectModel.fromJson(fakeEnvelope({ attributes: {} }, { message: 'done' })),
+      );
+    const showBookings = await renderDetail(booking());
+    await fireEvent.press(screen.getByTestId('detail-reject'));
+    expect(screen.getByTestId('reject-dialog')).toBeTruthy();
+    expect(screen.getByText('Reject this booking?')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('reject-cancel'));
+    expect(screen.queryByTestId('reject-dialog')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('detail-reject'));
+    await fireEvent.press(screen.getByTestId('reject-confirm'));
+    expect(send.mock.calls).toEqual([[{ status: 'Rejected' }, 'b1']]);
+    expect(notices.last).toMatchObject({ title: 'Rejected Successfully', message: 'done' });
+    expect(showBookings).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, object, string | null, string | null]>([
+    ['a completed booking with a tip', { status: 'Completed', amount: 40, tip: 5 }, '$40', '$5'],
+    [
+      'a completed booking without a tip',
+      { status: 'Completed', amount: 40, tip: undefined },
+      '$40',
+      '$0',
+    ],
+    ['a started booking', { status: 'Started', amount: 40, tip: 5 }, null, null],
+  ])('%s shows what it earned', async (_name, overrides, amount, tip) => {
+    await renderDetail(booking(overrides));
+    if (amount === null) {
+      expect(screen.queryByTestId('detail-earned')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('detail-earned-amount')).toHaveTextContent(amount);
+    expect(screen.getByTestId('detail-earned-tip')).toHaveTextContent(tip ?? '');
+  });
+});

@@ -1,9 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SnapperBookingList } from '@/data/models/appointment/appointment_list_model';
-import { BookingFacts } from '@/presentation/components/booking_facts';
-import { bookingDate } from '@/presentation/components/booking_date';
+import { AppDialog, DialogAction } from '@/presentation/components/app_dialog';
+import { BookingFacts, FactRow } from '@/presentation/components/booking_facts';
+import { bookingDate, bookingTime, dollarsText } from '@/presentation/components/booking_date';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { commonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
@@ -13,9 +16,10 @@ import { TitleBar } from '@/presentation/components/title_bar';
 import { BookingAcceptRejectController } from '@/presentation/controllers/booking/booking_accept_reject_controller';
 import { ExtraTimeAcceptController } from '@/presentation/controllers/booking/extra_time_accept_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';
-import { AppColors, cardShadow } from '@/presentation/theme';
+import { AppColors, AppSizes, cardShadow } from '@/presentation/theme';
 import { openImageEditorExample } from '@/presentation/screens/role/snapper/photo_upload/image_editor_example';
 import { openQrCodeScanner } from '@/presentation/screens/role/snapper/scanner/open_qr_code_scanner';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 export interface SnapperBookingDetailPageProps {
   booking: SnapperBookingList;
@@ -38,11 +42,43 @@ export function detailActions(booking: SnapperBookingList) {
   };
 }
 
-/** The two answers to a request: one controller, so either ignores taps while one is sent. */
-const decisions = [
-  ['Accept', 'Approved'],
-  ['Reject', 'Rejected'],
-] as const;
+/** "Reject": the outlined one of the two answers, so it does not look like "Accept". */
+const RejectButton = observer(function RejectButton({
+  controller,
+  onTap,
+}: {
+  controller: { isLoading: boolean };
+  onTap: () => void;
+}) {
+  return (
+    <Pressable
+      testID="detail-reject"
+      role="button"
+      accessibilityLabel="Reject"
+      aria-busy={controller.isLoading}
+      disabled={controller.isLoading}
+      onPress={onTap}
+      style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+    >
+      {controller.isLoading ? (
+        <ActivityIndicator color={AppColors.brandRed} />
+      ) : (
+        <CommonText text="Reject" size={16} isBold color={AppColors.brandRed} />
+      )}
+    </Pressable>
+  );
+});
+
+/** What a completed booking earned: the price, the extra time and the tip. */
+function Earned({ booking }: { booking: SnapperBookingList }) {
+  return (
+    <View testID="detail-earned">
+      <CommonText text="Earned" size={16} isBold />
+      <FactRow label="Booking" value={dollarsText(booking.amount)} testID="detail-earned-amount" />
+      <FactRow label="Tip" value={dollarsText(booking.tip ?? 0)} testID="detail-earned-tip" />
+    </View>
+  );
+}
 
 /** What the scanner and the upload screen are opened with. */
 const targetOf = (booking: SnapperBookingList) => ({
@@ -79,6 +115,8 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
   );
   const actions = detailActions(booking);
   const id = booking._id ?? '';
+  const [asking, setAsking] = useState(false);
+  const paid = booking.paymentStatus === 'Paid';
   return (
     <View style={styles.page} testID="snapper-booking-detail-page">
       <TitleBar title="Booking detail" isBold={false} backTestID="detail-back" />
@@ -89,6 +127,24 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
           dateText={bookingDate(booking.startTime)}
           dateIconColor={AppColors.black}
         />
+        <FactRow
+          label="Starts"
+          value={`${bookingDate(booking.startTime)}, ${bookingTime(booking.startTime)}`}
+          testID="detail-starts"
+        />
+        <FactRow
+          label="Address"
+          value={booking.user?.address || 'Not given'}
+          testID="detail-address"
+        />
+        <FactRow label="Price" value={dollarsText(booking.amount)} testID="detail-price" />
+        <FactRow label="Payment" value={paid ? 'Paid' : 'Not paid'} testID="detail-paid" />
+        {booking.status === 'Completed' ? (
+          <>
+            <View style={styles.gap20} />
+            <Earned booking={booking} />
+          </>
+        ) : null}
         <View style={styles.gap40} />
         {actions.upload
           ? commonButton('Complete Uploding Photo', {
@@ -109,19 +165,50 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
         <View style={styles.gap30} />
         {actions.acceptReject ? (
           <View style={styles.decision}>
-            {decisions.map(([label, status]) => (
-              <View key={label} style={styles.half}>
-                <BusyButton
-                  label={label}
-                  testID={`detail-${label.toLowerCase()}`}
-                  controller={decision}
-                  onTap={() => void decision.callApi(status, id)}
-                />
-              </View>
-            ))}
+            <View style={styles.half}>
+              <BusyButton
+                label="Accept"
+                testID="detail-accept"
+                controller={decision}
+                onTap={() => void decision.callApi('Approved', id)}
+              />
+            </View>
+            <View style={styles.half}>
+              <RejectButton controller={decision} onTap={() => setAsking(true)} />
+            </View>
           </View>
         ) : null}
       </ScrollView>
+      <AppDialog
+        testID="reject-dialog"
+        visible={asking}
+        onDismiss={() => setAsking(false)}
+        title="Reject this booking?"
+        titleBold
+        actions={
+          <>
+            <DialogAction
+              label="Cancel"
+              color={AppColors.black}
+              testID="reject-cancel"
+              onPress={() => setAsking(false)}
+            />
+            <DialogAction
+              label="Reject"
+              testID="reject-confirm"
+              onPress={() => {
+                setAsking(false);
+                void decision.callApi('Rejected', id);
+              }}
+            />
+          </>
+        }
+      >
+        <CommonText
+          text={`${booking.user?.fullName ?? 'The client'} is told the booking is rejected.`}
+          size={14}
+        />
+      </AppDialog>
     </View>
   );
 }
@@ -134,6 +221,7 @@ export function openSnapperBookingDetailPage(
     SnapperBookingDetailPage,
     { booking, showBookings },
     'SnapperBookingDetailPage',
+    { address: booking._id === undefined ? undefined : ScreenAddresses.booking(booking._id) },
   );
 }
 
@@ -152,6 +240,16 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   decision: { flexDirection: 'row' },
+  outlined: {
+    height: AppSizes.buttonHeight,
+    marginHorizontal: AppSizes.buttonMargin,
+    borderRadius: AppSizes.buttonRadius,
+    borderWidth: 2,
+    borderColor: AppColors.brandRed,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   half: { flex: 1 },
   gap10w: { width: 10 },
   gap20: { height: 20 },

@@ -12,6 +12,7 @@ import { AppColors } from '@/presentation/theme';
 import { BookingListItem } from './booking_list_item';
 import { provideBookingTabs, showFreshBookings } from './fresh_tabs';
 import { openSnapperBookingDetailPage } from './snapper_booking_detail_page';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const NAME = 'SnapperBookingPage';
 const tabs = ['Pending', 'Upcoming', 'Started', 'Completed'] as const;
@@ -61,7 +62,9 @@ provideBookingTabs(SnapperBookingPage);
 
 /** The tabs over the whole shell (the drawer's "My booking" removes the lists first). */
 export function openSnapperBookingPage(): void {
-  void animetedNavigationPushForDrawer(SnapperBookingPage, {}, NAME);
+  void animetedNavigationPushForDrawer(SnapperBookingPage, {}, NAME, {
+    address: ScreenAddresses.bookings,
+  });
 }
 
 const styles = StyleSheet.create({

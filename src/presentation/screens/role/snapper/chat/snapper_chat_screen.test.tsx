@@ -110,3 +110,62 @@ test('an initial text waits in the input; closing the window ends the subscripti
   expect(Get.isRegistered(MessageController)).toBe(false);
   expect(state.sockets.last.listeners('new-message::chat-1')).toHaveLength(0);
 });
+
+describe('times, days and sides', () => {
+  /** Lines newest first, each with its time stamp and whether it is mine. */
+  const stamped = (lines: [string, string, boolean][]): MessageModel => ({
+    statusCode: 200,
+    data: {
+      attributes: {
+        messages: lines.map(([message, createdAt, mine]) => ({
+          message,
+          createdAt,
+          sender: { _id: mine ? 'me' : 'support' },
+        })),
+      },
+    },
+  });
+
+  test('each line shows its time; the first line of each day shows the day', async () => {
+    await renderWithProviders(<SnapperChatScreen chatId="chat-1" />);
+    await act(async () =>
+      replies.shift()!(
+        stamped([
+          ['newest', new Date(2025, 2, 6, 9, 15).toISOString(), true],
+          ['same day', new Date(2025, 2, 6, 8, 0).toISOString(), false],
+          ['day before', new Date(2025, 2, 5, 22, 40).toISOString(), false],
+        ]),
+      ),
+    );
+    expect(screen.getByTestId('chat-time-0')).toHaveTextContent('09:15');
+    expect(screen.getByTestId('chat-time-2')).toHaveTextContent('22:40');
+    expect(screen.queryByTestId('chat-day-0')).toBeNull();
+    expect(screen.getByTestId('chat-day-1')).toHaveTextContent('Thu, 06 Mar 2025');
+    expect(screen.getByTestId('chat-day-2')).toHaveTextContent('Wed, 05 Mar 2025');
+  });
+
+  test('the two sides have different bubble colours, not only different sides', async () => {
+    await renderWithProviders(<SnapperChatScreen chatId="chat-1" />);
+    await act(async () =>
+      replies.shift()!(
+        stamped([
+          ['mine', '2025-03-06T09:00:00.000Z', true],
+          ['theirs', '2025-03-06T08:00:00.000Z', false],
+        ]),
+      ),
+    );
+    const mine = flat('chat-line-0');
+    const theirs = flat('chat-line-1');
+    expect(mine.alignSelf).toBe('flex-end');
+    expect(theirs.alignSelf).toBe('flex-start');
+    expect(mine.backgroundColor).not.toBe(theirs.backgroundColor);
+  });
+
+  test('a line without a time shows no time', async () => {
+    await renderWithProviders(<SnapperChatScreen chatId="chat-1" />);
+    await act(async () => replies.shift()!(page(1, 1)));
+    expect(screen.getByTestId('chat-line-0')).toHaveTextContent('line 1');
+    expect(screen.queryByTestId('chat-time-0')).toBeNull();
+    expect(screen.queryByTestId('chat-day-0')).toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect } from 'react';
+import { format } from 'date-fns/format';
+import { memo, useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,6 +21,7 @@ import { TitleBar } from '@/presentation/components/title_bar';
 import { MessageController } from '@/presentation/controllers/messaging/message_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors, Space } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const sendPicture = require('../../../../../../assets/images/send.png');
 
@@ -36,21 +38,55 @@ function keyOf(line: ChatMessageModel): string {
   return key;
 }
 
-/** One line: the signed-in person's on the right with a square top-right corner, the other's on the left. */
-const Bubble = memo(function Bubble({ line, index }: { line: ChatMessageModel; index: number }) {
+/** A line's local time and day, or undefined for a line without a readable time. */
+function timeOf(line: ChatMessageModel | undefined): Date | undefined {
+  if (line?.sentAt === undefined) return undefined;
+  const time = new Date(line.sentAt);
+  return Number.isNaN(time.getTime()) ? undefined : time;
+}
+const dayOf = (time: Date | undefined) => (time ? format(time, 'EEE, dd MMM yyyy') : undefined);
+
+/**
+ * One line: the signed-in person's on the right in their colour with a square top-right corner,
+ * the other's on the left in another; its time under it, and the day above the first line of a day.
+ */
+const Bubble = memo(function Bubble({
+  line,
+  index,
+  day,
+}: {
+  line: ChatMessageModel;
+  index: number;
+  /** The day, when this line is the first of it. */
+  day?: string;
+}) {
+  const time = timeOf(line);
   return (
-    <View
-      testID={`chat-line-${index}`}
-      style={[styles.bubble, line.isMe ? styles.mine : styles.theirs]}
-    >
-      <CommonText text={line.text} size={14} />
+    <View>
+      {day ? (
+        <View style={styles.day} testID={`chat-day-${index}`}>
+          <CommonText text={day} size={12} isBold color={AppColors.chatMeta} />
+        </View>
+      ) : null}
+      <View
+        testID={`chat-line-${index}`}
+        style={[styles.bubble, line.isMe ? styles.mine : styles.theirs]}
+      >
+        <CommonText text={line.text} size={14} />
+      </View>
+      {time ? (
+        <View style={line.isMe ? styles.timeMine : styles.timeTheirs}>
+          <CommonText
+            testID={`chat-time-${index}`}
+            text={format(time, 'HH:mm')}
+            size={11}
+            color={AppColors.chatMeta}
+          />
+        </View>
+      ) : null}
     </View>
   );
 });
-
-const renderLine = ({ item, index }: { item: ChatMessageModel; index: number }) => (
-  <Bubble line={item} index={index} />
-);
 
 /** Drawn bottom-up: entry 0 sits above the input, and the top end loads the older page. */
 const ChatList = observer(function ChatList({
@@ -60,11 +96,22 @@ const ChatList = observer(function ChatList({
   controller: MessageController;
   chatId: string;
 }) {
+  const lines = controller.chatMessages;
+  // Newest first: a line opens its day when the line before it in time (the next entry) is of
+  // another day.
+  const renderLine = useCallback(
+    ({ item, index }: { item: ChatMessageModel; index: number }) => {
+      const day = dayOf(timeOf(item));
+      const opens = day !== undefined && day !== dayOf(timeOf(lines[index + 1]));
+      return <Bubble line={item} index={index} day={opens ? day : undefined} />;
+    },
+    [lines],
+  );
   return (
     <FlatList
       testID="chat-list"
       inverted
-      data={controller.chatMessages}
+      data={lines}
       keyExtractor={keyOf}
       renderItem={renderLine}
       contentContainerStyle={styles.listContent}
@@ -92,6 +139,7 @@ function InputBar({ controller, chatId }: { controller: MessageController; chatI
         hintText="Write a message...."
         color={AppColors.white}
         hintColor={AppColors.grey}
+        onEnter={() => controller.send(chatId)}
       />
       <Pressable
         testID="chat-send"
@@ -145,7 +193,9 @@ export function SnapperChatScreen({ chatId, initialText = '' }: SnapperChatScree
 
 /** Slides the chat window of `chatId` in, with `initialText` ready in its input. */
 export function openSnapperChatScreen(chatId: string, initialText = ''): void {
-  void animetedNavigationPush(SnapperChatScreen, { chatId, initialText }, 'SnapperChatScreen');
+  void animetedNavigationPush(SnapperChatScreen, { chatId, initialText }, 'SnapperChatScreen', {
+    address: ScreenAddresses.chat(chatId),
+  });
 }
 
 const styles = StyleSheet.create({
@@ -159,10 +209,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.l,
     paddingVertical: Space.m,
     borderRadius: 20,
-    backgroundColor: AppColors.chatBubble,
   },
-  mine: { alignSelf: 'flex-end', borderTopRightRadius: 0 },
-  theirs: { alignSelf: 'flex-start', borderTopLeftRadius: 0 },
+  mine: { alignSelf: 'flex-end', borderTopRightRadius: 0, backgroundColor: AppColors.chatBubble },
+  theirs: {
+    alignSelf: 'flex-start',
+    borderTopLeftRadius: 0,
+    backgroundColor: AppColors.chatBubbleTheirs,
+  },
+  day: { alignSelf: 'center', marginVertical: Space.s },
+  timeMine: { alignSelf: 'flex-end' },
+  timeTheirs: { alignSelf: 'flex-start' },
   footer: { paddingHorizontal: Space.l },
   inputBar: {
     height: 50,

@@ -11,6 +11,7 @@ import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors, Space } from '@/presentation/theme';
 import { openWithdrawHistory } from './withdraw_history';
 import { dollars, WithdrawLines } from './withdraw_lines';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const decoration = require('../../../../../../assets/images/Clip path group.png');
 
@@ -92,7 +93,9 @@ export function EarningsPage() {
 
 /** From the drawer: over the whole shell. */
 export function openEarningsPage(): void {
-  void animetedNavigationPushForDrawer(EarningsPage, {}, 'EarningsPage');
+  void animetedNavigationPushForDrawer(EarningsPage, {}, 'EarningsPage', {
+    address: ScreenAddresses.earnings,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { animetedNavigationPush } from '@/presentation/components/navigation_pus
 import { TitleBar } from '@/presentation/components/title_bar';
 import { AppColors, Space } from '@/presentation/theme';
 import { WithdrawLines } from './withdraw_lines';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 /** Every withdraw request of the list it was opened with, in the service's order. */
 export function WithdrawHistory({ withdrawList }: { withdrawList: readonly WithdrawRequests[] }) {
@@ -20,7 +21,9 @@ export function WithdrawHistory({ withdrawList }: { withdrawList: readonly Withd
 
 /** The whole list, read now: later loads of the controller do not change the screen. */
 export function openWithdrawHistory(withdrawList: readonly WithdrawRequests[]): void {
-  void animetedNavigationPush(WithdrawHistory, { withdrawList }, 'WithdrawHistory');
+  void animetedNavigationPush(WithdrawHistory, { withdrawList }, 'WithdrawHistory', {
+    address: ScreenAddresses.withdrawals,
+  });
 }
 
 const styles = StyleSheet.create({

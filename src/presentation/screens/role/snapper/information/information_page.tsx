@@ -24,6 +24,7 @@ import type { TextEditingController } from '@/presentation/controllers/auth/text
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { showIdentityConfirmationAlone } from '@/presentation/screens/auth/identity/identity_confirmation_screen';
 import { AppColors } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const PADDING = 16;
 const SPACING = 16;
@@ -81,7 +82,7 @@ const TimeEntry = observer(function TimeEntry({
       style={styles.timeEntry}
     >
       <View style={styles.timeText}>
-        <CommonText text={label} size={11} color={AppColors.grey} />
+        <CommonText text={label} size={11} color={AppColors.mutedText} />
         <CommonText text={entry.text} size={14} testID={`${testID}-value`} />
       </View>
       <MaterialIcons name="access-time" size={20} color={AppColors.brandRed} />
@@ -166,7 +167,12 @@ export function InformationPage({
 
 /** The set-up screen as an editor, from the profile; back leads there again. */
 export function openInformationPageForEditing(): void {
-  nav.push({ component: InformationPage, props: { isEdit: true }, name: 'InformationPage' });
+  nav.push({
+    component: InformationPage,
+    props: { isEdit: true },
+    name: 'InformationPage',
+    address: ScreenAddresses.profileEdit,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ import { TitleBar } from '@/presentation/components/title_bar';
 import { NotificationController } from '@/presentation/controllers/notification/notification_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors, Space } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 /** A row's date: the day of `createdAt` as written; a text that is no time is shown as it is. */
 export function notificationDay(createdAt: string | undefined): string {
@@ -37,7 +38,7 @@ const NotificationRow = memo(function NotificationRow({
           testID={`${testID}-date`}
           text={notificationDay(item.createdAt)}
           size={12}
-          color={AppColors.grey}
+          color={AppColors.mutedText}
         />
       </View>
     </View>
@@ -95,7 +96,11 @@ export function SnapperNotificationTab() {
 
 /** From the client home's bell, inside the home tab (the bottom bar stays). */
 export function openSnapperNotificationPage(): void {
-  nav.push({ component: SnapperNotificationPage, name: 'SnapperNotificationPage' });
+  nav.push({
+    component: SnapperNotificationPage,
+    name: 'SnapperNotificationPage',
+    address: ScreenAddresses.notifications,
+  });
 }
 
 const styles = StyleSheet.create({

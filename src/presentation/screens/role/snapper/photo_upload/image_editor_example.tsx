@@ -24,6 +24,7 @@ import { showFreshBookings } from '@/presentation/screens/role/snapper/bookings/
 import { AppColors, Space } from '@/presentation/theme';
 import { PictureCard } from './picture_card';
 import { DiscardDialog, PictureDialog } from './upload_dialogs';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 /** What the upload screen is opened with. */
 export interface ImageEditorExampleProps {
@@ -189,7 +190,13 @@ export const ImageEditorExample = observer(function ImageEditorExample(
 });
 
 export function openImageEditorExample(props: ImageEditorExampleProps): void {
-  nav.push({ component: ImageEditorExample, props, name: IMAGE_EDITOR_ROUTE, root: true });
+  nav.push({
+    component: ImageEditorExample,
+    props,
+    name: IMAGE_EDITOR_ROUTE,
+    root: true,
+    address: ScreenAddresses.bookingUpload(props.bookingId),
+  });
 }
 
 const styles = StyleSheet.create({

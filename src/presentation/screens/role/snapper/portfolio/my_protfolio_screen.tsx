@@ -12,6 +12,7 @@ import { MyPortfolioController } from '@/presentation/controllers/portfolio/my_p
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { Routes } from '@/presentation/routes/route_names';
 import { AppColors, cardShadow, Space } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const Grid = observer(function Grid({ controller }: { controller: MyPortfolioController }) {
   return (
@@ -54,7 +55,9 @@ export function MyProtfolioScreen() {
 
 /** From the drawer: over the whole shell. */
 export function openMyProtfolioScreen(): void {
-  void animetedNavigationPushForDrawer(MyProtfolioScreen, {}, 'MyProtfolioScreen');
+  void animetedNavigationPushForDrawer(MyProtfolioScreen, {}, 'MyProtfolioScreen', {
+    address: ScreenAddresses.portfolio,
+  });
 }
 
 const styles = StyleSheet.create({

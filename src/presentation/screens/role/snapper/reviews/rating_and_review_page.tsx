@@ -13,6 +13,7 @@ import { TitleBar } from '@/presentation/components/title_bar';
 import { ReviewController } from '@/presentation/controllers/review/review_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors, Space } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const reviewerPlaceholder = require('../../../../../../assets/images/profile_dummy_image.jpg');
 
@@ -136,7 +137,9 @@ export const RatingAndReviewPage = observer(function RatingAndReviewPage() {
 
 /** From the drawer: over the whole shell. */
 export function openRatingAndReviewPage(): void {
-  void animetedNavigationPushForDrawer(RatingAndReviewPage, {}, 'RatingAndReviewPage');
+  void animetedNavigationPushForDrawer(RatingAndReviewPage, {}, 'RatingAndReviewPage', {
+    address: ScreenAddresses.reviews,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import type { ScanTarget } from '@/presentation/controllers/booking/booking_star
 import { openImageEditorExample } from '@/presentation/screens/role/snapper/photo_upload/image_editor_example';
 import type { QrCodeScannerProps } from './qr_code_scanner';
 import { ScannerWaiting } from './scanner_parts';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 // The camera and the QR decoder load with the scanner, not with the app.
 const QrCodeScannerScreen = lazyScreen<QrCodeScannerProps>(
@@ -17,6 +18,7 @@ export function openQrCodeScanner(target: ScanTarget): void {
     component: QrCodeScannerScreen,
     props: { ...target, openUpload: openImageEditorExample },
     name: 'QrCodeScanner',
+    address: ScreenAddresses.bookingScan(target.bookingId),
     root: true,
   });
 }

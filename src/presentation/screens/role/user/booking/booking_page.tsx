@@ -22,6 +22,7 @@ import {
 } from '@/presentation/controllers/booking/add_booking_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 import { openBookingSentPage, startText } from './booking_sent_page';
 
 type Form = { controller: AddBookingController };
@@ -87,7 +88,12 @@ const LengthChips = observer(function LengthChips({ controller }: Form) {
               onPress={() => controller.selectLength(index)}
               style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
             >
-              <CommonText text={text} size={14} isBold color={AppColors.white} />
+              <CommonText
+                text={text}
+                size={14}
+                isBold
+                color={selected ? AppColors.white : AppColors.brandRed}
+              />
             </Pressable>
           );
         })}
@@ -132,7 +138,12 @@ const StartTimes = observer(function StartTimes({ controller }: Form) {
                 onPress={() => controller.selectStart(minutes)}
                 style={[styles.startChip, selected ? styles.chipSelected : styles.chipIdle]}
               >
-                <CommonText text={text} size={14} isBold color={AppColors.white} />
+                <CommonText
+                  text={text}
+                  size={14}
+                  isBold
+                  color={selected ? AppColors.white : AppColors.brandRed}
+                />
               </Pressable>
             );
           })}
@@ -251,6 +262,7 @@ export function openBookingPage(snapper: UserList, options: { root?: boolean } =
     component: BookingPage,
     props: { snapper },
     name: 'BookingPage',
+    address: snapper._id === undefined ? undefined : ScreenAddresses.bookSnapper(snapper._id),
     transition: 'slide_from_right',
     root: options.root,
   });
@@ -292,7 +304,12 @@ const styles = StyleSheet.create({
   },
   noStart: { marginTop: 8 },
   chipSelected: { backgroundColor: AppColors.brandRed },
-  chipIdle: { backgroundColor: AppColors.paleRed },
+  // White on the pale red could not be read (about 2:1): brand red on white, outlined.
+  chipIdle: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1.5,
+    borderColor: AppColors.brandRed,
+  },
   editRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
   footer: { paddingTop: 10, backgroundColor: AppColors.white },
   space10: { height: 10 },

@@ -35,6 +35,16 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('with the device in %s', (t
     expect(screen.getByTestId('card-date')).toHaveTextContent(`Date: ${shown}`);
   });
 
+  test.each([
+    ['2024-07-09T23:30:00.000Z', 'Time: 23:30'],
+    ['2024-07-09 09:05:00.000', 'Time: 09:05'],
+    ['not a time', 'Time: N/A'],
+  ])('%s shows "%s" on its own line, as written', async (startTime, shown) => {
+    await card({ startTime });
+    expect(screen.getByTestId('card-time')).toHaveTextContent(shown);
+    expect(screen.getByTestId('card-amount')).toHaveTextContent('Amount: 40');
+  });
+
   test('the zone is in force: read locally, the stamps fall on other days', () => {
     const local = ['2024-07-09T00:00:00.000Z', '2024-07-09T23:30:00.000Z'].map((stamp) =>
       new Date(stamp).getDate(),

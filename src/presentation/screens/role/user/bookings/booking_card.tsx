@@ -9,6 +9,7 @@ import { fixedRowLayout } from '@/presentation/components/fixed_rows';
 import { NetworkPicture, pictureAddress } from '@/presentation/components/network_picture';
 import { AppColors, AppSizes, cardShadow } from '@/presentation/theme';
 import { openUserBookingDetailPage } from './user_booking_detail_page';
+import { bookingTime } from '@/presentation/components/booking_date';
 
 const PAD = 16;
 const CARD_PADDING = 10;
@@ -44,6 +45,11 @@ export const BookingCard = memo(function BookingCard({
           <CommonText
             testID={`${testID}-date`}
             text={`Date: ${serviceDayText(booking.startTime ?? '') ?? ''}`}
+            maxLines={1}
+          />
+          <CommonText
+            testID={`${testID}-time`}
+            text={`Time: ${bookingTime(booking.startTime)}`}
             maxLines={1}
           />
         </View>

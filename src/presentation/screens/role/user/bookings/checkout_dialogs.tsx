@@ -57,6 +57,7 @@ export function ExtraTimeDialog({
     ExtraTimeRequestController,
     () => new ExtraTimeRequestController(),
   );
+  const submit = () => void controller.callApi(bookingId, { close: onClose });
   const actions = (
     <>
       <DialogAction
@@ -65,17 +66,14 @@ export function ExtraTimeDialog({
         onPress={onClose}
         testID="extra-time-close"
       />
-      <DialogAction
-        label="Submit"
-        onPress={() => void controller.callApi(bookingId, { close: onClose })}
-        testID="extra-time-submit"
-      />
+      <DialogAction label="Submit" onPress={submit} testID="extra-time-submit" />
     </>
   );
   return (
     <AppDialog
       visible
       onDismiss={onClose}
+      onSubmit={submit}
       title="Extra Time"
       titleBold
       actions={actions}

@@ -161,6 +161,6 @@ describe('from the client drawer', () => {
       expect(installedNavigator().ref.canGoBack()).toBe(false);
       expect(Get.isRegistered(BookingListController)).toBe(false);
     }
-    // The whole app, twice: slow on a busy machine.
-  }, 30_000);
+    // The whole app, twice: slow on a busy machine, so it keeps the set-up's whole time limit.
+  });
 });

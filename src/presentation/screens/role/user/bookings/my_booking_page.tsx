@@ -16,6 +16,7 @@ import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
 import { BookingListItem } from './booking_list_item';
 import { setBookingsReopening } from './reloaded_bookings';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const tabNames = bookingTabs.map(([name]) => name);
 
@@ -67,6 +68,7 @@ setBookingsReopening(() => {
     component: MyBookingPage,
     props: {},
     name: 'MyBookingPage',
+    address: ScreenAddresses.bookings,
     root: true,
     back: leaveBookingList,
   });
@@ -80,6 +82,7 @@ export function openMyBookingPage(): void {
   discardBookingList();
   void animetedNavigationPushForDrawer(MyBookingPage, {}, 'MyBookingPage', {
     back: leaveBookingList,
+    address: ScreenAddresses.bookings,
   });
 }
 

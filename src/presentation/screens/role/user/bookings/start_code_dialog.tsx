@@ -23,6 +23,13 @@ export function StartCodeDialog({
       titleSize={16}
       actions={<DialogAction label="Close" testID="start-code-close" onPress={onClose} />}
     >
+      <CommonText
+        testID="start-code-hint"
+        text="Show this code to your snapper to start the shoot"
+        size={16}
+        isBold
+      />
+      <View style={styles.gap} />
       <CommonText text="Scan QR for upload image" size={14} />
       <View style={styles.gap} />
       <QrImage

@@ -263,3 +263,32 @@ describe('the review dialog', () => {
     expect(notices.last).toMatchObject({ title: Titles.problem, message: 'No' });
   });
 });
+
+describe("the booking's state in words and its price", () => {
+  test.each<[Json, string]>([
+    [{ status: 'Pending' }, 'Waiting for the snapper'],
+    [{ status: 'Approved', paymentStatus: 'Pending' }, 'Accepted: pay to confirm'],
+    [{ status: 'Approved', paymentStatus: 'Paid' }, 'Paid'],
+    [{ status: 'Started', paymentStatus: 'Paid' }, 'Shoot started'],
+    [{ status: 'Completed', paymentStatus: 'Paid' }, 'Completed'],
+    [{ status: 'Rejected' }, 'Rejected by the snapper'],
+  ])('%p reads "%s"', async (overrides, words) => {
+    await open(overrides);
+    expect(screen.getByTestId('detail-status')).toHaveTextContent(words);
+  });
+
+  test('the price has "$" and the start time its own line', async () => {
+    await open({ amount: 40, startTime: '2024-07-09 16:45:00.000' });
+    expect(screen.getByTestId('detail-price')).toHaveTextContent('$40');
+    expect(screen.getByTestId('detail-time')).toHaveTextContent('16:45');
+  });
+
+  test('the start code tells the client to show it to the snapper', async () => {
+    await open({ status: 'Approved', paymentStatus: 'Paid' });
+    await fireEvent.press(screen.getByTestId('detail-generate-qr'));
+    expect(screen.getByTestId('start-code-hint')).toHaveTextContent(
+      'Show this code to your snapper to start the shoot',
+    );
+    expect(screen.getByText('Scan QR for upload image')).toBeTruthy();
+  });
+});

@@ -11,7 +11,8 @@ import {
   type BookingList,
 } from '@/data/models/booking/booking_list_model';
 import { commonButton } from '@/presentation/components/common_button';
-import { BookingFacts } from '@/presentation/components/booking_facts';
+import { BookingFacts, FactRow } from '@/presentation/components/booking_facts';
+import { bookingTime, dollarsText } from '@/presentation/components/booking_date';
 import { CommonText } from '@/presentation/components/common_text';
 import { ContactBlock } from '@/presentation/components/party_block';
 import { animetedNavigationPush } from '@/presentation/components/navigation_push';
@@ -23,6 +24,7 @@ import { useDetailActions, type DetailActions } from './detail_actions';
 import { ReviewDialog } from './review_dialog';
 import { StartCodeDialog } from './start_code_dialog';
 import { openWebView } from './web_page';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 /** The service's page of the booking's delivered photos. */
 export const photosAddress = (bookingId: string) =>
@@ -46,6 +48,24 @@ interface Block {
 }
 
 const is = (booking: BookingList, status: BookingStatus) => booking.status === status;
+
+/** The booking's state in words, for the client. */
+export function statusWords(booking: Pick<BookingList, 'status' | 'paymentStatus'>): string {
+  switch (booking.status) {
+    case BookingStatus.Pending:
+      return 'Waiting for the snapper';
+    case BookingStatus.Approved:
+      return booking.paymentStatus === PaymentStatus.Paid ? 'Paid' : 'Accepted: pay to confirm';
+    case BookingStatus.Started:
+      return 'Shoot started';
+    case BookingStatus.Completed:
+      return 'Completed';
+    case BookingStatus.Rejected:
+      return 'Rejected by the snapper';
+    default:
+      return booking.status ?? 'N/A';
+  }
+}
 
 /** The action blocks in their order: each is shown by the booking's state. */
 const blocks: readonly Block[] = [
@@ -136,7 +156,7 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
     seePhotos: () => {
       const address = photosAddress(id);
       log.line(address);
-      openWebView(address);
+      openWebView(address, ScreenAddresses.bookingPhotos(id));
     },
   };
   const close = () => setDialog(null);
@@ -150,6 +170,9 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
           dateText={serviceDayText(booking.startTime ?? '') ?? ''}
           dateIconColor={AppColors.brandRed}
         />
+        <FactRow label="Status" value={statusWords(booking)} testID="detail-status" />
+        <FactRow label="Start time" value={bookingTime(booking.startTime)} testID="detail-time" />
+        <FactRow label="Price" value={dollarsText(booking.amount)} testID="detail-price" />
         <View style={styles.space40} />
         {blocks.map((block) => (
           <View key={block.key}>
@@ -175,7 +198,9 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
 
 /** Pushes the detail of `booking` with the shared slide. */
 export function openUserBookingDetailPage(booking: BookingList): void {
-  void animetedNavigationPush(UserBookingDetailPage, { booking }, 'UserBookingDetailPage');
+  void animetedNavigationPush(UserBookingDetailPage, { booking }, 'UserBookingDetailPage', {
+    address: booking._id === undefined ? undefined : ScreenAddresses.booking(booking._id),
+  });
 }
 
 const styles = StyleSheet.create({

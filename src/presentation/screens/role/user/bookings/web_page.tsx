@@ -35,9 +35,9 @@ export function WebPage({
   );
 }
 
-/** Pushes the web page of `address`; back closes it. */
-export function openWebView(address: string): void {
-  void animetedNavigationPush(WebPage, { address }, 'WebPage');
+/** Pushes the web page of `address`, at the app's own `screenAddress` if given; back closes it. */
+export function openWebView(address: string, screenAddress?: string): void {
+  void animetedNavigationPush(WebPage, { address }, 'WebPage', { address: screenAddress });
 }
 
 const styles = StyleSheet.create({

@@ -170,7 +170,7 @@ export function ProfilePage() {
     <FormScreen
       testID="profile-page"
       safeArea={false}
-      header={<TitleBar title="Profile" titleColor={AppColors.grey} showBack={false} />}
+      header={<TitleBar title="Profile" titleColor={AppColors.mutedText} showBack={false} />}
       contentStyle={styles.content}
     >
       <Picture controller={controller} userData={userData} />

@@ -7,6 +7,7 @@ import { PasswordField } from '@/presentation/components/password_field';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { ChangepasswordPageController } from '@/presentation/controllers/setting/changepassword_page_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 /** The three password entries, each with its own eye. */
 export function ChangepasswordPage() {
@@ -42,6 +43,7 @@ export function ChangepasswordPage() {
   return (
     <FormScreen
       testID="change-password-page"
+      onSubmit={() => void controller.callApi()}
       header={
         <TitleBar
           title="Change password"
@@ -77,7 +79,9 @@ export function ChangepasswordPage() {
 }
 
 export function openChangepasswordPage(): void {
-  void animetedNavigationPush(ChangepasswordPage, {}, 'ChangepasswordPage');
+  void animetedNavigationPush(ChangepasswordPage, {}, 'ChangepasswordPage', {
+    address: ScreenAddresses.password,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useRef, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/services/navigation';
 import { CommonText } from '@/presentation/components/common_text';
+import { useEscape, useFocusInside } from '@/presentation/components/dialog_keys';
+import { EnterSubmits } from '@/presentation/components/enter_submits';
 import { PasswordField } from '@/presentation/components/password_field';
 import { TapButton } from '@/presentation/components/tap_button';
 import type { DeleteAccountPageController } from '@/presentation/controllers/setting/delete_account_page_controller';
 import { AppColors, AppSizes } from '@/presentation/theme';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const close = () => nav.back();
 
@@ -69,10 +73,19 @@ const DeleteButton = observer(function DeleteButton({
  * deletion puts sign-in in its place. Closing it keeps what was typed, in the settings' controller.
  */
 export function DeleteAccountDialog({ controller }: { controller: DeleteAccountPageController }) {
+  const card = useRef<ComponentRef<typeof View>>(null);
+  useEscape(close);
+  useFocusInside(card);
   return (
     <View style={styles.scrim} testID="delete-account-dialog">
       <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
-      <View style={styles.card} role="dialog" aria-label="Want to delete account!">
+      <View
+        ref={card}
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        aria-label="Want to delete account!"
+      >
         <View style={styles.closeRow}>
           <TapButton testID="delete-account-close" label="Close" onPress={close} hitSlop={10}>
             <MaterialIcons name="close" size={24} color={AppColors.black} />
@@ -82,15 +95,17 @@ export function DeleteAccountDialog({ controller }: { controller: DeleteAccountP
         <View style={styles.smallGap} />
         <CommonText text="Please confirm your password to remove your account." size={14} />
         <View style={styles.gap} />
-        <PasswordField
-          title="Password"
-          titleSize={16}
-          hintText="Password"
-          textController={controller.passwordController}
-          masked={() => controller.isPasswordVisible}
-          onToggle={() => controller.selectPasswordVisibility(!controller.isPasswordVisible)}
-          testID="delete-account-password"
-        />
+        <EnterSubmits onSubmit={() => void controller.callApi()}>
+          <PasswordField
+            title="Password"
+            titleSize={16}
+            hintText="Password"
+            textController={controller.passwordController}
+            masked={() => controller.isPasswordVisible}
+            onToggle={() => controller.selectPasswordVisibility(!controller.isPasswordVisible)}
+            testID="delete-account-password"
+          />
+        </EnterSubmits>
         <View style={styles.gap} />
         <View style={styles.row}>
           <DialogButton label="Cancel" onTap={close} testID="delete-account-cancel" />
@@ -107,6 +122,7 @@ export function openDeleteAccountDialog(controller: DeleteAccountPageController)
     component: DeleteAccountDialog,
     props: { controller },
     name: 'DeleteAccountDialog',
+    address: ScreenAddresses.deleteAccount,
     transition: 'dialog',
     root: true,
   });

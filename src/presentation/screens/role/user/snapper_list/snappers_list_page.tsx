@@ -28,7 +28,7 @@ export const SnappersListPage = observer(function SnappersListPage({
   );
   return (
     <View style={styles.page} testID="snappers-list-page">
-      <TitleBar title="Snappers list" titleColor={AppColors.grey} showBack={false} />
+      <TitleBar title="Snappers list" titleColor={AppColors.mutedText} showBack={false} />
       <ContentSwitch
         isLoading={controller.isLoading}
         isEmpty={controller.userList.length === 0}

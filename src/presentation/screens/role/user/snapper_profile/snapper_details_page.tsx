@@ -23,6 +23,7 @@ import { layoutManagement } from '@/presentation/layout_management/layout_manage
 import { AppColors, cardShadow } from '@/presentation/theme';
 import { openBookingPage } from '@/presentation/screens/role/user/booking/booking_page';
 import { openLatestPortfolioPage } from '@/presentation/screens/role/user/portfolio/latest_portfolio_page';
+import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const headerPicture = require('../../../../../../assets/images/person.jpg');
 const reviewerAvatar = require('../../../../../../assets/images/profile_dummy_image.jpg');
@@ -107,7 +108,7 @@ function StatCard({
       <Image accessibilityLabel="" source={icon} style={styles.statIcon} contentFit="contain" />
       <View style={styles.space8} />
       <CommonText testID={`${testID}-figure`} text={figure} size={24} isBold />
-      <CommonText text={label} size={9} color={AppColors.grey} />
+      <CommonText text={label} size={9} color={AppColors.mutedText} />
     </View>
   );
 }
@@ -271,6 +272,7 @@ export function openSnapperDetailsPage(id: string | undefined): void {
     component: SnapperDetailsPage,
     props: { id },
     name: 'SnapperDetailsPage',
+    address: ScreenAddresses.snapper(id),
     root: true,
   });
 }
