@@ -18,7 +18,8 @@ function dollars(name: string, raw: string | undefined, fallback: number): numbe
   return value;
 }
 
-// The S3 keys live in the `.env` asset, bundled with the app and parsed at start-up. A missing
+// The `.env` asset (the bucket's region and name; S3 keys only in the direct mode) is bundled
+// with the app and parsed at start-up. A missing
 // file is left out of the config (a null would reach the build as {}), so start-up stops with a
 // clear message.
 const envAssetPath = resolve(__dirname, env('PELLORA_ENV_FILE', '.env'));
@@ -40,7 +41,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiHost: env('PELLORA_API_HOST', defaults.apiHost),
     socketHost: env('PELLORA_SOCKET_HOST', defaults.socketHost),
     stripeApiHost: env('PELLORA_STRIPE_API_HOST', defaults.stripeApiHost),
-    stripeSecretKey: env('PELLORA_STRIPE_SECRET_KEY', defaults.stripeSecretKey),
+    gatewayHost: env('PELLORA_GATEWAY_HOST', defaults.gatewayHost),
+    // Empty unless a build opts in to the unsafe direct mode: every build carries what is set here.
+    stripeSecretKey: env('PELLORA_APP_STRIPE_SECRET_KEY', defaults.stripeSecretKey),
     stripePublishableKey: env('PELLORA_STRIPE_PUBLISHABLE_KEY', defaults.stripePublishableKey),
     merchantDisplayName: env('PELLORA_MERCHANT_DISPLAY_NAME', defaults.merchantDisplayName),
     billingName: env('PELLORA_BILLING_NAME', defaults.billingName),
@@ -53,7 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     billingState: env('PELLORA_BILLING_STATE', defaults.billingState),
     paypalApiHost: env('PELLORA_PAYPAL_API_HOST', defaults.paypalApiHost),
     paypalClientId: env('PELLORA_PAYPAL_CLIENT_ID', defaults.paypalClientId),
-    paypalSecret: env('PELLORA_PAYPAL_SECRET', defaults.paypalSecret),
+    paypalSecret: env('PELLORA_APP_PAYPAL_SECRET', defaults.paypalSecret),
     paypalSandbox: env('PELLORA_PAYPAL_SANDBOX', String(defaults.paypalSandbox)) === 'true',
     supportAccountId: env('PELLORA_SUPPORT_ACCOUNT_ID', defaults.supportAccountId),
     s3Endpoint: env('PELLORA_S3_ENDPOINT', defaults.s3Endpoint),

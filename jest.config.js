@@ -39,7 +39,7 @@ module.exports = {
     {
       displayName: 'node',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/{src,stand_in_service,test,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,stand_in_service,gateway,test,scripts}/**/*.test.ts'],
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setup_node.ts', '<rootDir>/test/setup_records.ts'],

@@ -5,6 +5,7 @@ import type { Peers } from '../stand_in_service/peers/start_peers';
 
 export const placeholderSettings = {
   PELLORA_API_HOST: 'http://api.pellora-e2e.invalid',
+  PELLORA_GATEWAY_HOST: 'http://gateway.pellora-e2e.invalid',
   PELLORA_SOCKET_HOST: 'http://socket.pellora-e2e.invalid',
   PELLORA_STRIPE_API_HOST: 'http://stripe.pellora-e2e.invalid',
   PELLORA_PAYPAL_API_HOST: 'http://paypal.pellora-e2e.invalid',
@@ -18,9 +19,14 @@ export const journeySettings = { PELLORA_S3_ADDRESS_SCHEME: 'http' } as const;
 type Setting = keyof typeof placeholderSettings;
 
 /** Puts the running services' addresses where the build holds the placeholders. */
-export function settingsRewriter(standIn: StandIn, peers: Peers): (text: string) => string {
+export function settingsRewriter(
+  standIn: StandIn,
+  peers: Peers,
+  gateway: { url: string },
+): (text: string) => string {
   const actual: Record<Setting, string> = {
     PELLORA_API_HOST: standIn.url,
+    PELLORA_GATEWAY_HOST: gateway.url,
     PELLORA_SOCKET_HOST: standIn.url,
     PELLORA_STRIPE_API_HOST: peers.stripe.url,
     PELLORA_PAYPAL_API_HOST: peers.paypal.url,

@@ -148,7 +148,9 @@ async function payByCard(number: string) {
   const mark = asked.length;
   await detailPage().getByRole('button', { name: 'Pay with Stripe' }).dblclick();
   await expect(sheet()).toBeVisible();
-  expect(sentSince(mark, 'POST', /\/v1\/payment_intents$/)).toBe(1);
+  // The gateway creates the intent: the app holds no Stripe secret and never asks Stripe itself.
+  expect(sentSince(mark, 'POST', /\/v1\/stripe\/payment-intents$/)).toBe(1);
+  expect(sentSince(mark, 'POST', /\/v1\/payment_intents$/)).toBe(0);
   await sheet().getByRole('textbox', { name: 'Card number' }).fill(number);
   await sheet().getByRole('textbox', { name: 'Expiry' }).fill('12 / 34');
   await sheet().getByRole('textbox', { name: 'CVC' }).fill('123');
@@ -186,7 +188,9 @@ test('a second approved booking is paid on the PayPal approval page', async () =
   await detailPage().getByRole('button', { name: 'Pay with PayPal' }).dblclick();
   const approval = page.frameLocator('[data-testid="paypal-approval-frame"]');
   await expect(approval.getByText('42.00 USD')).toBeVisible();
-  expect(sentSince(mark, 'POST', /\/v1\/payments\/payment$/)).toBe(1);
+  // The gateway creates the payment with the PayPal secret; the app never speaks to PayPal's API.
+  expect(sentSince(mark, 'POST', /\/v1\/paypal\/payments$/)).toBe(1);
+  expect(sentSince(mark, 'POST', /\/v1\/(oauth2\/token|payments\/payment)$/)).toBe(0);
   await page.screenshot({ path: shot('3_paypal_approval') });
   await approval.getByRole('button', { name: 'Approve' }).click();
 
@@ -232,7 +236,7 @@ test('a completed booking gets a PayPal tip of 7.50, and after the reload it has
   await dialog.getByRole('button', { name: 'Pay with PayPal' }).dblclick();
   const approval = page.frameLocator('[data-testid="paypal-approval-frame"]');
   await expect(approval.getByText('7.50 USD')).toBeVisible();
-  expect(sentSince(mark, 'POST', /\/v1\/payments\/payment$/)).toBe(1);
+  expect(sentSince(mark, 'POST', /\/v1\/paypal\/payments$/)).toBe(1);
   await approval.getByRole('button', { name: 'Approve' }).click();
 
   await expect(bookingList()).toBeVisible();

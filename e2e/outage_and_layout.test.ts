@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { demoClient } from '../stand_in_service/demo_accounts';
+import { startGatewayBeside } from '../gateway/beside_stand_in';
+import type { RunningGateway } from '../gateway/server';
 import { ensureEnvFile } from '../stand_in_service/env_file';
 import { paymentPeersOf, startPeers, type Peers } from '../stand_in_service/peers/start_peers';
 import {
@@ -24,6 +26,7 @@ let dir: string;
 let peers: Peers;
 let standIn: StandIn;
 let site: StaticSite;
+let gateway: RunningGateway;
 let options: StandInOptions;
 const shot = (name: string) =>
   resolve(projectRoot, 'e2e/results/screens', `outage_and_layout_${name}.png`);
@@ -43,12 +46,14 @@ test.beforeAll(async () => {
   };
   standIn = await startStandIn(options);
   options.port = standIn.port;
-  site = await serveStatic(defaultBuild(), settingsRewriter(standIn, peers));
+  gateway = await startGatewayBeside(standIn.url, peers);
+  site = await serveStatic(defaultBuild(), settingsRewriter(standIn, peers, gateway));
   await resetTo(standIn.url, 'bookings');
 });
 
 test.afterAll(async () => {
   await site?.close();
+  await gateway?.close();
   await peers?.close();
   await standIn?.close();
   if (dir) rmSync(dir, { recursive: true, force: true });

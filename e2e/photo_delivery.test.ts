@@ -31,10 +31,10 @@ async function startedBooking(): Promise<string> {
     snapper: demoSnapper.id,
     startTime: '2031-03-05 10:00:00.000',
     duration: 60,
-    amount: 40,
+    amount: 41,
     isEditFeatureRequired: true,
     noOfImagesToEdit: 1,
-    chargeForEdit: 5,
+    chargeForEdit: 1,
   });
   const id = booking._id as string;
   await api('PATCH', `/api/v1/bookings/${id}`, snapper, { status: 'Approved' });

@@ -40,6 +40,8 @@ const PICTURE_COUNT = 3;
 /** 30 minutes for 20, and 2 pictures to edit at 1 each. */
 const BOOKING_PRICE = 22;
 const TIP = 5;
+/** Minutes asked and accepted, at $1 a minute. */
+const EXTRA = 10;
 
 const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' ? true : undefined });
@@ -362,7 +364,7 @@ export class BookingRoad {
     await this.openBooking(page, 'Started', demoSnapper.fullName);
     await button(page, 'Request For Extra Time').filter({ visible: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Extra Time' });
-    await textbox(dialog, 'Extra Time').fill('10');
+    await textbox(dialog, 'Extra Time').fill(String(EXTRA));
     await this.screen(page, 'client_extra_time');
     await button(dialog, 'Submit').click();
     await notice(page, 'Extra time requested successfully');
@@ -373,15 +375,49 @@ export class BookingRoad {
     await this.openBooking(snapper, 'Started', this.clientName);
     const accept = button(snapper, 'Accept Extra Time').filter({ visible: true });
     await expect(accept).toBeVisible();
+    // The minutes asked show beside the button: they count only once accepted.
+    await expect(snapper.getByText(`Asked for ${EXTRA} more minutes`)).toBeVisible();
     await this.screen(snapper, 'snapper_extra_time');
     await accept.click();
     await expect(accept).toHaveCount(0);
   }
 
+  /**
+   * 5b. The client pays the accepted extra time from the detail ("Pay Extra Time $10", by card);
+   * the snapper's detail then says it is paid.
+   */
+  async clientPaysExtraTime(): Promise<void> {
+    const page = this.client;
+    await page.goto(this.site);
+    await this.fromDrawer(page, 'My booking');
+    await this.openBooking(page, 'Started', demoSnapper.fullName);
+    const block = page.getByRole('group', { name: `Pay Extra Time $${EXTRA}` });
+    await expect(block).toBeVisible();
+    await block.scrollIntoViewIfNeeded();
+    await this.screen(page, 'client_extra_time_due');
+    await button(block, 'Pay with Stripe').click();
+    const sheet = page.getByRole('dialog', { name: 'Pellora' });
+    await textbox(sheet, 'Card number').fill('4242 4242 4242 4242');
+    await textbox(sheet, 'Expiry').fill('12 / 34');
+    await textbox(sheet, 'CVC').fill('123');
+    await button(sheet, `Pay $${EXTRA}.00`).click();
+    await notice(page, 'paid successfully');
+    await notice(page, 'Payment recorded successfully');
+    await this.openBooking(page, 'Started', demoSnapper.fullName);
+    await expect(page.getByRole('group', { name: /^Pay Extra Time/ })).toHaveCount(0);
+
+    const snapper = this.snapper;
+    await snapper.goto(this.site);
+    await this.fromDrawer(snapper, 'My booking');
+    await this.openBooking(snapper, 'Started', this.clientName);
+    await expect(snapper.getByText(`Extra time paid: ${EXTRA} min`)).toBeVisible();
+    await this.screen(snapper, 'snapper_extra_time_paid');
+    await button(snapper, 'Back').filter({ visible: true }).click();
+  }
+
   /** 6. Three captures, two retouched (the limit goes from 2 to 0), all uploaded: "Completed". */
   async snapperDelivers(): Promise<void> {
     const page = this.snapper;
-    // Accepting the extra time put fresh booking tabs in place of the detail.
     await this.openBooking(page, 'Started', this.clientName);
     await button(page, 'Complete Uploding Photo').filter({ visible: true }).click();
     await expect(page.getByText('Photo Edit Limit : 2')).toBeVisible();
@@ -468,11 +504,14 @@ export class BookingRoad {
     await expect(button(page, 'Give Tips').filter({ visible: true })).toHaveCount(0);
   }
 
-  /** 8. The wallet holds the booking's 22 and the tip's 5 more; the review and the events are listed. */
+  /**
+   * 8. The wallet holds exactly the booking's 22, the paid extra time's 10 and the tip's 5 more;
+   * the review and the events are listed.
+   */
   async snapperBusiness(): Promise<void> {
     const page = this.snapper;
     await page.goto(this.site);
-    await expect.poll(() => this.wallet()).toBe(this.walletBefore + BOOKING_PRICE + TIP);
+    await expect.poll(() => this.wallet()).toBe(this.walletBefore + BOOKING_PRICE + EXTRA + TIP);
     await this.fromDrawer(page, 'Rating & review');
     const mine = page.getByRole('group', { name: `Review by ${this.clientName}`, exact: true });
     await expect(mine).toContainText(REVIEW);
@@ -551,6 +590,7 @@ export const roadSteps: [string, (road: BookingRoad) => Promise<void>][] = [
   ['3. the client pays with the card sheet and finds it under "Upcoming"', (r) => r.clientPays()],
   ["4. the snapper scans the code from the client's screen", (r) => r.snapperScansCode()],
   ['5. 10 extra minutes asked and accepted', (r) => r.extraTime()],
+  ['5b. the client pays the extra time; the snapper sees it paid', (r) => r.clientPaysExtraTime()],
   ['6. three pictures, two retouched, all delivered', (r) => r.snapperDelivers()],
   ['7. the client sees the photos, reviews and tips', (r) => r.clientReviewsAndTips()],
   ['8. the wallet, the review and the notifications', (r) => r.snapperBusiness()],

@@ -49,7 +49,13 @@ export async function payBooking(
 ): Promise<void> {
   await restCall(running.standIn.url, 'POST', '/api/v1/payment-data', clientToken, {
     // The service records a payment only once the Stripe peer has it.
-    paymentId: await stripePayment(running.peers.stripe.url, booking.amount * 100),
+    paymentId: await stripePayment(
+      running.peers.stripe.url,
+      booking.amount * 100,
+      'pm_card_visa',
+      undefined,
+      { booking: booking.id, client: demoClient.id, item: 'booking' },
+    ),
     amount: String(booking.amount),
     user: demoClient.id,
     snapper: demoSnapper.id,

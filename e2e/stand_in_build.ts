@@ -6,6 +6,9 @@ import {
   type StandIn,
   type StandInOptions,
 } from '../stand_in_service/server';
+import { startGatewayBeside } from '../gateway/beside_stand_in';
+import type { RunningGateway } from '../gateway/server';
+import { localPhotoAddressRule, photoAddressRule } from '../stand_in_service/photo_addresses';
 import { settingsRewriter } from './build_settings';
 import { serveStatic, type StaticSite } from './static_server';
 import { defaultBuild } from './web_build';
@@ -13,6 +16,7 @@ import { defaultBuild } from './web_build';
 export interface StandInSite {
   standIn: StandIn;
   peers: Peers;
+  gateway: RunningGateway;
   site: StaticSite;
   close(): Promise<void>;
 }
@@ -33,14 +37,29 @@ export async function startStandInSite(
     ...throwawayStandIn,
     ...options,
     paymentPeers: paymentPeersOf(peers),
+    // The app's puts go to the peer; bookings brought along by REST alone (test/booking_steps)
+    // name the default local bucket.
+    photoAddressRule: {
+      prefixes: [
+        ...photoAddressRule({
+          ...peers.bucket,
+          domain: new URL(peers.s3.url).host.replace('127.0.0.1', 'localhost'),
+        }).prefixes,
+        ...localPhotoAddressRule().prefixes,
+      ],
+      underBooking: true,
+    },
   });
-  const site = await serveStatic(defaultBuild(), settingsRewriter(standIn, peers));
+  const gateway = await startGatewayBeside(standIn.url, peers);
+  const site = await serveStatic(defaultBuild(), settingsRewriter(standIn, peers, gateway));
   return {
     standIn,
     peers,
+    gateway,
     site,
     async close() {
       await site.close();
+      await gateway.close();
       await peers.close();
       await standIn.close();
     },

@@ -11,6 +11,8 @@ import { PaymentModel } from '../src/data/models/payment/payment_model';
 import { AddReviewModel } from '../src/data/models/review/add_review_model';
 import { SnappersDetailsModel } from '../src/data/models/snappers/snappers_details_model';
 import { WalletModel } from '../src/data/models/wallet/wallet_model';
+import { photoAddress } from '../test/booking_steps';
+import { paypalPayment } from '../test/payments';
 import { stripePayment } from '../test/peer_payments';
 import { startStandInForTests, type ApiReply, type StandInForTests } from '../test/stand_in';
 import { demoClient, demoSnapper, seedPassword } from './demo_accounts';
@@ -119,7 +121,11 @@ test('a booking goes from request to tip, each step by its own account, and ever
 
   // 3. Only its client pays it, with the booking's price, paid at Stripe.
   const payment = {
-    paymentId: await stripePayment(service.peers.stripe.url, 3700),
+    paymentId: await stripePayment(service.peers.stripe.url, 3700, 'pm_card_visa', undefined, {
+      booking: id,
+      client: client.id,
+      item: 'booking',
+    }),
     amount: '37.00',
     user: client.id,
     snapper: snapper.id,
@@ -180,9 +186,10 @@ test('a booking goes from request to tip, each step by its own account, and ever
   const asked = ExtraTimeRequestModel.fromJson(
     ok(await call('PUT', path('extra-time/'), { token: client.token, body: extra })),
   );
+  // Asked minutes count once the snapper accepts them.
   expect(asked.data?.attributes).toMatchObject({
-    extraTime: 15,
-    extraTimeAmount: 15,
+    extraTime: 0,
+    extraTimeAmount: 0,
     extraTimeStatus: 'Pending',
   });
   refused(await call('PUT', path('extra-time/'), { token: client.token, body: extra }), 409, true);
@@ -190,7 +197,11 @@ test('a booking goes from request to tip, each step by its own account, and ever
   const accepted = ExtraTimeAcceptModel.fromJson(
     ok(await call('PATCH', path('accept-extra-time/'), { token: snapper.token, body: {} })),
   );
-  expect(accepted.data?.attributes?.extraTimeStatus).toBe('Accepted');
+  expect(accepted.data?.attributes).toMatchObject({
+    extraTimeStatus: 'Accepted',
+    extraTime: 15,
+    extraTimeAmount: 15,
+  });
   expect(accepted.data?.attributes?.endTime).toBe('2031-07-09T11:00:00.000Z');
   refused(await call('PATCH', path('accept-extra-time/'), { token: snapper.token, body: {} }), 409);
 
@@ -199,9 +210,7 @@ test('a booking goes from request to tip, each step by its own account, and ever
     await call('PATCH', path('complete/'), { token: snapper.token, body: { status: 'Completed' } }),
     409,
   );
-  const pictures = [
-    'https://pellora-photos.s3.us-east-1.localhost:4030/2024-07-09 10:40:00.123.png',
-  ];
+  const pictures = [photoAddress(id)];
   const registration = {
     data: JSON.stringify({ user: client.id, booking: id, pictures, storageSize: 0 }),
   };
@@ -222,9 +231,7 @@ test('a booking goes from request to tip, each step by its own account, and ever
   expect(uploaded.data?.attributes?.pictures).toEqual(pictures);
   const page = await fetch(`${service.url}/api/v1/pic-uploads/${id}?host=app`);
   expect(page.headers.get('content-type')).toContain('text/html');
-  expect(await page.text()).toContain(
-    'src="https://pellora-photos.s3.us-east-1.localhost:4030/2024-07-09 10:40:00.123.png"',
-  );
+  expect(await page.text()).toContain(`src="${pictures[0]}"`);
 
   refused(
     await call('PATCH', path('complete/'), { token: client.token, body: { status: 'Completed' } }),
@@ -263,17 +270,19 @@ test('a booking goes from request to tip, each step by its own account, and ever
   );
 
   // 8. The tip, once, by the client; it goes to the wallet too.
-  refused(await call('PUT', path('tip/'), { token: snapper.token, body: { tip: '5' } }), 403);
-  refused(await call('PUT', path('tip/'), { token: otherClient.token, body: { tip: '5' } }), 403);
+  const tipPaid = await paypalPayment('7.50', { booking: id, client: client.id, item: 'tip' });
+  const tip = (amount: string) => ({ tip: amount, paymentId: tipPaid });
+  refused(await call('PUT', path('tip/'), { token: snapper.token, body: tip('5') }), 403);
+  refused(await call('PUT', path('tip/'), { token: otherClient.token, body: tip('5') }), 403);
   const tipped = TipsModel.fromJson(
-    ok(await call('PUT', path('tip/'), { token: client.token, body: { tip: '7.50' } })),
+    ok(await call('PUT', path('tip/'), { token: client.token, body: tip('7.50') })),
   );
   expect(tipped.data?.attributes).toMatchObject({
     tipStatus: 'Given',
     tip: 7,
     snapper: snapper.id,
   });
-  refused(await call('PUT', path('tip/'), { token: client.token, body: { tip: '5' } }), 409);
+  refused(await call('PUT', path('tip/'), { token: client.token, body: tip('5') }), 409);
   expect(await walletOf()).toBe((startingWallet ?? 0) + 44);
 
   // The client's completed tab has it; both parties were told of every step.

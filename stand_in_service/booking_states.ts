@@ -88,6 +88,18 @@ export const bookingTransitions = {
     to: { extra_time_status: 'Accepted' },
     refusal: 'There is no extra-time request waiting on this booking',
   },
+  // Accepted extra time is paid while the shoot runs or after it.
+  payExtraTime: {
+    from: { status: ['Started', 'Completed'] },
+    to: {},
+    cannotBe: 'paid for extra time',
+  },
+  // A snapper who deletes the account takes none of the open bookings along.
+  snapperLeft: {
+    from: { status: ['Pending', 'Approved'], payment_status: ['Pending'] },
+    to: { status: 'Rejected' },
+    cannotBe: 'rejected',
+  },
   registerPhotos: {
     from: { status: ['Started'] },
     to: { has_pic_uploaded: 1 },

@@ -3,6 +3,7 @@ import type { Db } from './db';
 import { ApiError, forbidden, unauthorized } from './http';
 import type { PaymentChecker } from './payment_checks';
 import type { Limits } from './limits';
+import type { PhotoAddressRule } from './photo_addresses';
 import { newId, sha256 } from './security';
 
 export interface AccountRow {
@@ -56,6 +57,8 @@ export interface BookingRow {
   extra_time: number;
   extra_time_amount: number;
   pending_extra_time: number;
+  /** Accepted extra minutes already paid. */
+  extra_time_paid: number;
   extra_time_status: string;
   tip_cents: number;
   tip_status: string;
@@ -78,6 +81,8 @@ export interface Ctx {
   /** Asks Stripe or PayPal about a payment before it is recorded. */
   payments: PaymentChecker;
   limits: Limits;
+  /** Where delivered photos may lie, and whether under the booking's own prefix (with a gateway). */
+  photos: PhotoAddressRule;
 }
 
 export const isoNow = (ctx: Ctx): string => new Date(ctx.now()).toISOString();

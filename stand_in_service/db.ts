@@ -202,6 +202,8 @@ const migrations: string[] = [
    CREATE INDEX code_failures_email ON code_failures(email, at);
    ALTER TABLE reviews ADD COLUMN booking_id TEXT REFERENCES bookings(id);
    CREATE UNIQUE INDEX reviews_booking ON reviews(booking_id);`,
+  // Accepted extra minutes that have been paid; a payment id is recorded once whatever it pays.
+  `ALTER TABLE bookings ADD COLUMN extra_time_paid INTEGER NOT NULL DEFAULT 0;`,
   // Password recovery: one pending code per address, then a reset token once the code is right.
   `CREATE TABLE password_resets (
      email TEXT PRIMARY KEY COLLATE NOCASE,

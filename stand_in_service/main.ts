@@ -5,12 +5,16 @@ import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
 import { ensureEnvFile, repoRoot } from './env_file';
 import { paymentPeersOf, startPeers, type Peers } from './peers/start_peers';
 import { startStandIn } from './server';
+import { startGateway } from '../gateway/server';
+import { gatewaySettingsFromEnv } from '../gateway/settings';
 
 interface Flags {
   port: number;
   stripePort: number;
   paypalPort: number;
   s3Port: number;
+  gatewayPort: number;
+  gateway: boolean;
   host: string;
   db: string;
   dev: boolean;
@@ -24,6 +28,9 @@ const usage = `Usage: npm run stand-in -- [options]
   --stripe-port N   Stripe peer port (env PELLORA_STRIPE_PORT, default 4010)
   --paypal-port N   PayPal peer port (env PELLORA_PAYPAL_PORT, default 4020)
   --s3-port N       S3 peer port (env PELLORA_S3_PORT, default 4030)
+  --gateway-port N  secrets gateway port (env PELLORA_GATEWAY_PORT, default 4040)
+  --no-gateway      no gateway: for apps built with the keys (the unsafe direct mode); photo
+                    addresses are then checked against the bucket only, not the booking's prefix
   --host H          address to listen on (env PELLORA_STAND_IN_HOST, default 127.0.0.1: this machine only;
                     0.0.0.0 lets phones on the same network in, while /dev answers this machine only)
   --db PATH         data file (env PELLORA_STAND_IN_DB, default stand_in_service/data/stand_in.sqlite; :memory: for none)
@@ -48,6 +55,8 @@ export function parseFlags(argv: string[], env: Record<string, string | undefine
     stripePort: portValue('PELLORA_STRIPE_PORT', env.PELLORA_STRIPE_PORT, 4010),
     paypalPort: portValue('PELLORA_PAYPAL_PORT', env.PELLORA_PAYPAL_PORT, 4020),
     s3Port: portValue('PELLORA_S3_PORT', env.PELLORA_S3_PORT, 4030),
+    gatewayPort: portValue('PELLORA_GATEWAY_PORT', env.PELLORA_GATEWAY_PORT, 4040),
+    gateway: true,
     host: env.PELLORA_STAND_IN_HOST || '127.0.0.1',
     db: env.PELLORA_STAND_IN_DB || resolve(repoRoot, 'stand_in_service/data/stand_in.sqlite'),
     dev: true,
@@ -77,6 +86,12 @@ export function parseFlags(argv: string[], env: Record<string, string | undefine
         break;
       case '--s3-port':
         flags.s3Port = portValue(arg, value(), 4030);
+        break;
+      case '--gateway-port':
+        flags.gatewayPort = portValue(arg, value(), 4040);
+        break;
+      case '--no-gateway':
+        flags.gateway = false;
         break;
       case '--host':
         flags.host = value();
@@ -124,7 +139,7 @@ async function main(): Promise<void> {
   let peers: Peers | undefined;
   if (flags.peers) {
     const env = ensureEnvFile();
-    if (env.created) peerLines.push(`wrote ${env.path} with new local S3 keys`);
+    if (env.created) peerLines.push(`wrote ${env.path} (the bucket's region and name)`);
     const started = await startPeers(
       {
         host: flags.host,
@@ -152,8 +167,19 @@ async function main(): Promise<void> {
     log: !flags.quiet,
     reseed: flags.reseed,
     paymentPeers: paymentPeersOf(peers),
+    photoPrefixCheck: flags.gateway,
   });
   closers.unshift(() => service.close());
+  if (flags.gateway) {
+    const settings = gatewaySettingsFromEnv(process.env, service.url);
+    if (peers) {
+      settings.stripe.url = peers.stripe.url;
+      settings.paypal.url = peers.paypal.url;
+    }
+    const gateway = await startGateway(settings, { port: flags.gatewayPort, host: flags.host });
+    closers.unshift(() => gateway.close());
+    peerLines.push(`secrets gateway   ${gateway.url}`);
+  }
   const lines = [
     `REST + Socket.IO  ${service.url}   (support page: ${service.url}/support)`,
     ...peerLines,

@@ -1,5 +1,10 @@
 // Before a payment is recorded, the service asks Stripe or PayPal whether it really happened and
 // for how much. The app's word alone never marks a booking paid.
+import {
+  bindingOfMetadata,
+  parseBinding,
+  type Binding,
+} from '../src/data/models/payment/payment_binding';
 import { ApiError, badRequest } from './http';
 
 /** Where the payment services are, and the service's own credentials for them. */
@@ -12,6 +17,8 @@ export interface CheckedPayment {
   provider: 'Stripe' | 'PayPal';
   /** What the payment service says was paid, in cents. */
   cents: number;
+  /** What the payment was made for (Stripe's metadata, PayPal's `custom`), when it says. */
+  binding?: Binding;
 }
 
 export interface PaymentChecker {
@@ -82,7 +89,11 @@ async function checkStripe(fetchImpl: Fetch, peer: PaymentPeers['stripe'], payme
   if (json.currency !== 'usd' || typeof json.amount_received !== 'number') {
     throw badRequest('paymentId', `The Stripe payment ${paymentId} is not in US dollars`);
   }
-  return { provider: 'Stripe' as const, cents: json.amount_received };
+  return {
+    provider: 'Stripe' as const,
+    cents: json.amount_received,
+    binding: bindingOfMetadata(json.metadata),
+  };
 }
 
 async function checkPayPal(fetchImpl: Fetch, peer: PaymentPeers['paypal'], paymentId: string) {
@@ -113,12 +124,14 @@ async function checkPayPal(fetchImpl: Fetch, peer: PaymentPeers['paypal'], payme
     );
   }
   const transactions = Array.isArray(json.transactions) ? json.transactions : [];
-  const amount = (transactions[0] as { amount?: { total?: unknown; currency?: unknown } })?.amount;
+  const first = transactions[0] as
+    { amount?: { total?: unknown; currency?: unknown }; custom?: unknown } | undefined;
+  const amount = first?.amount;
   const cents = centsOfText(amount?.total);
   if (transactions.length !== 1 || amount?.currency !== 'USD' || cents === undefined) {
     throw badRequest('paymentId', `The PayPal payment ${paymentId} is not one sale in US dollars`);
   }
-  return { provider: 'PayPal' as const, cents };
+  return { provider: 'PayPal' as const, cents, binding: parseBinding(first?.custom) };
 }
 
 export function peerPaymentChecker(peers: PaymentPeers, fetchImpl: Fetch = fetch): PaymentChecker {

@@ -5,7 +5,7 @@ import { inflateSync } from 'node:zlib';
 import { bearerToken } from './context';
 import { openDb } from './db';
 import { demoClient } from './demo_accounts';
-import { ensureEnvFile, parseEnv } from './env_file';
+import { ensureEnvFile, ensureS3Keys, parseEnv } from './env_file';
 import { moneyText } from './http';
 import { parseFlags } from './main';
 import { drawPicture } from './pictures';
@@ -94,7 +94,7 @@ describe('the data file', () => {
     expect(wallet.status).toBe(200);
     await second.close();
     const db = openDb(dbPath);
-    expect(db.pragma('user_version', { simple: true })).toBe(4);
+    expect(db.pragma('user_version', { simple: true })).toBe(5);
     db.close();
   });
 });
@@ -155,25 +155,46 @@ describe('the .env asset', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('is written with fresh keys when missing, and kept when present', () => {
+  test('is written with the bucket only when missing, and kept when present', () => {
     const path = join(dir, '.env');
-    const first = ensureEnvFile(path);
+    const keys = join(dir, 's3_keys.env');
+    const first = ensureEnvFile(path, keys);
     expect(first.created).toBe(true);
-    expect(first.values.S3_BUCKET_SECRET_ACCESS_KEY.length).toBeGreaterThanOrEqual(32);
+    expect(first.values).toEqual({ AWS_REGION: 'us-east-1', AWS_BUCKET_NAME: 'pellora-photos' });
     expect(parseEnv(readFileSync(path, 'utf8'))).toEqual(first.values);
-    const second = ensureEnvFile(path);
+    const second = ensureEnvFile(path, keys);
     expect(second).toEqual({ path, values: first.values, created: false });
   });
 
-  test('an existing file without keys is filled in', () => {
+  test('keys that npm start once wrote into it move to the keys file; a file of ours keeps them', () => {
     const path = join(dir, '.env');
-    writeFileSync(path, '# mine\nAWS_REGION=eu-west-1\nS3_BUCKET_ACCESS_KEY=\n');
-    const filled = ensureEnvFile(path);
-    expect(filled.created).toBe(true);
-    expect(filled.values.AWS_REGION).toBe('eu-west-1');
-    expect(filled.values.S3_BUCKET_ACCESS_KEY).toMatch(/^AKLOCAL/);
-    const text = readFileSync(path, 'utf8');
-    expect(text).toContain('# mine');
-    expect(parseEnv(text)).toEqual(filled.values);
+    const keys = join(dir, 's3_keys.env');
+    writeFileSync(
+      path,
+      '# Written by `npm start` for the local S3 stand-in; keys are good for this machine only.\n' +
+        'AWS_REGION=eu-west-1\nAWS_BUCKET_NAME=b\nS3_BUCKET_ACCESS_KEY=AKOLD\nS3_BUCKET_SECRET_ACCESS_KEY=old-secret\n',
+    );
+    const moved = ensureEnvFile(path, keys);
+    expect(moved.values).toEqual({ AWS_REGION: 'eu-west-1', AWS_BUCKET_NAME: 'b' });
+    expect(readFileSync(path, 'utf8')).not.toContain('old-secret');
+    expect(ensureS3Keys(keys)).toEqual({
+      accessKeyId: 'AKOLD',
+      secretAccessKey: 'old-secret',
+      created: false,
+    });
+
+    writeFileSync(
+      path,
+      '# mine\nAWS_REGION=eu-west-1\nAWS_BUCKET_NAME=b\nS3_BUCKET_ACCESS_KEY=AKMINE\n',
+    );
+    expect(ensureEnvFile(path, keys).values.S3_BUCKET_ACCESS_KEY).toBe('AKMINE');
+  });
+
+  test('the key pair of the peer and the gateway is made once', () => {
+    const keys = join(dir, 's3_keys.env');
+    const made = ensureS3Keys(keys);
+    expect(made.created).toBe(true);
+    expect(made.secretAccessKey.length).toBeGreaterThanOrEqual(32);
+    expect(ensureS3Keys(keys)).toEqual({ ...made, created: false });
   });
 });

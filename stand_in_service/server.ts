@@ -9,6 +9,7 @@ import { supportAccount } from './demo_accounts';
 import { ApiError, envelope } from './http';
 import { noPaymentChecker, peerPaymentChecker, type PaymentPeers } from './payment_checks';
 import { readLimits, type Limits } from './limits';
+import { localPhotoAddressRule, type PhotoAddressRule } from './photo_addresses';
 import { repoRoot } from './env_file';
 import { PictureStore } from './pictures';
 import { registerAccountRoutes } from './routes/accounts';
@@ -42,6 +43,13 @@ export interface StandInOptions {
   picturesDir?: string;
   /** The largest tip and the token lifetime; read from the environment when not given. */
   limits?: Partial<Limits>;
+  /**
+   * Where delivered photos may lie (the bucket's addresses); by default the bucket of this
+   * machine's `.env`. With `photoPrefixCheck` (the default: a gateway signs the puts) each must
+   * also lie under its booking's prefix; without a gateway only the bucket is checked.
+   */
+  photoAddressRule?: PhotoAddressRule;
+  photoPrefixCheck?: boolean;
   /** Sees each JSON request body as its bytes arrived (tests of what the app sends). */
   onRawBody?: (request: { method: string; url: string; body: string }) => void;
 }
@@ -82,6 +90,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     supportAccountId: supportAccount.id,
     payments: options.paymentPeers ? peerPaymentChecker(options.paymentPeers) : noPaymentChecker,
     limits: { ...readLimits(), ...options.limits },
+    photos: {
+      ...(options.photoAddressRule ?? localPhotoAddressRule()),
+      underBooking: options.photoPrefixCheck ?? options.photoAddressRule?.underBooking ?? true,
+    },
   };
 
   const hasData = db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number };

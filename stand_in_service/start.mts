@@ -4,7 +4,7 @@ import { concurrently } from 'concurrently';
 import { ensureEnvFile, repoRoot } from './env_file';
 
 const env = ensureEnvFile();
-if (env.created) console.log(`Wrote ${env.path} with new keys for the local S3 stand-in.`);
+if (env.created) console.log(`Wrote ${env.path} with the bucket's region and name (no key).`);
 console.log('The web app opens at http://localhost:8081 once Metro has bundled it.');
 
 const { result } = concurrently(

@@ -133,6 +133,10 @@ export function bookingJson(row: BookingRow, user: unknown, snapper: unknown): J
     __v: row.version,
     endTime: row.end_time,
     extraTimeAmount: row.extra_time_amount,
+    // Keys of this service beyond the record: the gateway reads what is paid, the snapper's
+    // detail the minutes still asked for.
+    extraTimePaid: row.extra_time_paid,
+    pendingExtraTime: row.pending_extra_time,
   };
 }
 

@@ -26,6 +26,30 @@ async function call(url: string, token: string, method: string, path: string, bo
 
 const order: BookingState[] = ['Approved', 'Paid', 'Started', 'Completed'];
 
+const lengths: [number, number][] = [
+  [60, 40],
+  [45, 30],
+  [30, 20],
+  [15, 10],
+];
+
+/** A booking body's length and editing for a price of `amount` dollars (10 or more). */
+export function pricedAt(amount: number) {
+  const [duration, price] = lengths.find(([, p]) => p <= amount) ?? [15, 10];
+  const images = amount - price;
+  return {
+    duration,
+    amount,
+    isEditFeatureRequired: images > 0,
+    noOfImagesToEdit: images,
+    chargeForEdit: images,
+  };
+}
+
+/** A delivered photo's address in the local bucket, under the booking's prefix. */
+export const photoAddress = (bookingId: string, n = 0) =>
+  `https://pellora-photos.s3.us-east-1.localhost:4030/${bookingId}/${n.toString(16).padStart(32, '0')}.png`;
+
 /** A new booking of the client with the snapper, of `amount` dollars, brought to `state`; its id. */
 export async function bookingIn(
   parties: BookingParties,
@@ -37,18 +61,18 @@ export async function bookingIn(
   const created = await call(url, client.token, 'POST', '/api/v1/bookings', {
     snapper: snapper.id,
     startTime,
-    duration: 60,
-    amount,
-    isEditFeatureRequired: false,
-    noOfImagesToEdit: 0,
-    chargeForEdit: 0,
+    ...pricedAt(amount),
   });
   const id = created.data.attributes._id as string;
   const steps: (() => Promise<unknown>)[] = [
     () => call(url, snapper.token, 'PATCH', `/api/v1/bookings/${id}`, { status: 'Approved' }),
     async () =>
       call(url, client.token, 'POST', '/api/v1/payment-data', {
-        paymentId: await stripePayment(parties.stripeUrl, amount * 100),
+        paymentId: await stripePayment(parties.stripeUrl, amount * 100, 'pm_card_visa', undefined, {
+          booking: id,
+          client: client.id,
+          item: 'booking',
+        }),
         amount: String(amount),
         user: client.id,
         snapper: snapper.id,
@@ -56,7 +80,7 @@ export async function bookingIn(
       }),
     () => call(url, snapper.token, 'PATCH', `/api/v1/bookings/start/${id}`, { status: 'Started' }),
     async () => {
-      const pictures = ['https://pellora-photos.s3.us-east-1.localhost:4030/shot-1.png'];
+      const pictures = [photoAddress(id)];
       const data = JSON.stringify({ user: client.id, booking: id, pictures, storageSize: 0 });
       await call(url, snapper.token, 'POST', '/api/v1/pic-uploads', { data });
       return call(url, snapper.token, 'PATCH', `/api/v1/bookings/complete/${id}`, {

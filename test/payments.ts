@@ -17,7 +17,16 @@ import { PaymentIntentRepository } from '@/domain/repositories/payment/payment_i
 import { Checkout } from '@/presentation/controllers/payment/checkout';
 import type { Envelope } from '@/presentation/controllers/controller';
 import type { PaidRecording, Recording } from '@/presentation/controllers/payment/recording';
+import { bindingText, type Binding } from '@/data/models/payment/payment_binding';
+import standInKeys from '../stand_in_service/stand_in_keys.json';
 import { decideOnApprovalPage } from './peer_payments';
+
+/** A binding no booking has, for payments made only to be looked at. */
+export const anyBinding: Binding = {
+  booking: 'b'.repeat(24),
+  client: 'c'.repeat(24),
+  item: 'booking',
+};
 
 export interface SeenRequest {
   method: string;
@@ -67,13 +76,14 @@ export class HttpPayPalCheckout implements PayPalCheckout {
 }
 
 /** A PayPal sale of `total` ("40.00") made and executed at the peer; its payment id. */
-export async function paypalPayment(total: string): Promise<string> {
+export async function paypalPayment(total: string, payFor: Binding = anyBinding): Promise<string> {
   const checkout = new HttpPayPalCheckout('approve');
   const result = await checkout.open({
     clientId: settings.paypalClientId,
-    secret: settings.paypalSecret,
+    secret: standInKeys.paypalSecret,
     sandboxMode: true,
-    transactions: [{ amount: { total, currency: 'USD' } }],
+    payFor,
+    transactions: [{ amount: { total, currency: 'USD' }, custom: bindingText(payFor) }],
     note: '',
   });
   if (result.kind !== 'success') throw new Error(`the PayPal payment did not go through`);

@@ -1,6 +1,6 @@
 // Payments made at the stand-in's Stripe and PayPal peers with plain HTTP, as a payer would make
 // them; no app code, so journeys use these too.
-import settingDefaults from '../src/core/services/setting_defaults.json';
+import standInKeys from '../stand_in_service/stand_in_keys.json';
 
 /** Stripe's test payment methods: Visa 4242 succeeds, chargeDeclined is 4000 0000 0000 0002. */
 export type TestCard = 'pm_card_visa' | 'pm_card_chargeDeclined';
@@ -22,11 +22,21 @@ export async function stripePayment(
   stripeUrl: string,
   cents: number,
   card: TestCard = 'pm_card_visa',
-  secretKey = settingDefaults.stripeSecretKey,
+  secretKey = standInKeys.stripeSecretKey,
+  /** What it pays for, written into its metadata as the gateway does. */
+  payFor?: { booking: string; client: string; item: string },
 ): Promise<string> {
+  const metadata: Record<string, string> = payFor
+    ? {
+        'metadata[booking]': payFor.booking,
+        'metadata[client]': payFor.client,
+        'metadata[item]': payFor.item,
+      }
+    : {};
   const intent = await stripeForm(`${stripeUrl}/v1/payment_intents`, secretKey, {
     amount: String(cents),
     currency: 'usd',
+    ...metadata,
   });
   await stripeForm(`${stripeUrl}/v1/payment_intents/${intent.id}/confirm`, secretKey, {
     payment_method: card,
@@ -61,8 +71,8 @@ export async function decideOnApprovalPage(
 export async function unapprovedPayPalPayment(
   paypalUrl: string,
   total: string,
-  clientId = settingDefaults.paypalClientId,
-  secret = settingDefaults.paypalSecret,
+  clientId = standInKeys.paypalClientId,
+  secret = standInKeys.paypalSecret,
 ): Promise<string> {
   const tokenReply = await fetch(`${paypalUrl}/v1/oauth2/token`, {
     method: 'POST',

@@ -118,6 +118,8 @@ export function fakeBooking<O extends Json>(overrides: O = {} as O) {
     __v: 0,
     endTime: '2024-07-09T01:00:00.000Z',
     extraTimeAmount: 0,
+    extraTimePaid: 0,
+    pendingExtraTime: 0,
   };
   return build(defaults, overrides);
 }

@@ -9,6 +9,8 @@ import type { RunningPeer } from '../stand_in_service/peers/peer_server';
 import type { SeenStripeRequest } from '../stand_in_service/peers/stripe_peer';
 import { dataTables } from '../stand_in_service/db';
 import { paymentPeersOf, startPaymentPeers } from '../stand_in_service/peers/start_peers';
+import { startGatewayBeside } from '../gateway/beside_stand_in';
+import type { RunningGateway } from '../gateway/server';
 import {
   startStandIn,
   throwawayStandIn,
@@ -39,6 +41,8 @@ export interface StandInForTests {
   standIn: StandIn;
   /** The Stripe and PayPal peers the service checks payments with; the app is pointed at them. */
   peers: { stripe: RunningPeer; paypal: RunningPeer };
+  /** The secrets gateway beside it (its S3 bucket is a name only: no S3 peer runs here). */
+  gateway: RunningGateway;
   /** Points the app's hosts at this stand-in and its peers again. */
   pointSettings(): void;
   /** Every request the Stripe peer has had, raw headers and body, oldest first. */
@@ -98,9 +102,20 @@ export async function startStandInForTests(
     paymentPeers: paymentPeersOf(peers),
   });
   const url = standIn.url;
+  const gateway = await startGatewayBeside(url, {
+    ...peers,
+    s3: { url: 'http://127.0.0.1:9', close: async () => {} },
+    bucket: {
+      accessKeyId: 'AKGATEWAYTEST',
+      secretAccessKey: 'gateway-test-secret',
+      region: 'us-east-1',
+      bucket: 'pellora-photos',
+    },
+  });
   const pointSettings = () =>
     overrideSettings({
       apiHost: url,
+      gatewayHost: gateway.url,
       socketHost: url,
       stripeApiHost: peers.stripe.url,
       paypalApiHost: peers.paypal.url,
@@ -133,6 +148,7 @@ export async function startStandInForTests(
     url,
     standIn,
     peers,
+    gateway,
     pointSettings,
     stripeRequests,
     call,
@@ -144,6 +160,7 @@ export async function startStandInForTests(
       return { token: data.accessToken, id: data.attributes._id };
     },
     async close() {
+      await gateway.close();
       await standIn.close();
       await Promise.all([peers.stripe.close(), peers.paypal.close()]);
     },

@@ -24,6 +24,8 @@ export interface StoredObject {
 export interface ObjectStore {
   get(key: string): StoredObject | undefined;
   put(key: string, object: StoredObject): void;
+  /** Whether an object of `size` bytes under `key` stays within the quota. */
+  fits(key: string, size: number): boolean;
 }
 
 interface Entry {
@@ -43,7 +45,8 @@ interface MetaFile {
 }
 
 /**
- * Objects under `dir`, or in memory when there is none; beyond `maxBytes` in all, the oldest go.
+ * Objects under `dir`, or in memory when there is none; `maxBytes` in all is the quota, which
+ * puts are checked against (`fits`): no stored object is ever dropped to make room.
  */
 export function objectStore(maxBytes: number, dir?: string): ObjectStore {
   const entries = new Map<string, Entry>();
@@ -95,6 +98,9 @@ export function objectStore(maxBytes: number, dir?: string): ObjectStore {
         return undefined;
       }
     },
+    fits(key, size) {
+      return storedBytes - (entries.get(key)?.size ?? 0) + size <= maxBytes;
+    },
     put(key, object) {
       drop(key);
       if (dir) {
@@ -115,7 +121,6 @@ export function objectStore(maxBytes: number, dir?: string): ObjectStore {
         entries.set(key, { size: object.body.length, object });
       }
       storedBytes += object.body.length;
-      while (storedBytes > maxBytes && entries.size > 1) drop(entries.keys().next().value!);
     },
   };
 }

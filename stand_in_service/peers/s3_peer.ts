@@ -10,7 +10,7 @@ import {
   type RunningPeer,
 } from './peer_server';
 import { objectStore } from './s3_objects';
-import { decodePath, S3Error, verifySignature } from './sigv4';
+import { checkPayloadHash, decodePath, S3Error, verifySignature } from './sigv4';
 
 export interface S3PeerOptions {
   port: number;
@@ -23,7 +23,7 @@ export interface S3PeerOptions {
   now?: () => number;
   /** Largest object accepted, in bytes. */
   maxObjectBytes?: number;
-  /** All objects together; the oldest go first beyond this. */
+  /** All objects together: a put past this is refused, and nothing stored is ever evicted. */
   maxStoredBytes?: number;
   /** Keeps the objects in this folder across restarts; in memory when absent. */
   dataDir?: string;
@@ -124,35 +124,92 @@ export async function startS3Peer(options: S3PeerOptions): Promise<RunningPeer> 
     }
   };
 
+  /**
+   * A put is checked from its headers before its body is read: the signature (by header or
+   * presigned query), the bucket, the key and the quota. Anyone else is refused while their
+   * bytes are still on the way.
+   */
+  const checkPutHeaders = (request: FastifyRequest) => {
+    const place = locate(request);
+    requireBucket(place.bucket);
+    const key = checkedKey(place.key);
+    const headers = headerMap(request.headers);
+    verifySignature(
+      { method: 'PUT', rawPath: place.rawPath, rawQuery: place.rawQuery, headers },
+      keys,
+      now(),
+    );
+    if (
+      place.rawQuery !== '' &&
+      /(^|&)(partNumber|uploadId|uploads|acl|tagging)(=|&|$)/.test(place.rawQuery)
+    ) {
+      throw new S3Error(
+        501,
+        'NotImplemented',
+        'Only a plain put of a whole object is supported here.',
+      );
+    }
+    const length = Number(headers['content-length'] ?? NaN);
+    if (!Number.isInteger(length) || length < 0) {
+      throw new S3Error(
+        411,
+        'MissingContentLength',
+        'You must provide the Content-Length HTTP header.',
+      );
+    }
+    if (length > maxObjectBytes) {
+      throw new S3Error(
+        400,
+        'EntityTooLarge',
+        'Your proposed upload exceeds the maximum allowed size.',
+      );
+    }
+    if (!objects.fits(key, length)) {
+      throw new S3Error(
+        403,
+        'QuotaExceeded',
+        'The bucket is full: the put would exceed its quota.',
+      );
+    }
+    return { place, key, headers };
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'PUT') return undefined;
+    try {
+      (request as FastifyRequest & { s3Put?: unknown }).s3Put = checkPutHeaders(request);
+      return undefined;
+    } catch (error) {
+      if (!(error instanceof S3Error)) throw error;
+      // The body is not wanted: the connection closes after the refusal.
+      reply.header('Connection', 'close');
+      return sendError(reply, error, locate(request).resource);
+    }
+  });
+
   app.put('/*', async (request, reply) => {
     let resource = '/';
     try {
-      const place = locate(request);
+      const { place, key, headers } = (
+        request as FastifyRequest & {
+          s3Put: ReturnType<typeof checkPutHeaders>;
+        }
+      ).s3Put;
       resource = place.resource;
-      requireBucket(place.bucket);
       const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-      const key = checkedKey(place.key);
-      const headers = headerMap(request.headers);
-      verifySignature(
-        { method: 'PUT', rawPath: place.rawPath, rawQuery: place.rawQuery, headers, body },
-        keys,
-        now(),
-      );
-      if (
-        place.rawQuery !== '' &&
-        /(^|&)(partNumber|uploadId|uploads|acl|tagging)(=|&|$)/.test(place.rawQuery)
-      ) {
-        throw new S3Error(
-          501,
-          'NotImplemented',
-          'Only a plain put of a whole object is supported here.',
-        );
-      }
+      checkPayloadHash(headers['x-amz-content-sha256'] ?? 'UNSIGNED-PAYLOAD', body);
       if (options.refusePut?.(key)) {
         throw new S3Error(
           500,
           'InternalError',
           'We encountered an internal error. Please try again.',
+        );
+      }
+      if (!objects.fits(key, body.length)) {
+        throw new S3Error(
+          403,
+          'QuotaExceeded',
+          'The bucket is full: the put would exceed its quota.',
         );
       }
       const md5 = createHash('md5').update(body);

@@ -20,7 +20,8 @@ export interface SignedRequest {
   rawQuery: string;
   /** Header names in lower case; repeated headers already joined with commas. */
   headers: Record<string, string | undefined>;
-  body: Buffer;
+  /** Absent while the body has not been read: the payload hash is then checked later. */
+  body?: Buffer;
 }
 
 export interface SigningKeys {
@@ -310,20 +311,24 @@ export function verifySignature(request: SignedRequest, keys: SigningKeys, nowMs
       'A header you provided implies functionality that is not implemented: chunked payload signing.',
     );
   }
-  if (auth.payloadHash !== unsignedPayload) {
-    if (!/^[0-9a-f]{64}$/.test(auth.payloadHash)) {
-      throw new S3Error(
-        400,
-        'InvalidArgument',
-        'x-amz-content-sha256 must be UNSIGNED-PAYLOAD or a SHA256 value.',
-      );
-    }
-    if (sha256Hex(request.body) !== auth.payloadHash) {
-      throw new S3Error(
-        400,
-        'XAmzContentSHA256Mismatch',
-        "The provided 'x-amz-content-sha256' header does not match what was computed.",
-      );
-    }
+  if (request.body !== undefined) checkPayloadHash(auth.payloadHash, request.body);
+}
+
+/** The body against the hash the signature covers (`UNSIGNED-PAYLOAD` covers none). */
+export function checkPayloadHash(payloadHash: string, body: Buffer): void {
+  if (payloadHash === unsignedPayload) return;
+  if (!/^[0-9a-f]{64}$/.test(payloadHash)) {
+    throw new S3Error(
+      400,
+      'InvalidArgument',
+      'x-amz-content-sha256 must be UNSIGNED-PAYLOAD or a SHA256 value.',
+    );
+  }
+  if (sha256Hex(body) !== payloadHash) {
+    throw new S3Error(
+      400,
+      'XAmzContentSHA256Mismatch',
+      "The provided 'x-amz-content-sha256' header does not match what was computed.",
+    );
   }
 }

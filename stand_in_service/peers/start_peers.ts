@@ -1,15 +1,17 @@
 import settingDefaults from '../../src/core/services/setting_defaults.json';
-import type { EnvAsset } from '../env_file';
+import { ensureS3Keys, type EnvAsset, type S3Keys } from '../env_file';
+import standInKeys from '../stand_in_keys.json';
 import type { PaymentPeers } from '../payment_checks';
 import type { RunningPeer } from './peer_server';
 import { startPayPalPeer } from './paypal_peer';
-import { startS3Peer } from './s3_peer';
+import { startS3Peer, type S3PeerOptions } from './s3_peer';
 import { startStripePeer, type StripePeerOptions } from './stripe_peer';
 
 export interface Peers {
   stripe: RunningPeer;
   paypal: RunningPeer;
   s3: RunningPeer;
+  bucket: S3Bucket;
   close(): Promise<void>;
 }
 
@@ -22,12 +24,15 @@ export interface PeerPorts {
   s3DataDir?: string;
 }
 
-/** The keys the app is built with, which the peers check requests against. */
-function peerKeys() {
+/**
+ * The payment keys the peers check requests against, and the service and the gateway use: from
+ * the environment, else the stand-in's own. They live on servers only; no app build reads them.
+ */
+export function peerKeys(env: Record<string, string | undefined> = process.env) {
   return {
-    stripeSecretKey: process.env.PELLORA_STRIPE_SECRET_KEY || settingDefaults.stripeSecretKey,
-    paypalClientId: process.env.PELLORA_PAYPAL_CLIENT_ID || settingDefaults.paypalClientId,
-    paypalSecret: process.env.PELLORA_PAYPAL_SECRET || settingDefaults.paypalSecret,
+    stripeSecretKey: env.PELLORA_STRIPE_SECRET_KEY || standInKeys.stripeSecretKey,
+    paypalClientId: env.PELLORA_PAYPAL_CLIENT_ID || standInKeys.paypalClientId,
+    paypalSecret: env.PELLORA_PAYPAL_SECRET || standInKeys.paypalSecret,
   };
 }
 
@@ -80,26 +85,43 @@ export async function startPaymentPeers(
   return { stripe, paypal };
 }
 
-/** The Stripe, PayPal and S3 peers with the keys the app is built with (0 picks free ports). */
-export async function startPeers(ports: PeerPorts, env: EnvAsset): Promise<Peers> {
+/** The S3 peer's bucket: region and name from the app's `.env`, and the server's key pair. */
+export interface S3Bucket extends S3Keys {
+  region: string;
+  bucket: string;
+}
+
+export const s3BucketOf = (env: EnvAsset, keys: S3Keys = ensureS3Keys()): S3Bucket => ({
+  accessKeyId: keys.accessKeyId,
+  secretAccessKey: keys.secretAccessKey,
+  region: env.values.AWS_REGION || 'us-east-1',
+  bucket: env.values.AWS_BUCKET_NAME || 'pellora-photos',
+});
+
+/** The Stripe, PayPal and S3 peers with the servers' keys (0 picks free ports). */
+export async function startPeers(
+  ports: PeerPorts,
+  env: EnvAsset,
+  s3Options: Partial<S3PeerOptions> = {},
+): Promise<Peers> {
   const { stripe, paypal } = await startPaymentPeers(
     ports.host,
     ports.stripePort,
     ports.paypalPort,
   );
+  const bucket = s3BucketOf(env);
   const s3 = await startS3Peer({
     port: ports.s3Port,
     host: ports.host,
-    accessKeyId: env.values.S3_BUCKET_ACCESS_KEY,
-    secretAccessKey: env.values.S3_BUCKET_SECRET_ACCESS_KEY,
-    region: env.values.AWS_REGION || 'us-east-1',
-    bucket: env.values.AWS_BUCKET_NAME || 'pellora-photos',
+    ...bucket,
     dataDir: ports.s3DataDir,
+    ...s3Options,
   });
   return {
     stripe,
     paypal,
     s3,
+    bucket,
     async close() {
       await Promise.allSettled([stripe.close(), paypal.close(), s3.close()]);
     },

@@ -1,3 +1,4 @@
+import { allowedWhere } from '../booking_states';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   accountById,
@@ -397,6 +398,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
           now,
           account.id,
         );
+      if (account.role === 'snapper') rejectOpenBookings(ctx, account.id, now);
       revokeTokens(ctx, account.id);
     })();
     const deleted: AccountRow = {
@@ -415,6 +417,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       ),
     );
   });
+}
+
+/** A leaving snapper's pending and unpaid approved bookings are rejected: none can be paid. */
+function rejectOpenBookings(ctx: Ctx, snapperId: string, now: string): void {
+  ctx.db
+    .prepare(
+      `UPDATE bookings SET status = 'Rejected', version = version + 1, updated_at = ?
+       WHERE snapper_id = ? AND ${allowedWhere('snapperLeft')}`,
+    )
+    .run(now, snapperId);
 }
 
 function parseDataField(raw: string | undefined): Json {

@@ -7,8 +7,11 @@ import settingDefaults from './setting_defaults.json';
 /** Deployment settings, fixed when the app is built (app.config.ts reads them from the environment). */
 export interface DeploymentSettings {
   apiHost: string;
+  /** The secrets gateway: Stripe intents, PayPal payments and presigned photo puts. */
+  gatewayHost: string;
   socketHost: string;
   stripeApiHost: string;
+  /** Empty by default. Set only in the unsafe direct mode: the app then calls Stripe itself. */
   stripeSecretKey: string;
   stripePublishableKey: string;
   merchantDisplayName: string;
@@ -22,6 +25,7 @@ export interface DeploymentSettings {
   billingState: string;
   paypalApiHost: string;
   paypalClientId: string;
+  /** Empty by default; set, the app creates and executes PayPal payments itself (unsafe). */
   paypalSecret: string;
   paypalSandbox: boolean;
   supportAccountId: string;

@@ -83,3 +83,11 @@ export function displayText(error: unknown): string {
   }
   return String(error);
 }
+
+/** The secrets gateway refused: its reason is shown as it is. */
+export class GatewayRefusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'GatewayRefusal';
+  }
+}

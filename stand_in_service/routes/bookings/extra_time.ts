@@ -19,11 +19,8 @@ export function registerExtraTimeRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (asked !== undefined && asked !== 'Pending')
       throw badRequest('extraTimeStatus', 'extraTimeStatus must be "Pending"');
     const booking = moveBooking(ctx, id, account, 'askExtraTime', {
-      also: (current) => ({
-        extra_time: current.extra_time + minutes,
-        extra_time_amount: current.extra_time_amount + minutes,
-        pending_extra_time: minutes,
-      }),
+      // Counted in the booking once the snapper accepts them.
+      also: () => ({ pending_extra_time: minutes }),
       after: (current) => {
         const asking = `${account.full_name} asked for ${minutes} more minutes`;
         notify(ctx, current.snapper_id, 'Extra Time Request', asking, id);
@@ -41,6 +38,8 @@ export function registerExtraTimeRoutes(app: FastifyInstance, ctx: Ctx): void {
     bodyObject(request);
     const booking = moveBooking(ctx, id, account, 'acceptExtraTime', {
       also: (current) => ({
+        extra_time: current.extra_time + current.pending_extra_time,
+        extra_time_amount: current.extra_time_amount + current.pending_extra_time,
         end_time: plusMinutes(current.end_time, current.pending_extra_time),
         pending_extra_time: 0,
       }),

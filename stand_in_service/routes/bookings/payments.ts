@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { transition } from '../../booking_states';
-import { isoNow, notify, requireAccount } from '../../context';
+import { accountById, isoNow, notify, requireAccount } from '../../context';
 import type { AccountRow, BookingRow, Ctx } from '../../context';
 import {
   badRequest,
@@ -12,6 +12,7 @@ import {
   send,
   single,
 } from '../../http';
+import type { CheckedPayment } from '../../payment_checks';
 import { isId, newId } from '../../security';
 import { accountJson, type AccountVariant } from '../../wire';
 import {
@@ -51,34 +52,80 @@ const paymentJson = (row: PaymentRow) =>
 
 const recordedMessage = 'Payment recorded successfully';
 
+/** What a payment pays for: the booking's price, a tip, or accepted extra time. */
+type PayFor = 'booking' | 'tip' | 'extraTime';
+
 /**
  * A payment already recorded under this id. The same record sent again (a retry after a lost
- * reply) is answered as the first one was; the id for another booking is refused.
+ * reply) is answered as the first one was; the id for another booking, client or item (a tip's
+ * payment offered as a booking's) is refused: one payment is credited once.
  */
 function recordedPayment(
   ctx: Ctx,
   paymentId: string,
   bookingId: string,
   clientId: string,
+  payFor: PayFor | PayFor[],
 ): PaymentRow | undefined {
   const row = ctx.db.prepare('SELECT * FROM payments WHERE payment_id = ?').get(paymentId) as
     PaymentRow | undefined;
-  if (row && (row.booking_id !== bookingId || row.client_id !== clientId)) {
-    throw conflict('This payment has already been recorded for another booking');
+  const kinds = Array.isArray(payFor) ? payFor : [payFor];
+  if (
+    row &&
+    (row.booking_id !== bookingId ||
+      row.client_id !== clientId ||
+      !kinds.includes(row.pay_for as PayFor))
+  ) {
+    throw conflict('This payment has already been recorded for something else');
   }
   return row;
 }
 
-/** The booking may be paid by this client, to this snapper, for this amount. */
-function payableBooking(ctx: Ctx, account: AccountRow, body: PaymentBody): BookingRow {
+/** The payment service must say the money was paid by this client, for this booking and item. */
+function checkBinding(
+  checked: CheckedPayment,
+  bookingId: string,
+  clientId: string,
+  kinds: PayFor[],
+): PayFor {
+  const b = checked.binding;
+  if (!b || b.booking !== bookingId || b.client !== clientId || !kinds.includes(b.item)) {
+    throw forbidden(
+      `This ${checked.provider} payment was not made by you for this booking${kinds.length === 1 ? ` (${kinds[0]})` : ''}`,
+    );
+  }
+  return b.item;
+}
+
+/** A booking whose snapper has left cannot be paid. */
+function snapperStays(ctx: Ctx, booking: BookingRow): void {
+  if (!accountById(ctx, booking.snapper_id)) {
+    throw conflict('The snapper of this booking has deleted the account: it cannot be paid');
+  }
+}
+
+/** Accepted extra minutes not paid yet. */
+const unpaidMinutes = (b: BookingRow) => b.extra_time - b.extra_time_paid;
+
+/** The booking may be paid by this client, to this snapper. */
+function ownPayable(ctx: Ctx, account: AccountRow, body: PaymentBody): BookingRow {
   const booking = ownBooking(ctx, body.bookingId, account);
   if (booking.snapper_id !== body.snapperId)
     throw badRequest('snapper', 'snapper is not the snapper of this booking');
-  transition('pay', booking);
-  if (body.cents !== booking.amount * 100) {
-    throw badRequest('amount', `amount does not match the booking's price of $${booking.amount}`);
-  }
+  snapperStays(ctx, booking);
   return booking;
+}
+
+/** The price of what the payment pays for, in cents; refused where nothing of it is payable. */
+function priceOf(booking: BookingRow, payFor: PayFor): number {
+  if (payFor === 'booking') {
+    transition('pay', booking);
+    return booking.amount * 100;
+  }
+  transition('payExtraTime', booking);
+  if (unpaidMinutes(booking) <= 0)
+    throw conflict('No accepted extra time is waiting to be paid on this booking');
+  return unpaidMinutes(booking) * 100;
 }
 
 interface PaymentBody {
@@ -106,13 +153,21 @@ function paymentBody(request: FastifyRequest): PaymentBody {
   return { paymentId, cents, userId, snapperId, bookingId };
 }
 
-/**
- * A tip arrives without a payment id, so nothing proves it was paid: a cap bounds what a forged
- * one can put into a wallet.
- */
+/** A cap on any one tip, on top of the payment check. */
 function checkTipCap(ctx: Ctx, cents: number): void {
   const max = ctx.limits.maxTipCents;
   if (cents > max) throw badRequest('tip', `tip must be at most $${(max / 100).toFixed(2)}`);
+}
+
+const usd = (cents: number) => `$${(cents / 100).toFixed(2)}`;
+
+function insertPayment(ctx: Ctx, row: PaymentRow): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO payments (id, payment_id, amount_cents, client_id, snapper_id, booking_id, pay_for, created_at)
+       VALUES (@id, @payment_id, @amount_cents, @client_id, @snapper_id, @booking_id, @pay_for, @created_at)`,
+    )
+    .run(row);
 }
 
 export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -121,48 +176,66 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = paymentBody(request);
     if (body.userId !== account.id)
       throw forbidden('A payment can only be recorded by the client who made it');
-    const earlier = recordedPayment(ctx, body.paymentId, body.bookingId, account.id);
+    const kinds: PayFor[] = ['booking', 'extraTime'];
+    const earlier = recordedPayment(ctx, body.paymentId, body.bookingId, account.id, kinds);
     if (earlier) return send(reply, 200, recordedMessage, paymentJson(earlier));
-    const booking = payableBooking(ctx, account, body);
+    const booking = ownPayable(ctx, account, body);
+    // The amount sent must be the price of something payable, before the payment service is asked.
+    const payable = kinds.flatMap((kind) => {
+      try {
+        return [priceOf(booking, kind)];
+      } catch {
+        return [];
+      }
+    });
+    if (payable.length === 0) priceOf(booking, 'booking');
+    if (!payable.includes(body.cents)) {
+      throw badRequest('amount', `amount does not match the booking's price of $${booking.amount}`);
+    }
 
-    // The payment service has the last word on whether the money moved, and how much.
+    // The payment service has the last word on whether the money moved, for what and how much.
     const checked = await ctx.payments.check(body.paymentId);
-    if (checked.cents !== booking.amount * 100) {
+    const payFor = checkBinding(checked, body.bookingId, account.id, kinds);
+    const price = priceOf(booking, payFor);
+    if (checked.cents !== price || body.cents !== price) {
       throw badRequest(
         'paymentId',
-        `The ${checked.provider} payment is for $${(checked.cents / 100).toFixed(2)}, not the booking's price of $${booking.amount}`,
+        `The ${checked.provider} payment is for ${usd(checked.cents)}, not the price of ${usd(price)}`,
       );
     }
 
     const now = isoNow(ctx);
     const row = ctx.db.transaction((): PaymentRow => {
       // Another request may have recorded it while the payment service was asked.
-      const recorded = recordedPayment(ctx, body.paymentId, body.bookingId, account.id);
+      const recorded = recordedPayment(ctx, body.paymentId, body.bookingId, account.id, kinds);
       if (recorded) return recorded;
-      const current = payableBooking(ctx, account, body);
+      const current = ownPayable(ctx, account, body);
+      if (priceOf(current, payFor) !== price) throw conflict('The price changed meanwhile');
       const fresh: PaymentRow = {
         id: newId(ctx.now()),
         payment_id: body.paymentId,
-        amount_cents: body.cents,
+        amount_cents: price,
         client_id: account.id,
-        snapper_id: body.snapperId,
-        booking_id: body.bookingId,
-        pay_for: 'booking',
+        snapper_id: current.snapper_id,
+        booking_id: current.id,
+        pay_for: payFor,
         created_at: now,
       };
-      ctx.db
-        .prepare(
-          `INSERT INTO payments (id, payment_id, amount_cents, client_id, snapper_id, booking_id, pay_for, created_at)
-           VALUES (@id, @payment_id, @amount_cents, @client_id, @snapper_id, @booking_id, @pay_for, @created_at)`,
-        )
-        .run(fresh);
-      update(ctx, body.bookingId, transition('pay', current));
+      insertPayment(ctx, fresh);
+      if (payFor === 'booking') {
+        update(ctx, current.id, transition('pay', current));
+      } else {
+        update(ctx, current.id, { extra_time_paid: current.extra_time });
+        // Paid after the booking was completed: credited now, since completion is over.
+        if (current.status === 'Completed') creditWallet(ctx, current.snapper_id, price);
+      }
+      const what = payFor === 'booking' ? 'a booking' : 'extra time';
       notify(
         ctx,
-        body.snapperId,
+        current.snapper_id,
         'Payment Received',
-        `${account.full_name} paid $${current.amount} for a booking`,
-        body.bookingId,
+        `${account.full_name} paid ${usd(price).replace('.00', '')} for ${what}`,
+        current.id,
       );
       return fresh;
     })();
@@ -171,28 +244,66 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.put('/api/v1/bookings/tip/:id', async (request, reply) => {
     const { account, id } = bookingCall(ctx, request, 'user');
-    const cents = moneyText(bodyObject(request), 'tip');
+    const body = bodyObject(request);
+    const cents = moneyText(body, 'tip');
     if (cents <= 0) throw badRequest('tip', 'tip must be more than 0');
     checkTipCap(ctx, cents);
-    const booking = moveBooking(ctx, id, account, 'tip', {
-      also: () => ({ tip_cents: cents }),
-      after: (current) => {
-        creditWallet(ctx, current.snapper_id, cents);
-        const tipped = `${account.full_name} tipped you $${(cents / 100).toFixed(2)}`;
-        notify(ctx, current.snapper_id, 'Tip Received', tipped, id);
-      },
-    });
-    if (booking.tip_cents !== cents)
-      throw conflict('A tip has already been given for this booking');
-    const { client } = parties(ctx, booking);
-    const tipForm: AccountVariant = {
-      ratings: 'int',
-      without: ['aboutMe', 'longitude', 'latitude', 'address'],
-      daysOnly: true,
+    // Without the payment's id nothing shows that the tip was paid.
+    const paymentId = requiredText(body, 'paymentId', { max: 200 });
+    const respond = (booking: BookingRow) => {
+      const { client } = parties(ctx, booking);
+      const tipForm: AccountVariant = {
+        ratings: 'int',
+        without: ['aboutMe', 'longitude', 'latitude', 'address'],
+        daysOnly: true,
+      };
+      return sendBooking(reply, 'Tip given successfully', booking, [
+        accountJson(client, tipForm, account.id),
+        booking.snapper_id,
+      ]);
     };
-    return sendBooking(reply, 'Tip given successfully', booking, [
-      accountJson(client, tipForm, account.id),
-      booking.snapper_id,
-    ]);
+    const earlier = recordedPayment(ctx, paymentId, id, account.id, 'tip');
+    if (earlier) {
+      if (earlier.amount_cents !== cents)
+        throw conflict('A tip has already been given for this booking');
+      return respond(ownBooking(ctx, id, account));
+    }
+    const before = ownBooking(ctx, id, account);
+    if (!transition('tip', before)) throw conflict('A tip has already been given for this booking');
+
+    const checked = await ctx.payments.check(paymentId);
+    checkBinding(checked, id, account.id, ['tip']);
+    if (checked.cents !== cents) {
+      throw badRequest(
+        'paymentId',
+        `The ${checked.provider} payment is for ${usd(checked.cents)}, not the tip of ${usd(cents)}`,
+      );
+    }
+    const booking = ctx.db.transaction(() => {
+      const recorded = recordedPayment(ctx, paymentId, id, account.id, 'tip');
+      if (recorded) return ownBooking(ctx, id, account);
+      const changed = moveBooking(ctx, id, account, 'tip', {
+        also: () => ({ tip_cents: cents }),
+        after: (current) => {
+          insertPayment(ctx, {
+            id: newId(ctx.now()),
+            payment_id: paymentId,
+            amount_cents: cents,
+            client_id: account.id,
+            snapper_id: current.snapper_id,
+            booking_id: id,
+            pay_for: 'tip',
+            created_at: isoNow(ctx),
+          });
+          creditWallet(ctx, current.snapper_id, cents);
+          const tipped = `${account.full_name} tipped you ${usd(cents)}`;
+          notify(ctx, current.snapper_id, 'Tip Received', tipped, id);
+        },
+      });
+      if (changed.tip_cents !== cents)
+        throw conflict('A tip has already been given for this booking');
+      return changed;
+    })();
+    return respond(booking);
   });
 }

@@ -4,12 +4,14 @@ import { bookingById, isoNow, notify, requireAccount, type Ctx } from '../../con
 import {
   badRequest,
   bodyObject,
+  conflict,
   requiredInt,
   requiredText,
   send,
   single,
   type Json,
 } from '../../http';
+import { photoAddressProblem } from '../../photo_addresses';
 import { isId, newId } from '../../security';
 import { accountsById } from '../../wire';
 import { ownBooking, update } from './shared';
@@ -21,6 +23,9 @@ interface PicUploadRow {
   version: number;
   created_at: string;
 }
+
+/** The most addresses one booking holds. */
+export const maxPictures = 500;
 
 /** The registration's `data`: JSON text (as the app sends it in a form) or an object. */
 function registration(body: Json): {
@@ -49,8 +54,8 @@ function registration(body: Json): {
   if (!isId(bookingId))
     throw badRequest('booking', 'booking must be an id (24 hexadecimal digits)');
   const pictures = fields.pictures;
-  if (!Array.isArray(pictures) || pictures.length > 500)
-    throw badRequest('pictures', 'pictures must be a list of addresses');
+  if (!Array.isArray(pictures) || pictures.length > maxPictures)
+    throw badRequest('pictures', `pictures must be a list of at most ${maxPictures} addresses`);
   for (const picture of pictures) {
     // The app joins the object address without escaping, so a blank in the key is allowed.
     if (
@@ -75,17 +80,33 @@ export function registerPhotoRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (booking.client_id !== userId)
         throw badRequest('user', 'user is not the client of this booking');
       const delivered = transition('registerPhotos', booking);
+      for (const picture of pictures) {
+        const problem = photoAddressProblem(ctx.photos, bookingId, picture);
+        if (problem) throw badRequest('pictures', problem);
+      }
       const existing = ctx.db
         .prepare('SELECT * FROM pic_uploads WHERE booking_id = ?')
         .get(bookingId) as PicUploadRow | undefined;
-      const all = [...(existing ? (JSON.parse(existing.pictures) as string[]) : []), ...pictures];
+      const before = existing ? (JSON.parse(existing.pictures) as string[]) : [];
+      // A retry after a lost reply sends the same addresses again: each is stored once.
+      const all = [...new Set([...before, ...pictures])];
+      if (all.length > maxPictures) {
+        throw conflict(
+          `A booking holds at most ${maxPictures} photos; ${before.length} are registered already`,
+        );
+      }
       const id = existing?.id ?? newId(ctx.now());
       if (existing) {
         ctx.db
           .prepare(
             'UPDATE pic_uploads SET pictures = ?, storage_size = ?, version = version + 1, updated_at = ? WHERE id = ?',
           )
-          .run(JSON.stringify(all), existing.storage_size + storageSize, now, id);
+          .run(
+            JSON.stringify(all),
+            existing.storage_size + (all.length > before.length ? storageSize : 0),
+            now,
+            id,
+          );
       } else {
         ctx.db
           .prepare(

@@ -35,6 +35,39 @@ export const bookingSubject = 'Photo session';
 /** "2024-07-09 00:00:00.000" (no zone: taken as written, that is as UTC) or an ISO time stamp. */
 export const parseStartTime = parseDateTime;
 
+/** The price of each shoot length in dollars, whatever the snapper's hourly rate. */
+export const lengthPrices: Record<number, number> = { 15: 10, 30: 20, 45: 30, 60: 40 };
+
+/**
+ * The booking's price is the form's rule, not the client's word: one of the four lengths, $1 a
+ * picture to edit, and the amount their sum.
+ */
+export function checkPrice(b: {
+  duration: number;
+  amount: number;
+  wantsEdit: boolean;
+  images: number;
+  charge: number;
+}): void {
+  const price = lengthPrices[b.duration];
+  if (price === undefined)
+    throw badRequest('duration', 'duration must be 15, 30, 45 or 60 minutes');
+  const images = b.wantsEdit ? b.images : 0;
+  if (
+    (b.wantsEdit ? b.charge : 0) !== images ||
+    (!b.wantsEdit && (b.images !== 0 || b.charge !== 0))
+  )
+    throw badRequest(
+      'chargeForEdit',
+      'chargeForEdit must equal noOfImagesToEdit ($1 a picture), both 0 without editing',
+    );
+  if (b.amount !== price + images)
+    throw badRequest(
+      'amount',
+      `amount must be $${price + images}: $${price} for ${b.duration} minutes plus $${images} for editing`,
+    );
+}
+
 /** A booking request as read from the body, before it is stored. */
 export interface BookingRequest {
   client: AccountRow;
@@ -81,6 +114,7 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
     const wantsEdit = bool(body, 'isEditFeatureRequired', false);
     const images = integer(body, 'noOfImagesToEdit', { optional: true, min: 0, max: 1000 }) ?? 0;
     const charge = integer(body, 'chargeForEdit', { optional: true, min: 0, max: 1_000_000 }) ?? 0;
+    checkPrice({ duration, amount, wantsEdit, images, charge });
     const snapper = accountById(ctx, snapperId);
     if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
     if (snapper.admin_approval !== 'Approved')

@@ -69,7 +69,9 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
     expectStatus(bodyObject(request), 'Completed');
     const booking = moveBooking(ctx, id, account, 'complete', {
       after: (current) => {
-        creditWallet(ctx, current.snapper_id, current.amount * 100);
+        // The booking's price and the extra time paid so far; extra time paid later is credited then.
+        const credit = current.amount * 100 + current.extra_time_paid * 100;
+        creditWallet(ctx, current.snapper_id, credit);
         ctx.db
           .prepare(
             'UPDATE accounts SET snapping_completed = snapping_completed + 1, version = version + 1 WHERE id = ?',
@@ -77,7 +79,7 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
           .run(current.snapper_id);
         const delivered = `${account.full_name} delivered your photos`;
         notify(ctx, current.client_id, 'Booking Completed', delivered, id);
-        const credited = `$${current.amount} from a completed booking was added to your wallet`;
+        const credited = `$${credit / 100} from a completed booking was added to your wallet`;
         notify(ctx, current.snapper_id, 'Wallet Credited', credited, id);
       },
     });

@@ -20,12 +20,13 @@ export class FakeObjectStorage implements ObjectStorage {
     return this;
   }
 
-  async putObject(object: StoredObject): Promise<void> {
+  async putObject(object: StoredObject): Promise<string> {
     this.attempts.push(object.key);
     if (this.refusals.has(this.attempts.length)) {
       throw new ObjectStorageError(500, 'InternalError', 'We encountered an internal error.');
     }
     this.objects.set(object.key, { ...object, body: object.body.slice() });
+    return object.key;
   }
 
   addressOf(key: string): string {

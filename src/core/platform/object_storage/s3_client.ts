@@ -76,7 +76,7 @@ export class S3Client implements ObjectStorage {
     return `${scheme}://${bucket}.s3.${region}.${domain}/${encodeKey(key)}`;
   }
 
-  async putObject(object: StoredObject): Promise<void> {
+  async putObject(object: StoredObject): Promise<string> {
     const { accessKeyId, secretAccessKey, region } = this.keys;
     if (!accessKeyId || !secretAccessKey) throw new Error('The S3 access keys are missing');
     const body = object.body as Uint8Array<ArrayBuffer>;
@@ -102,7 +102,7 @@ export class S3Client implements ObjectStorage {
       headers: signed.headers,
       body,
     });
-    if (response.status === 200) return;
+    if (response.status === 200) return object.key;
     const text = await response.text().catch(() => '');
     throw new ObjectStorageError(
       response.status,

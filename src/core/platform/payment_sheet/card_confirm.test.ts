@@ -1,4 +1,4 @@
-import settingDefaults from '@/core/services/setting_defaults.json';
+import standInKeys from '../../../../stand_in_service/stand_in_keys.json';
 import { startPaymentPeers } from '../../../../stand_in_service/peers/start_peers';
 import type { RunningPeer } from '../../../../stand_in_service/peers/peer_server';
 import {
@@ -23,7 +23,7 @@ async function newIntent(cents = 4000): Promise<string> {
   const response = await fetch(`${peers.stripe.url}/v1/payment_intents`, {
     method: 'POST',
     headers: {
-      Authorization: `Bearer ${settingDefaults.stripeSecretKey}`,
+      Authorization: `Bearer ${standInKeys.stripeSecretKey}`,
       'Content-Type': 'application/x-www-form-urlencoded',
     },
     body: `amount=${cents}&currency=usd`,

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommonText } from '@/presentation/components/common_text';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { AppColors, Space } from '@/presentation/theme';
+import { GatewayRefusal } from '@/data/network/gateway_api';
 import type { CheckoutViewProps } from './checkout_screen';
 
 export type CheckoutPhase = 'creating' | 'approving' | 'finishing' | 'approved';
@@ -23,7 +24,13 @@ export function useCheckout({ session, onOutcome }: CheckoutViewProps) {
         setApprovalUrl(address);
         setPhase('approving');
       },
-      (error: unknown) => live && onOutcome({ kind: 'error', error: String(error) }),
+      (error: unknown) =>
+        live &&
+        onOutcome({
+          kind: 'error',
+          error: String(error),
+          refusal: error instanceof GatewayRefusal ? error.message : undefined,
+        }),
     );
     return () => {
       live = false;

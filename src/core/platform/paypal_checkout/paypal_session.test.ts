@@ -4,6 +4,7 @@ const request = {
   clientId: 'id',
   secret: 'secret',
   sandboxMode: true,
+  payFor: { booking: 'b'.repeat(24), client: 'c'.repeat(24), item: 'booking' as const },
   transactions: [],
   note: '',
 };

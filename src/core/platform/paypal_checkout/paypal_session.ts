@@ -1,6 +1,7 @@
 // One PayPal checkout over PayPal's REST v1: an OAuth2 client-credentials token, the payment
 // created with return and cancel addresses of our own, and its execution once the payer is back.
 import { settings } from '@/core/services/settings';
+import { GatewayApi, GatewayRefusal } from '@/data/network/gateway_api';
 import type { JsonObject, PayPalCheckoutRequest, PayPalOutcome } from './paypal_checkout.types';
 
 type Fetch = typeof fetch;
@@ -64,7 +65,13 @@ export class PayPalSession {
     // Called as a plain function: a browser refuses a fetch with any other `this`.
     private readonly fetchImpl: Fetch = (input, init) => fetch(input, init),
     private readonly host: string = settings.paypalApiHost,
+    private readonly gateway = new GatewayApi(),
   ) {}
+
+  /** No secret in the request (the default build): the gateway creates and executes. */
+  private get throughGateway(): boolean {
+    return this.request.secret === '';
+  }
 
   /** The checkout's mode, from the sandbox flag; it picks no host. */
   get mode(): 'sandbox' | 'live' {
@@ -129,6 +136,22 @@ export class PayPalSession {
 
   /** Creates the payment and returns the address of its approval page. */
   async create(): Promise<string> {
+    if (this.throughGateway) {
+      const { payFor } = this.request;
+      const total = (this.request.transactions[0]?.amount as { total?: string } | undefined)?.total;
+      const created = await this.gateway.post('/v1/paypal/payments', {
+        booking: payFor.booking,
+        item: payFor.item,
+        ...(payFor.item === 'tip' ? { amount: total ?? '' } : {}),
+        returnUrl: returnUrlOf(this.addresses),
+        cancelUrl: cancelUrlOf(this.addresses),
+      });
+      if (typeof created.id !== 'string' || typeof created.approvalUrl !== 'string') {
+        throw new PayPalError('The gateway gave no approval page for the payment');
+      }
+      this.paymentId = created.id;
+      return created.approvalUrl;
+    }
     this.accessToken = await this.token();
     const payment = await this.json(
       '/v1/payments/payment',
@@ -165,7 +188,11 @@ export class PayPalSession {
     if (query.get('result') !== 'approved') return null;
     return this.execute(query).then(
       (payment): PayPalOutcome => ({ kind: 'success', payment }),
-      (error: unknown): PayPalOutcome => ({ kind: 'error', error: String(error) }),
+      (error: unknown): PayPalOutcome => ({
+        kind: 'error',
+        error: String(error),
+        refusal: error instanceof GatewayRefusal ? error.message : undefined,
+      }),
     );
   }
 
@@ -175,7 +202,12 @@ export class PayPalSession {
       throw new PayPalError('PayPal sent the payer back without an approved payment');
     }
     const path = `/v1/payments/payment/${encodeURIComponent(this.paymentId)}/execute`;
-    const payment = await this.json(path, { payer_id: payerId }, [200]);
+    const payment = this.throughGateway
+      ? await this.gateway.post(
+          `/v1/paypal/payments/${encodeURIComponent(this.paymentId)}/execute`,
+          { payerId },
+        )
+      : await this.json(path, { payer_id: payerId }, [200]);
     if (payment.state !== 'approved') {
       throw new PayPalError(`PayPal did not complete the payment (it is ${String(payment.state)})`);
     }

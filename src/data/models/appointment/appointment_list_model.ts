@@ -5,6 +5,7 @@ import {
   bookingParties,
   bookingStateFields,
   editChoiceFields,
+  extraTimePaymentFields,
   stampFields,
   timeAndTipFields,
 } from '@/data/models/booking/booking_fields';
@@ -19,6 +20,7 @@ export const SnapperBookingList = record('BookingList', {
   ...timeAndTipFields,
   ...stampFields,
   endTime: f.text(),
+  ...extraTimePaymentFields,
 });
 export type SnapperBookingList = Infer<typeof SnapperBookingList>;
 

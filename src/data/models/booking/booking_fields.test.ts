@@ -66,6 +66,9 @@ const extraTimeTail = [
   'tipStatus:string',
 ];
 
+/** The service's keys beyond the record: what extra time is paid, and what is asked. */
+const extraTimePayment = ['extraTimePaid:integer', 'pendingExtraTime:integer'];
+
 describe('booking records keep their wire form', () => {
   test.each<[string, RecordCodec<unknown>, string[]]>([
     [
@@ -79,6 +82,7 @@ describe('booking records keep their wire form', () => {
         ...stamps,
         'endTime:string',
         'extraTimeAmount:integer',
+        ...extraTimePayment,
       ],
     ],
     [
@@ -92,6 +96,7 @@ describe('booking records keep their wire form', () => {
         ...schedule,
         ...stamps,
         'endTime:string',
+        ...extraTimePayment,
       ],
     ],
     [

@@ -34,6 +34,15 @@ export const timeAndTipFields = {
   tipStatus: f.text(),
 };
 
+/**
+ * Keys a service adds beyond the lists' record: accepted extra minutes already paid, and minutes
+ * asked for and not accepted yet. Absent from a service that does not offer them.
+ */
+export const extraTimePaymentFields = {
+  extraTimePaid: f.int(),
+  pendingExtraTime: f.int(),
+};
+
 /** The service's time stamps and record version. */
 export const stampFields = {
   createdAt: f.text(),

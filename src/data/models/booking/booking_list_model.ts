@@ -4,6 +4,7 @@ import { envelope, listData, PartySummary } from '@/data/models/common/common_re
 import {
   bookingParties,
   bookingStateFields,
+  extraTimePaymentFields,
   stampFields,
   timeAndTipFields,
 } from './booking_fields';
@@ -21,6 +22,7 @@ export const BookingList = record('BookingList', {
   ...stampFields,
   endTime: f.text(),
   extraTimeAmount: f.int(),
+  ...extraTimePaymentFields,
 });
 export type BookingList = Infer<typeof BookingList>;
 
@@ -41,6 +43,16 @@ export type BookingStatus = (typeof BookingStatus)[keyof typeof BookingStatus];
 
 export const PaymentStatus = { Pending: 'Pending', Paid: 'Paid' } as const;
 export type PaymentStatus = (typeof PaymentStatus)[keyof typeof PaymentStatus];
+
+/**
+ * Accepted extra minutes not paid yet; 0 when the service does not say what is paid (then the
+ * app offers no payment of extra time).
+ */
+export const unpaidExtraTime = (b: {
+  extraTime?: number | null;
+  extraTimePaid?: number | null;
+}): number =>
+  typeof b.extraTimePaid === 'number' ? Math.max(0, (b.extraTime ?? 0) - b.extraTimePaid) : 0;
 
 /** The client has asked for extra time and the snapper has not accepted it yet. */
 export const ExtraTimeStatus = { Pending: 'Pending' } as const;

@@ -251,6 +251,8 @@ describe('booking replies', () => {
       '__v',
       'endTime',
       'extraTimeAmount',
+      'extraTimePaid',
+      'pendingExtraTime',
     ]);
     expect(json.type).toBeNull();
     // The service's keys in the service's order, less the editing choice the client list leaves out.

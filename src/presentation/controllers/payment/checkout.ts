@@ -17,7 +17,10 @@ import { log } from '@/core/services/log';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { settings } from '@/core/services/settings';
+import { bindingText } from '@/data/models/payment/payment_binding';
 import { PaymentIntentModel } from '@/data/models/payment/payment_intent_model';
+import { GatewayRefusal } from '@/data/app_exceptions/app_exceptions';
+import type { Binding as PayFor } from '@/data/models/payment/payment_binding';
 import { PaymentIntentRepository } from '@/domain/repositories/payment/payment_intent_repository';
 import { calculateAmount, payPalAmount } from './amounts';
 
@@ -39,15 +42,20 @@ export interface PayPalPaid {
   amount: string;
 }
 
-/** Creates the Stripe intent; nothing (and a log line) when it cannot be. */
+/**
+ * Creates the Stripe intent; nothing (and a log line) when it cannot be. A refusal of the
+ * gateway says why, and is shown.
+ */
 export async function createPaymentIntent(
   intents: PaymentIntentRepository,
   amountText: string,
+  payFor: PayFor,
 ): Promise<PaymentIntentModel | null> {
   try {
-    return await intents.callApi(calculateAmount(amountText));
+    return await intents.callApi(calculateAmount(amountText), payFor);
   } catch (error) {
     log.error('Error: ', error);
+    if (error instanceof GatewayRefusal) notices.snackbar(Titles.problem, error.message);
     return null;
   }
 }
@@ -94,12 +102,13 @@ export async function displayPaymentSheet(
   return outcome.status === 'completed';
 }
 
-/** The PayPal checkout's configuration for one two-decimal amount. */
-export function paymentPaypal(amount: string): PayPalCheckoutRequest {
+/** The PayPal checkout's configuration for one two-decimal amount, bound to what it pays for. */
+export function paymentPaypal(amount: string, payFor: PayFor): PayPalCheckoutRequest {
   return {
     clientId: settings.paypalClientId,
     secret: settings.paypalSecret,
     sandboxMode: settings.paypalSandbox,
+    payFor,
     transactions: [
       {
         amount: {
@@ -108,6 +117,7 @@ export function paymentPaypal(amount: string): PayPalCheckoutRequest {
           details: { subtotal: amount, shipping: '0', shipping_discount: '0' },
         },
         description: 'The payment transaction description.',
+        custom: bindingText(payFor),
         item_list: {
           items: [{ name: 'productName', quantity: 1, price: amount, currency: 'USD' }],
         },
@@ -144,9 +154,9 @@ export class Checkout {
   }
 
   /** The completed Stripe intent, or null when the flow ended silently. */
-  stripe(amountText: string): Promise<PaymentIntentModel | null> {
+  stripe(amountText: string, payFor: PayFor): Promise<PaymentIntentModel | null> {
     return this.once(async () => {
-      const intent = await createPaymentIntent(this.pieces.intents, amountText);
+      const intent = await createPaymentIntent(this.pieces.intents, amountText, payFor);
       if (!intent) return null;
       this.paymentIntent = intent;
       try {
@@ -163,14 +173,18 @@ export class Checkout {
    * The executed PayPal payment, or null. Its view stays on top after a success; an error or a
    * cancel closes it.
    */
-  paypal(startingScreen: StartingScreen, amountText: string): Promise<PayPalPaid | null> {
+  paypal(
+    startingScreen: StartingScreen,
+    amountText: string,
+    payFor: PayFor,
+  ): Promise<PayPalPaid | null> {
     return this.once(async () => {
       const amount = payPalAmount(amountText);
       if (amount === null) {
         startingScreen.close();
         return null;
       }
-      const result = await this.pieces.paypal.open(paymentPaypal(amount));
+      const result = await this.pieces.paypal.open(paymentPaypal(amount, payFor));
       if (result.kind === 'success') {
         notices.snackbar(Titles.payment, 'payment Successful');
         log.body('onSuccess: ', result.payment);
@@ -178,7 +192,7 @@ export class Checkout {
       }
       result.closeView();
       if (result.kind === 'error') {
-        notices.snackbar(Titles.somethingWrong, 'Try again!');
+        notices.snackbar(Titles.somethingWrong, result.refusal ?? 'Try again!');
         log.line('onError: ' + result.error);
       } else {
         notices.snackbar(Titles.paymentCancelled, '');

@@ -4,7 +4,7 @@ import type { PayPalCheckout } from '@/core/platform/paypal_checkout/paypal_chec
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { overrideSettings, settings } from '@/core/services/settings';
-import settingDefaults from '@/core/services/setting_defaults.json';
+import standInKeys from '../../../../stand_in_service/stand_in_keys.json';
 import { bookingIn } from '../../../../test/booking_steps';
 import { closedPortUrl, HttpFixture } from '../../../../test/http_fixture';
 import { CardPayingSheet, HttpPayPalCheckout, payingController } from '../../../../test/payments';
@@ -13,12 +13,14 @@ import { bookingStandInPerFile } from '../../../../test/stand_in';
 import { PaymentController } from './payment_controller';
 
 const at = bookingStandInPerFile();
-beforeEach(() =>
+// Most cases here are of the opt-in direct mode (keys in the build); `through the gateway` is the
+// default build.
+const directMode = () =>
   overrideSettings({
-    stripeSecretKey: settingDefaults.stripeSecretKey,
-    paypalSecret: settingDefaults.paypalSecret,
-  }),
-);
+    stripeSecretKey: standInKeys.stripeSecretKey,
+    paypalSecret: standInKeys.paypalSecret,
+  });
+beforeEach(directMode);
 
 const controllerWith = (sheet?: FakePaymentSheet, paypal?: PayPalCheckout) =>
   payingController(PaymentController, sheet, paypal);
@@ -59,8 +61,15 @@ describe('the Stripe flow', () => {
     await recordings();
 
     const sent = intentRequests().slice(before);
+    const bound = new URLSearchParams({
+      amount: '4000',
+      currency: 'USD',
+      'metadata[booking]': booking,
+      'metadata[client]': at.parties.client.id,
+      'metadata[item]': 'booking',
+    }).toString();
     expect(sent.map((r) => [r.body, r.headers['content-type']])).toEqual([
-      ['amount=4000&currency=USD', 'application/x-www-form-urlencoded'],
+      [bound, 'application/x-www-form-urlencoded'],
     ]);
     expect(sheet.setups).toEqual([
       {
@@ -99,25 +108,65 @@ describe('the Stripe flow', () => {
     expect(at.state.logLines.filter((l) => l.includes(secret))).toEqual([]);
   });
 
-  test.each([
-    ['set', settingDefaults.stripeSecretKey, `Bearer ${settingDefaults.stripeSecretKey}`, 1],
-    ['empty', '', undefined, 0],
-  ])(
-    'with the secret key %s, the raw request at Stripe carries it as Authorization, or no header',
-    async (_name, key, header, setups) => {
-      overrideSettings({ stripeSecretKey: key });
-      const sheet = new FakePaymentSheet().willEnd({ status: 'cancelled' });
+  test('with the secret key in the build, the request at Stripe carries it as Authorization', async () => {
+    const sheet = new FakePaymentSheet().willEnd({ status: 'cancelled' });
+    const { controller, recorded } = controllerWith(sheet);
+    const before = intentRequests().length;
+    await controller.makePayment('40', 'b1', 's1', 'u1');
+    const [request] = intentRequests().slice(before);
+    expect(request.headers.authorization).toBe(`Bearer ${standInKeys.stripeSecretKey}`);
+    expect(sheet.setups).toHaveLength(1);
+    expect(recorded).not.toHaveBeenCalled();
+    expect(notices.history).toEqual([]);
+  });
+
+  describe('through the gateway (no key in the build)', () => {
+    beforeEach(() => overrideSettings({ stripeSecretKey: '', paypalSecret: '' }));
+
+    test("the intent is the booking's price, bound to it, whatever amount the app names", async () => {
+      const booking = await bookingIn(at.parties, 'Approved', 40);
+      const sheet = new CardPayingSheet();
+      const { controller, landed, recordings } = controllerWith(sheet);
+      const before = intentRequests().length;
+      await controller.makePayment('1', ...ids(booking));
+      await recordings();
+      const [request] = intentRequests().slice(before);
+      expect(Object.fromEntries(new URLSearchParams(request.body))).toEqual({
+        amount: '4000',
+        currency: 'usd',
+        'metadata[booking]': booking,
+        'metadata[client]': at.parties.client.id,
+        'metadata[item]': 'booking',
+      });
+      expect(sheet.setups).toHaveLength(1);
+      expect(paymentStatus(booking)).toBe('Paid');
+      expect(landed).toHaveBeenCalledTimes(1);
+    });
+
+    test('a refusal says why, and no intent is made', async () => {
+      const booking = await bookingIn(at.parties, 'Paid', 40);
+      const sheet = new FakePaymentSheet();
       const { controller, recorded } = controllerWith(sheet);
       const before = intentRequests().length;
-      await controller.makePayment('40', 'b1', 's1', 'u1');
-      const [request] = intentRequests().slice(before);
-      expect(request.headers.authorization).toBe(header);
-      // Without the key the peer refuses: the flow ends there, silently.
-      expect(sheet.setups).toHaveLength(setups);
+      await controller.makePayment('40', ...ids(booking));
+      expect(intentRequests()).toHaveLength(before);
+      expect(sheet.setups).toEqual([]);
       expect(recorded).not.toHaveBeenCalled();
-      expect(notices.history).toEqual([]);
-    },
-  );
+      expect(notices.history.map((n) => [n.title, n.message])).toEqual([
+        [Titles.problem, 'This booking is already paid'],
+      ]);
+    });
+
+    test('PayPal: the gateway creates and executes it; the app records it as before', async () => {
+      const booking = await bookingIn(at.parties, 'Approved', 40);
+      const paypal = new HttpPayPalCheckout('approve');
+      const { controller, recorded } = controllerWith(undefined, paypal);
+      await controller.payPalPaymentRepo({ close: jest.fn() }, '40', ...ids(booking));
+      expect(paypal.seen.map((r) => r.url)).toEqual([]);
+      expect(recorded.mock.calls[0][0]).toMatchObject({ amount: '40.00', booking });
+      expect(paymentStatus(booking)).toBe('Paid');
+    });
+  });
 
   test('12.5 sends no request and ends silently, with the failure in the log', async () => {
     const sheet = new FakePaymentSheet();
@@ -206,7 +255,7 @@ describe('the PayPal flow', () => {
       await controller.payPalPaymentRepo(startingScreen(), amount, 'b1', 's1', 'u1');
 
       const [token, create] = paypal.seen;
-      const basic = Buffer.from(`${settings.paypalClientId}:${settings.paypalSecret}`).toString(
+      const basic = Buffer.from(`${settings.paypalClientId}:${standInKeys.paypalSecret}`).toString(
         'base64',
       );
       expect([token.method, token.url, token.headers.authorization, token.body]).toEqual([
@@ -228,6 +277,7 @@ describe('the PayPal flow', () => {
       ]);
       for (const [path, value] of createParts(total))
         expect([path, valueAt(path)]).toEqual([path, value]);
+      expect(valueAt('transactions.0.custom')).toBe('booking:b1;client:u1;item:booking');
     },
   );
 

@@ -5,6 +5,9 @@ import { PaymentRepository } from '@/domain/repositories/payment/payment_reposit
 import { Checkout, type StartingScreen } from './checkout';
 import { PaidRecording } from './recording';
 
+/** What a payment record pays: the booking's price or its accepted extra time. */
+export type PaidItem = 'booking' | 'extraTime';
+
 /** The payment record body, keys in the service's order. */
 export type PaymentRecord = {
   paymentId: string;
@@ -37,12 +40,27 @@ export class PaymentController implements Closable {
     return this.flow.isLoading;
   }
 
-  /** The Stripe flow. A payment made and not yet recorded is sent again instead of paid twice. */
-  async makePayment(amount: string, bookingId: string, snapperId: string, userId: string) {
+  /**
+   * The Stripe flow. A payment made and not yet recorded is sent again instead of paid twice.
+   * `item` is the booking's price, or its accepted extra time.
+   */
+  async makePayment(
+    amount: string,
+    bookingId: string,
+    snapperId: string,
+    userId: string,
+    item: PaidItem = 'booking',
+  ) {
     if (await this.flow.resentKept()) return;
-    const intent = await this.flow.checkout.stripe(amount);
+    const intent = await this.flow.checkout.stripe(amount, {
+      booking: bookingId,
+      client: userId,
+      item,
+    });
     if (!intent) return;
-    void this.callApi(intent.id ?? '', amount, userId, snapperId, bookingId);
+    // What was charged: the price the gateway found, which is the amount the booking gave.
+    const charged = typeof intent.amount === 'number' ? String(intent.amount / 100) : amount;
+    void this.callApi(intent.id ?? '', charged, userId, snapperId, bookingId);
     notices.bottom('paid successfully');
   }
 
@@ -53,9 +71,11 @@ export class PaymentController implements Closable {
     bookingId: string,
     snapperId: string,
     userId: string,
+    item: PaidItem = 'booking',
   ) {
     if (await this.flow.resentKept()) return;
-    const paid = await this.flow.checkout.paypal(startingScreen, amount);
+    const payFor = { booking: bookingId, client: userId, item };
+    const paid = await this.flow.checkout.paypal(startingScreen, amount, payFor);
     if (!paid) return;
     await this.callApi(paid.paymentId, paid.amount, userId, snapperId, bookingId);
   }

@@ -25,12 +25,12 @@ const intentBodies = () =>
 
 describe('a tip', () => {
   test.each([
-    ['5', 'Stripe', 'amount=500&currency=USD', null, 500],
-    ['5', 'PayPal', null, '5.00', 500],
-    ['7.50', 'PayPal', null, '7.50', 750],
+    ['5', 'Stripe', '500', 500],
+    ['5', 'PayPal', null, 500],
+    ['7.50', 'PayPal', null, 750],
   ])(
-    'of %s through %s is charged as asked and recorded as typed',
-    async (typed, via, intent, charged, cents) => {
+    'of %s through %s is charged as asked (by the gateway) and recorded as typed, with its payment',
+    async (typed, via, intentCents, cents) => {
       const booking = await bookingIn(at.parties, 'Completed');
       const paypal = new HttpPayPalCheckout('approve');
       const { controller, landed, recorded, recordings } = controllerWith(
@@ -43,13 +43,26 @@ describe('a tip', () => {
       else await controller.payPalPaymentRepo({ close: jest.fn() }, typed, booking);
       await recordings();
 
-      expect(intentBodies().slice(before)).toEqual(intent ? [intent] : []);
-      const created = paypal.seen.find((r) => r.url.endsWith('/v1/payments/payment'));
-      expect(created && JSON.parse(created.body).transactions[0].amount.total).toBe(
-        charged ?? undefined,
+      const intents = intentBodies()
+        .slice(before)
+        .map((body) => Object.fromEntries(new URLSearchParams(body)));
+      expect(intents).toEqual(
+        intentCents
+          ? [
+              {
+                amount: intentCents,
+                currency: 'usd',
+                'metadata[booking]': booking,
+                'metadata[client]': at.parties.client.id,
+                'metadata[item]': 'tip',
+              },
+            ]
+          : [],
       );
+      // The app itself spoke to no PayPal host: the gateway did.
+      expect(paypal.seen).toEqual([]);
       expect(recorded.mock.calls.map(([body]) => body)).toEqual([
-        { bookingId: booking, tip: typed },
+        { bookingId: booking, tip: typed, paymentId: expect.stringMatching(/^(pi_|PAYID-)/) },
       ]);
       expect(tipOf(booking)).toEqual({ tip_cents: cents, tip_status: 'Given' });
       expect(notices.last).toMatchObject({
@@ -119,7 +132,9 @@ describe('a tip', () => {
       expect(notices.last?.message).toBe('The tip can be at most $20.00');
       const before = intentBodies().length;
       await controller.makePayment('20', booking);
-      expect(intentBodies().slice(before)).toEqual(['amount=2000&currency=USD']);
+      const asked = intentBodies().slice(before);
+      expect(asked).toHaveLength(1);
+      expect(asked[0]).toMatch(/^amount=2000&/);
     } finally {
       overrideSettings({ maxTip: 500 });
     }
@@ -161,11 +176,11 @@ describe('a tip', () => {
       overrideSettings({ apiHost: server.url });
       const { controller } = controllerWith();
       controller.amountController.text = '12';
-      await controller.callApi('b 1');
+      await controller.callApi('b 1', 'pi_12');
       expect([server.last.method, server.last.path, server.last.body]).toEqual([
         'PUT',
         '/api/v1/bookings/tip/b%201',
-        '{"tip":"12"}',
+        '{"tip":"12","paymentId":"pi_12"}',
       ]);
       expect(controller.amountController.text).toBe('12');
     } finally {

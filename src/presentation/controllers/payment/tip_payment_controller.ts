@@ -18,6 +18,8 @@ interface TipRecord {
   bookingId: string;
   /** The amount as typed. */
   tip: string;
+  /** The payment's id: the service checks the tip was paid before it credits it. */
+  paymentId: string;
 }
 
 /**
@@ -34,7 +36,8 @@ export class TipPaymentController implements Closable {
     checkout = new Checkout(),
   ) {
     this.flow = new PaidRecording(checkout, {
-      send: ({ bookingId, tip }) => this.repository.callApi({ tip }, bookingId),
+      send: ({ bookingId, tip, paymentId }) =>
+        this.repository.callApi({ tip, paymentId }, bookingId),
       describe: ({ bookingId, tip }) => `tip of ${tip} for booking ${bookingId}`,
       onRecorded: () => this.afterRecorded(),
     });
@@ -61,26 +64,33 @@ export class TipPaymentController implements Closable {
     return false;
   }
 
-  /** The Stripe tip: whole dollars only. */
-  async makePayment(amount: string, bookingId: string) {
+  /** The Stripe tip: whole dollars only. `clientId` binds a directly made payment to its payer. */
+  async makePayment(amount: string, bookingId: string, clientId = '') {
     if (await this.handled(amount)) return;
-    const intent = await this.flow.checkout.stripe(amount);
+    const payFor = { booking: bookingId, client: clientId, item: 'tip' } as const;
+    const intent = await this.flow.checkout.stripe(amount, payFor);
     if (!intent) return;
-    void this.flow.recording.record({ bookingId, tip: amount });
+    void this.flow.recording.record({ bookingId, tip: amount, paymentId: intent.id ?? '' });
     notices.bottom('paid successfully');
   }
 
   /** The PayPal tip, started from the tip dialog (which an amount of 0 closes). */
-  async payPalPaymentRepo(dialog: StartingScreen, amount: string, bookingId: string) {
+  async payPalPaymentRepo(
+    dialog: StartingScreen,
+    amount: string,
+    bookingId: string,
+    clientId = '',
+  ) {
     if (await this.handled(amount)) return;
-    const paid = await this.flow.checkout.paypal(dialog, amount);
+    const payFor = { booking: bookingId, client: clientId, item: 'tip' } as const;
+    const paid = await this.flow.checkout.paypal(dialog, amount, payFor);
     if (!paid) return;
-    await this.flow.recording.record({ bookingId, tip: amount });
+    await this.flow.recording.record({ bookingId, tip: amount, paymentId: paid.paymentId });
   }
 
-  /** Records the amount field's tip. */
-  callApi(bookingId: string): Promise<boolean> {
-    return this.flow.recording.record({ bookingId, tip: this.amountController.text });
+  /** Records the amount field's tip, paid with `paymentId`. */
+  callApi(bookingId: string, paymentId: string): Promise<boolean> {
+    return this.flow.recording.record({ bookingId, tip: this.amountController.text, paymentId });
   }
 
   onClose(): void {

@@ -331,9 +331,13 @@ describe('an upload run', () => {
     expect(new Set(names).size).toBe(2);
   });
 
-  test('the screen names storage keys the .env asset lacks', async () => {
-    loadEnv('AWS_REGION=us-east-1\nS3_BUCKET_ACCESS_KEY=AK');
-    expect(screen().state.missingKeys).toEqual(['AWS_BUCKET_NAME', 'S3_BUCKET_SECRET_ACCESS_KEY']);
+  test.each([
+    ['the bucket', 'AWS_REGION=us-east-1\nS3_BUCKET_ACCESS_KEY=AK', ['AWS_BUCKET_NAME']],
+    // Without the key pair the gateway signs the puts: nothing is missing.
+    ['nothing', 'AWS_REGION=us-east-1\nAWS_BUCKET_NAME=b', []],
+  ])('the screen names what the .env asset lacks: %s', async (_name, env, missing) => {
+    loadEnv(env);
+    expect(screen().state.missingKeys).toEqual(missing);
   });
 });
 

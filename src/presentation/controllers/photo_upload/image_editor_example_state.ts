@@ -18,7 +18,7 @@ import type {
   StorageKeys,
 } from '@/core/platform/object_storage/object_storage.types';
 import type { TempFiles } from '@/core/platform/temp_files/temp_files.types';
-import { displayText } from '@/data/app_exceptions/app_exceptions';
+import { displayText, GatewayRefusal } from '@/data/app_exceptions/app_exceptions';
 import { objectFileName } from './object_key';
 import type { UplodePhotoController } from './uplode_photo_controller';
 
@@ -76,9 +76,9 @@ export class ImageEditorExampleState {
     const keys = Object.fromEntries(
       Object.entries(STORAGE_KEYS).map(([field, name]) => [field, dotenv.get(name)]),
     ) as unknown as StorageKeys;
-    this.missingKeys = Object.entries(STORAGE_KEYS)
-      .filter(([field]) => keys[field as keyof StorageKeys] === '')
-      .map(([, name]) => name);
+    // The key pair is there only in the direct mode; the gateway needs the bucket alone.
+    const needed = ['region', 'bucket'] as const;
+    this.missingKeys = needed.filter((field) => keys[field] === '').map((f) => STORAGE_KEYS[f]);
     this.storage = devices.makeStorage(keys);
     makeAutoObservable<this, 'storage' | 'devices' | 'registering'>(this, {
       target: false,
@@ -160,6 +160,8 @@ export class ImageEditorExampleState {
     } catch (error) {
       log.line('Failed to upload files: ' + displayText(error));
       notices.bottom('Failed to upload some images.');
+      // The gateway said why it would not sign the put (not started, not a picture, too big).
+      if (error instanceof GatewayRefusal) notices.snackbar(Titles.problem, error.message);
     } finally {
       this.setUploading(false);
     }
@@ -177,9 +179,13 @@ export class ImageEditorExampleState {
       const length = await tempFiles.write(path, item.image);
       total += length;
       log.line(`Size of image ${index + 1}: ${length} bytes`);
-      const key = path.slice(path.lastIndexOf('/') + 1);
       const body = await tempFiles.read(path);
-      await this.storage.putObject({ key, body, contentType: imageContentTypeOf(body) });
+      const key = await this.storage.putObject({
+        key: path.slice(path.lastIndexOf('/') + 1),
+        body,
+        contentType: imageContentTypeOf(body),
+        booking: this.target.bookingId,
+      });
       const address = this.storage.addressOf(key);
       this.markUploaded(item, address);
       log.line('File uploaded successfully!');

@@ -12,6 +12,7 @@ import {
   httpFixtureForEachTest,
   type HttpFixture,
 } from '../../../../test/http_fixture';
+import { photoAddress } from '../../../../test/booking_steps';
 import { fakeEnvelope } from '../../../../test/records';
 import { startStandInForTests, type StandInForTests } from '../../../../test/stand_in';
 import { BookingStopController } from './booking_stop_controller';
@@ -48,7 +49,7 @@ describe('against the stand-in', () => {
 
   test('"201" starts the completion; its "200" shows fresh bookings and no snackbar', async () => {
     const { photo, fresh, settled } = controllers();
-    expect(await photo.callApi(photos, demoClient.id, started, 0)).toBe(true);
+    expect(await photo.callApi([photoAddress(started)], demoClient.id, started, 0)).toBe(true);
     await settled();
     expect(fresh).toHaveBeenCalledTimes(1);
     expect(notices.history).toEqual([]);

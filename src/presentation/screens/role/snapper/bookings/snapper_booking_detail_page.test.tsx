@@ -233,5 +233,46 @@ describe('when, where and how much', () => {
     }
     expect(screen.getByTestId('detail-earned-amount')).toHaveTextContent(amount);
     expect(screen.getByTestId('detail-earned-tip')).toHaveTextContent(tip ?? '');
+    expect(screen.queryByTestId('detail-earned-extra-time')).toBeNull();
   });
+
+  test('paid extra time is part of what a completed booking earned', async () => {
+    await renderDetail(
+      booking({ status: 'Completed', amount: 40, tip: 5, extraTime: 20, extraTimePaid: 20 }),
+    );
+    expect(screen.getByTestId('detail-earned-extra-time')).toHaveTextContent('$20');
+  });
+});
+
+test.each<[string, object, Record<string, string | null>]>([
+  [
+    'asked minutes beside the button',
+    { status: 'Started', extraTimeStatus: 'Pending', pendingExtraTime: 20, extraTime: 0 },
+    { 'detail-extra-time-asked': 'Asked for 20 more minutes', 'detail-extra-time-paid': null },
+  ],
+  [
+    'accepted, not paid',
+    { status: 'Started', extraTimeStatus: 'Accepted', extraTime: 20, extraTimePaid: 5 },
+    {
+      'detail-extra-time-asked': null,
+      'detail-extra-time-paid': 'Extra time not paid yet: 15 min',
+    },
+  ],
+  [
+    'accepted and paid',
+    { status: 'Completed', extraTimeStatus: 'Accepted', extraTime: 20, extraTimePaid: 20 },
+    { 'detail-extra-time-asked': null, 'detail-extra-time-paid': 'Extra time paid: 20 min' },
+  ],
+  [
+    'a service that does not say what is paid',
+    { status: 'Started', extraTimeStatus: 'Accepted', extraTime: 20, extraTimePaid: undefined },
+    { 'detail-extra-time-asked': null, 'detail-extra-time-paid': null },
+  ],
+])('extra time: %s', async (_name, overrides, texts) => {
+  await renderDetail(booking({ paymentStatus: 'Paid', ...overrides }));
+  for (const [testID, text] of Object.entries(texts)) {
+    const found = screen.queryByTestId(testID);
+    if (text === null) expect(found).toBeNull();
+    else expect(found).toHaveTextContent(text);
+  }
 });

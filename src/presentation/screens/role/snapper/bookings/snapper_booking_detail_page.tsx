@@ -75,6 +75,14 @@ function Earned({ booking }: { booking: SnapperBookingList }) {
     <View testID="detail-earned">
       <CommonText text="Earned" size={16} isBold />
       <FactRow label="Booking" value={dollarsText(booking.amount)} testID="detail-earned-amount" />
+      {typeof booking.extraTimePaid === 'number' && booking.extraTimePaid > 0 ? (
+        // Paid extra time is credited at $1 a minute.
+        <FactRow
+          label="Extra time"
+          value={dollarsText(booking.extraTimePaid)}
+          testID="detail-earned-extra-time"
+        />
+      ) : null}
       <FactRow label="Tip" value={dollarsText(booking.tip ?? 0)} testID="detail-earned-tip" />
     </View>
   );
@@ -100,6 +108,25 @@ function ScanButton({ onTap }: { onTap: () => void }) {
       <View style={styles.gap10w} />
       <CommonText text="Scan QR Code" size={16} color={AppColors.white} />
     </Pressable>
+  );
+}
+
+/** Whether the accepted extra time is paid, where the service says (`extraTimePaid`). */
+function ExtraTimePaid({ booking }: { booking: SnapperBookingList }) {
+  const accepted = booking.extraTime ?? 0;
+  if (accepted <= 0 || typeof booking.extraTimePaid !== 'number') return null;
+  const paid = booking.extraTimePaid >= accepted;
+  return (
+    <CommonText
+      testID="detail-extra-time-paid"
+      text={
+        paid
+          ? `Extra time paid: ${accepted} min`
+          : `Extra time not paid yet: ${accepted - booking.extraTimePaid} min`
+      }
+      size={14}
+      color={paid ? AppColors.black : AppColors.brandRed}
+    />
   );
 }
 
@@ -154,13 +181,26 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
           : null}
         <View style={styles.gap20} />
         {actions.acceptExtraTime ? (
-          <BusyButton
-            label="Accept Extra Time"
-            testID="detail-accept-extra-time"
-            controller={extraTime}
-            onTap={() => void extraTime.callApi(id)}
-          />
+          <>
+            {booking.pendingExtraTime ? (
+              <View style={styles.asked}>
+                <CommonText
+                  testID="detail-extra-time-asked"
+                  text={`Asked for ${booking.pendingExtraTime} more minutes`}
+                  size={14}
+                  color={AppColors.brandRed}
+                />
+              </View>
+            ) : null}
+            <BusyButton
+              label="Accept Extra Time"
+              testID="detail-accept-extra-time"
+              controller={extraTime}
+              onTap={() => void extraTime.callApi(id)}
+            />
+          </>
         ) : null}
+        <ExtraTimePaid booking={booking} />
         {actions.scan ? <ScanButton onTap={() => openQrCodeScanner(targetOf(booking))} /> : null}
         <View style={styles.gap30} />
         {actions.acceptReject ? (
@@ -226,6 +266,7 @@ export function openSnapperBookingDetailPage(
 }
 
 const styles = StyleSheet.create({
+  asked: { marginBottom: 8 },
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { padding: 16 },
   scan: {

@@ -94,10 +94,12 @@ export function ExtraTimeDialog({
 export const TipDialog = observer(function TipDialog({
   controller,
   bookingId,
+  clientId,
   onClose,
 }: {
   controller: TipPaymentController;
   bookingId: string;
+  clientId: string;
   onClose: () => void;
 }) {
   const amount = () => controller.amountController.text;
@@ -116,14 +118,16 @@ export const TipDialog = observer(function TipDialog({
       <CommonButton
         label="Pay with PayPal"
         isLoading={controller.isLoading}
-        onTap={() => void controller.payPalPaymentRepo({ close: onClose }, amount(), bookingId)}
+        onTap={() =>
+          void controller.payPalPaymentRepo({ close: onClose }, amount(), bookingId, clientId)
+        }
         testID="tip-pay-paypal"
       />
       <View style={styles.gapXl} />
       <CommonButton
         label="Pay with Stripe"
         isLoading={controller.isLoading}
-        onTap={() => void controller.makePayment(amount(), bookingId)}
+        onTap={() => void controller.makePayment(amount(), bookingId, clientId)}
         testID="tip-pay-stripe"
       />
       <View style={styles.gapXl} />

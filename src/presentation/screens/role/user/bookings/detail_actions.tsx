@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type ReactNode } from 'react';
 
 import { nav } from '@/core/services/navigation';
-import type { BookingList } from '@/data/models/booking/booking_list_model';
+import { unpaidExtraTime, type BookingList } from '@/data/models/booking/booking_list_model';
 import { PaymentController } from '@/presentation/controllers/payment/payment_controller';
 import { TipPaymentController } from '@/presentation/controllers/payment/tip_payment_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';
@@ -13,6 +13,9 @@ import { showReloadedBookings } from './reloaded_bookings';
 export interface DetailActions {
   payWithStripe(): void;
   payWithPayPal(): void;
+  /** The accepted extra time not paid yet, by card or PayPal. */
+  payExtraTimeWithStripe(): void;
+  payExtraTimeWithPayPal(): void;
   /** Opens the extra-time dialog. */
   requestExtraTime(): void;
   /** Opens the tip dialog. */
@@ -31,17 +34,21 @@ type Dialog = 'extraTime' | 'tip' | null;
 const Overlays = observer(function Overlays({
   dialog,
   bookingId,
+  clientId,
   tips,
   onClose,
 }: {
   dialog: Dialog;
   bookingId: string;
+  clientId: string;
   tips: TipPaymentController;
   onClose: () => void;
 }) {
   if (dialog === 'extraTime') return <ExtraTimeDialog bookingId={bookingId} onClose={onClose} />;
   if (dialog === 'tip')
-    return <TipDialog controller={tips} bookingId={bookingId} onClose={onClose} />;
+    return (
+      <TipDialog controller={tips} bookingId={bookingId} clientId={clientId} onClose={onClose} />
+    );
   return null;
 });
 
@@ -68,6 +75,8 @@ export function useDetailActions(booking: BookingList): DetailActions {
   const bookingId = booking._id ?? '';
   const snapperId = booking.snapper?._id ?? '';
   const userId = booking.user?._id ?? '';
+  const extra = String(unpaidExtraTime(booking));
+  const back = { close: () => nav.back() };
   return {
     payWithStripe: () => void payment.makePayment(amount, bookingId, snapperId, userId),
     // An amount of 0 closes the page the flow started from.
@@ -79,9 +88,21 @@ export function useDetailActions(booking: BookingList): DetailActions {
         snapperId,
         userId,
       ),
+    payExtraTimeWithStripe: () =>
+      void payment.makePayment(extra, bookingId, snapperId, userId, 'extraTime'),
+    payExtraTimeWithPayPal: () =>
+      void payment.payPalPaymentRepo(back, extra, bookingId, snapperId, userId, 'extraTime'),
     requestExtraTime: () => setDialog('extraTime'),
     giveTips: () => setDialog('tip'),
-    overlays: <Overlays dialog={dialog} bookingId={bookingId} tips={tips} onClose={closeDialog} />,
+    overlays: (
+      <Overlays
+        dialog={dialog}
+        bookingId={bookingId}
+        clientId={userId}
+        tips={tips}
+        onClose={closeDialog}
+      />
+    ),
     isPaying: payment.isLoading,
   };
 }

@@ -23,6 +23,8 @@ jest.mock('react-native-qrcode-svg', () => {
 const mockSeam = {
   payWithStripe: jest.fn(),
   payWithPayPal: jest.fn(),
+  payExtraTimeWithStripe: jest.fn(),
+  payExtraTimeWithPayPal: jest.fn(),
   requestExtraTime: jest.fn(),
   giveTips: jest.fn(),
 };
@@ -60,6 +62,7 @@ const allBlocks = [
   'review',
   'tips',
   'pay',
+  'pay-extra-time',
 ] as const;
 const shownBlocks = () =>
   allBlocks.filter((key) => screen.queryByTestId(`detail-block-${key}`) !== null);
@@ -80,6 +83,38 @@ test.each<[string, Json, string[]]>([
     { status: 'Completed', paymentStatus: 'Paid', tipStatus: 'Given' },
     ['photos-qr', 'see-photos', 'review'],
   ],
+  [
+    'Started, accepted extra time unpaid',
+    { status: 'Started', paymentStatus: 'Paid', extraTime: 10, extraTimePaid: 0 },
+    ['generate-qr', 'extra-time', 'pay-extra-time'],
+  ],
+  [
+    'Completed, extra time partly paid',
+    {
+      status: 'Completed',
+      paymentStatus: 'Paid',
+      tipStatus: 'Given',
+      extraTime: 10,
+      extraTimePaid: 4,
+    },
+    ['photos-qr', 'see-photos', 'review', 'pay-extra-time'],
+  ],
+  [
+    'Completed, extra time paid',
+    {
+      status: 'Completed',
+      paymentStatus: 'Paid',
+      tipStatus: 'Given',
+      extraTime: 10,
+      extraTimePaid: 10,
+    },
+    ['photos-qr', 'see-photos', 'review'],
+  ],
+  [
+    'Started, from a service that does not say what is paid',
+    { status: 'Started', paymentStatus: 'Paid', extraTime: 10, extraTimePaid: null },
+    ['generate-qr', 'extra-time'],
+  ],
 ])('%s shows exactly its action blocks', async (_name, booking, expected) => {
   await open(booking);
   expect(shownBlocks()).toEqual(expected);
@@ -92,9 +127,19 @@ test.each([{ status: 'Pending' }, { status: 'Completed' }])(
     const spaces = allBlocks.map(
       (key) => screen.queryByTestId(`detail-space-${key}`)?.props.style.height ?? 0,
     );
-    expect(spaces).toEqual([20, 40, 20, 20, 20, 20, 0]);
+    expect(spaces).toEqual([20, 40, 20, 20, 20, 20, 0, 0]);
   },
 );
+
+test('"Pay Extra Time $N" names the minutes not paid and pays them either way', async () => {
+  await open({ status: 'Started', paymentStatus: 'Paid', extraTime: 15, extraTimePaid: 5 });
+  expect(screen.getByText('Pay Extra Time $10')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('detail-extra-pay-stripe'));
+  await fireEvent.press(screen.getByTestId('detail-extra-pay-paypal'));
+  expect(mockSeam.payExtraTimeWithStripe).toHaveBeenCalledTimes(1);
+  expect(mockSeam.payExtraTimeWithPayPal).toHaveBeenCalledTimes(1);
+  expect(mockSeam.payWithStripe).not.toHaveBeenCalled();
+});
 
 test('the snapper block joins the country code and the number with nothing between', async () => {
   await open({

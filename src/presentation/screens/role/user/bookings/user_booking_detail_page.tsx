@@ -8,6 +8,7 @@ import {
   BookingStatus,
   PaymentStatus,
   TipStatus,
+  unpaidExtraTime,
   type BookingList,
 } from '@/data/models/booking/booking_list_model';
 import { commonButton } from '@/presentation/components/common_button';
@@ -140,6 +141,33 @@ const blocks: readonly Block[] = [
           onTap: () => actions.payWithStripe(),
         })}
       </>
+    ),
+    space: 0,
+  },
+  // Accepted extra time is paid like the booking, after the other blocks.
+  {
+    key: 'pay-extra-time',
+    shown: (b) =>
+      (is(b, BookingStatus.Started) || is(b, BookingStatus.Completed)) && unpaidExtraTime(b) > 0,
+    draw: (b, actions) => (
+      <View
+        testID="detail-extra-time-payment"
+        role="group"
+        aria-label={`Pay Extra Time $${unpaidExtraTime(b)}`}
+      >
+        <View style={styles.space20} />
+        <CommonText text={`Pay Extra Time $${unpaidExtraTime(b)}`} size={16} isBold />
+        <View style={styles.space5} />
+        {commonButton('Pay with PayPal', {
+          testID: 'detail-extra-pay-paypal',
+          onTap: () => actions.payExtraTimeWithPayPal(),
+        })}
+        <View style={styles.space20} />
+        {commonButton('Pay with Stripe', {
+          testID: 'detail-extra-pay-stripe',
+          onTap: () => actions.payExtraTimeWithStripe(),
+        })}
+      </View>
     ),
     space: 0,
   },
