@@ -15,6 +15,10 @@ export interface DeploymentSettings {
   stripeSecretKey: string;
   stripePublishableKey: string;
   merchantDisplayName: string;
+  /** Apple Pay merchant identifier, also set in the iOS entitlements at build time. */
+  appleMerchantId: string;
+  /** Whether Google Pay is enabled in the Android manifest. */
+  googlePay: boolean;
   billingName: string;
   billingEmail: string;
   billingCountry: string;
@@ -37,6 +41,8 @@ export interface DeploymentSettings {
   s3AddressStyle: string;
   /** The largest tip in dollars the service takes; a larger one is refused before any charge. */
   maxTip: number;
+  /** Where crash reports go (a Sentry DSN); empty: none are sent. */
+  crashReportDsn: string;
   envAsset: string | null;
 }
 
