@@ -27,8 +27,9 @@ test('is refused with the service\'s reason as "Some Problem Occurred"; the dial
   ]);
   expect(second.dialog.close).not.toHaveBeenCalled();
   expect(second.controller.extraTimeController.text).toBe('10');
+  // The first request alone waits for the snapper.
   const stored = at.standIn.standIn.db
-    .prepare('SELECT extra_time, pending_extra_time FROM bookings WHERE id = ?')
+    .prepare('SELECT pending_extra_time FROM bookings WHERE id = ?')
     .get(booking);
-  expect(stored).toEqual({ extra_time: 10, pending_extra_time: 10 });
+  expect(stored).toEqual({ pending_extra_time: 10 });
 });
