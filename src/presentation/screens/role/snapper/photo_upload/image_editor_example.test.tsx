@@ -79,6 +79,12 @@ async function openScreen() {
   await screen.findByTestId('photo-edit-limit');
 }
 
+/** Waits until the run has asked for the next put (after hashing the photo), then lets it through. */
+async function letNextPutThrough() {
+  await waitFor(() => expect(mockPuts.length).toBeGreaterThan(0));
+  await act(async () => mockPuts.shift()!());
+}
+
 async function capture(name: string) {
   imagePicker.willPick(fakePicture(name));
   await fireEvent.press(screen.getByRole('button', { name: 'Capture and Edit Photo' }));
@@ -114,11 +120,11 @@ test('a run covers the screen with its progress, then each picture shows its clo
   await capture('IMG_2.jpg');
   await fireEvent.press(screen.getByRole('button', { name: 'Upload All Images' }));
   expect(await screen.findByTestId('upload-progress')).toHaveTextContent('Uploading 1 of 2');
-  await act(async () => mockPuts.shift()!());
+  await letNextPutThrough();
   expect(await screen.findByText('Uploading 2 of 2')).toBeTruthy();
   expect(screen.getByTestId('photo-uploaded-0')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Edit IMG_1.jpg' })).toBeNull();
-  await act(async () => mockPuts.shift()!());
+  await letNextPutThrough();
   await screen.findByTestId('photo-uploaded-1');
   expect(screen.queryByTestId('upload-overlay')).toBeNull();
   // Nothing waits any more, so leaving asks nothing.
