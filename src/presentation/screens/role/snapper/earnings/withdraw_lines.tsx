@@ -52,14 +52,18 @@ export function WithdrawLines({
   list,
   testID,
   onOpen = openWithdrawTimeline,
+  scrollEnabled = true,
 }: {
   list: readonly WithdrawRequests[];
   testID: string;
   onOpen?: (request: WithdrawRequests) => void;
+  /** false inside a page that scrolls itself. */
+  scrollEnabled?: boolean;
 }) {
   return (
     <FlatList
       testID={testID}
+      scrollEnabled={scrollEnabled}
       data={list}
       keyExtractor={(item, index) => item._id ?? `index-${index}`}
       renderItem={({ item, index }) => (
