@@ -51,6 +51,12 @@ test('the snapper opens the request from the earnings page and sees each step wi
   await settled(snapper, 'earnings-back');
   const line = snapper.getByTestId('earnings-withdraw-line-0');
   await expect(line).toHaveText('Paypal$40');
+  // Below the withdraw section, the chart: each week a bar with its summary, this week's from
+  // the history the service keeps.
+  const thisWeek = snapper.getByRole('button', { name: /^Week of / }).last();
+  await expect(snapper.getByRole('button', { name: /^Week of / })).toHaveCount(12);
+  await thisWeek.scrollIntoViewIfNeeded();
+  await snapper.screenshot({ path: shot('2_earnings_chart'), fullPage: true });
   await line.click();
   await settled(snapper, 'withdraw-timeline-back');
   const today = serviceDayText(new Date().toISOString()) as string;
@@ -60,7 +66,7 @@ test('the snapper opens the request from the earnings page and sees each step wi
   ).toBeVisible();
   await expect(snapper.getByRole('listitem', { name: `Approved: ${today}` })).toBeVisible();
   await expect(snapper.getByRole('listitem', { name: `Paid: ${today}` })).toBeVisible();
-  await snapper.screenshot({ path: shot('2_timeline') });
+  await snapper.screenshot({ path: shot('3_timeline') });
   await snapper.getByTestId('withdraw-timeline-back').click();
   await expect(snapper.getByTestId('withdraw-timeline')).toHaveCount(0);
   await snapper.getByTestId('earnings-back').click();
@@ -75,5 +81,5 @@ test('the snapper was told of each step', async () => {
   await expect(snapper.getByTestId('notification-1-message')).toHaveText(
     'Your request to withdraw $40 by Paypal was approved',
   );
-  await snapper.screenshot({ path: shot('3_notifications') });
+  await snapper.screenshot({ path: shot('4_notifications') });
 });
