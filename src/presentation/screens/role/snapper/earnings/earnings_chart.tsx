@@ -81,7 +81,8 @@ export const EarningsChart = observer(function EarningsChart({
     );
   }
   const stackData = weeks.map((week, i) => ({
-    label: i % 2 === 1 ? '' : format(week.start, 'dd MMM'),
+    // Every other week named, this week among them.
+    label: (weeks.length - 1 - i) % 2 === 0 ? format(week.start, 'dd MMM') : '',
     labelWidth: 2 * (BAR_WIDTH + SPACING),
     onPress: () => setChosen(i),
     topLabelComponent: () => (
