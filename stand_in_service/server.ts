@@ -23,6 +23,7 @@ import {
 } from './crash_collector';
 import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerInfoRoutes } from './routes/info';
+import { registerPasswordResetRoutes } from './routes/password_reset';
 import { seed } from './seed';
 import { corsHeaders } from './server_headers';
 import { attachSockets } from './sockets';
@@ -231,6 +232,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   );
 
   registerAccountRoutes(app, ctx);
+  registerPasswordResetRoutes(app, ctx);
   registerDiscoveryRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerBusinessRoutes(app, ctx);

@@ -36,6 +36,7 @@ export class BookingListController {
   completedList: readonly BookingList[] = [];
   startedList: readonly BookingList[] = [];
   isLoading = true;
+  loadFailed = false;
   selectedTab = 0;
 
   constructor(readonly repository = new BookingListRepository()) {
