@@ -1,5 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Get } from '@/core/services/container';
 import { FetchDataException } from '@/data/app_exceptions/app_exceptions';
@@ -35,16 +34,22 @@ const fixed = [
   entry('withdrawal', -2000, at(1, 5)),
 ];
 
-// The chart starts its fade-in after the test; React Native's lazy Animated export is loaded now.
-void Animated;
-
 let history: ReturnType<typeof pendingCalls<WalletHistoryModel>>;
+// The chart fades its labels in from a timer of its own: fake timers keep it inside each test.
 beforeEach(async () => {
+  jest.useFakeTimers();
   await freshAppState({ token: 't' });
   Get.put(new WalletController(pendingCalls() as never));
   Get.put(new WithdrawListController(pendingCalls() as never));
   history = pendingCalls<WalletHistoryModel>();
   Get.put(new WalletHistoryController(history as never, () => now));
+});
+
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
 });
 
 const reply = (entries: WalletEntry[]): WalletHistoryModel => ({
