@@ -10,6 +10,7 @@ const esm = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
+  'gifted-charts-core',
   'react-native-paper',
   'react-native-paper-dates',
   'mobx',

@@ -1,7 +1,7 @@
 // Prints the web export's chunks (raw and gzip), the first screen's apart from those loaded on
 // demand, the eagerly loaded common chunk, and the packages of the first chunk by their share of
 // its minified bytes (raw and gzip of each package's bytes alone).
-// Run: npx tsx bench/bundle_size.ts
+// Run: npx tsx bench/bundle_size.ts [--packages-of <chunk name prefix, e.g. later_pages>]
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -136,9 +136,12 @@ try {
   }
   if (common.length === 0) console.log('\nno common chunk');
 
-  const first = eager
-    .map((name) => ({ name, size: read(name).code.length }))
-    .sort((a, b) => b.size - a.size)[0].name;
+  const asked = process.argv.indexOf('--packages-of');
+  const prefix = asked > 0 ? process.argv[asked + 1] : undefined;
+  const first =
+    (prefix && chunks.find((name) => name.startsWith(prefix))) ||
+    eager.map((name) => ({ name, size: read(name).code.length })).sort((a, b) => b.size - a.size)[0]
+      .name;
   const { code, map } = read(first);
   const byPackage = new Map<string, string>();
   for (const [source, parts] of bytesBySource(code, map)) {
@@ -147,7 +150,7 @@ try {
   }
   const rows = [...byPackage].map(([name, text]) => ({ name, raw: text.length, gz: gzip(text) }));
   rows.sort((a, b) => b.gz - a.gz);
-  console.log(`\npackages of the first chunk (${first}), minified bytes:`);
+  console.log(`\npackages of the chunk ${first}, minified bytes:`);
   console.log(`  ${'raw'.padStart(10)} ${'gzip alone'.padStart(11)}  package`);
   for (const row of rows.slice(0, 25)) {
     console.log(`  ${kb(row.raw).padStart(10)} ${kb(row.gz).padStart(11)}  ${row.name}`);

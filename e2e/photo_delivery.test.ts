@@ -6,6 +6,7 @@ import sharp from 'sharp';
 
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { loopbackFetch } from '../test/s3_peer_fixture';
+import { settled } from './app_steps';
 import { payBooking, restCall, signInByApi, snapperBooking } from './service_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
@@ -99,8 +100,14 @@ async function openUploadScreen(page: Page) {
     !(await bookings.isVisible()),
     'The snapper bookings screens ("Complete Uploding Photo") are not in this build yet',
   );
+  // The screen slides in: its tabs take taps once it has arrived, as does the detail after it.
+  await settled(page, bookings.getByTestId('bookings-back'));
   await bookings.getByTestId('bookings-tab-2').click();
   await bookings.getByTestId('bookings-page-2').getByTestId(`view-details-${bookingId}`).click();
+  await settled(
+    page,
+    page.getByTestId('snapper-booking-detail-page').last().getByTestId('detail-back'),
+  );
   await page.getByRole('button', { name: 'Complete Uploding Photo', exact: true }).click();
   await expect(page.getByTestId('image-editor-example')).toBeVisible();
 }

@@ -533,6 +533,33 @@ export class BookingRoad {
     await this.screen(page, 'snapper_notifications');
   }
 
+  /**
+   * After the road: this week's bar of the earnings chart holds the booking, its extra time and
+   * the tip, its items listed on a tap.
+   */
+  async snapperEarningsChart(): Promise<void> {
+    const page = this.snapper;
+    await page.goto(this.site);
+    await this.fromDrawer(page, 'Earning trackings');
+    const total = BOOKING_PRICE + EXTRA + TIP;
+    const thisWeek = button(page, /^Week of /).last();
+    await expect(thisWeek).toHaveAccessibleName(
+      new RegExp(`^Week of \\d{2} [A-Z][a-z]{2}: \\$${total}, of which \\$${TIP} tips$`),
+    );
+    await thisWeek.click();
+    const items = page.getByTestId('earnings-week-items');
+    await items.scrollIntoViewIfNeeded();
+    for (const [kind, amount] of [
+      ['Booking', BOOKING_PRICE],
+      ['Extra time', EXTRA],
+      ['Tip', TIP],
+    ] as const) {
+      await expect(items.getByText(new RegExp(`^${kind}, `))).toHaveCount(1);
+      await expect(items.getByText(`$${amount}`, { exact: true })).toHaveCount(1);
+    }
+    await this.screen(page, 'snapper_earnings_chart');
+  }
+
   /** 9. Both write to "Admin"; support answers each; neither sees the other's conversation. */
   async bothAskSupport(): Promise<void> {
     const support = await supportDesk(this.options.browser, this.standIn);

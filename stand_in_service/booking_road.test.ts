@@ -10,11 +10,13 @@ import { NotificationModel } from '../src/data/models/notification/notification_
 import { PaymentModel } from '../src/data/models/payment/payment_model';
 import { AddReviewModel } from '../src/data/models/review/add_review_model';
 import { SnappersDetailsModel } from '../src/data/models/snappers/snappers_details_model';
+import { WalletHistoryModel } from '../src/data/models/wallet/wallet_history_model';
 import { WalletModel } from '../src/data/models/wallet/wallet_model';
 import { photoAddress } from '../test/booking_steps';
 import { paypalPayment } from '../test/payments';
 import { stripePayment } from '../test/peer_payments';
 import { startStandInForTests, type ApiReply, type StandInForTests } from '../test/stand_in';
+import { balanceAndHistory } from '../test/wallet_history';
 import { demoClient, demoSnapper, seedPassword } from './demo_accounts';
 
 let service: StandInForTests;
@@ -284,6 +286,17 @@ test('a booking goes from request to tip, each step by its own account, and ever
   });
   refused(await call('PUT', path('tip/'), { token: client.token, body: tip('5') }), 409);
   expect(await walletOf()).toBe((startingWallet ?? 0) + 44);
+  // The wallet's history names each credit of this booking, and the balance is its sum.
+  const history = WalletHistoryModel.fromJson(
+    ok(await call('GET', '/api/v1/wallets/history', { token: snapper.token })),
+  ).data?.attributes?.history;
+  const credits = history?.filter((e) => e.booking === id).map((e) => [e.kind, e.amountCents]);
+  expect(credits).toEqual([
+    ['booking', 3700],
+    ['tip', 750],
+  ]);
+  const { balance, history: total } = balanceAndHistory(service, snapper.id);
+  expect(balance).toBe(total);
 
   // The client's completed tab has it; both parties were told of every step.
   const done = BookingListModel.fromJson(

@@ -212,6 +212,22 @@ const migrations: string[] = [
      reset_token_hash TEXT UNIQUE,
      created_at TEXT NOT NULL
    );`,
+  // Every move of a wallet with its reason; the steps of a withdraw request.
+  `CREATE TABLE wallet_entries (
+     id TEXT PRIMARY KEY,
+     snapper_id TEXT NOT NULL REFERENCES accounts(id),
+     kind TEXT NOT NULL,
+     amount_cents INTEGER NOT NULL,
+     booking_id TEXT,
+     withdraw_request_id TEXT,
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX wallet_entries_snapper ON wallet_entries(snapper_id, created_at);
+   CREATE UNIQUE INDEX wallet_entries_refund ON wallet_entries(withdraw_request_id)
+     WHERE kind = 'refund';
+   ALTER TABLE withdraw_requests ADD COLUMN approved_at TEXT;
+   ALTER TABLE withdraw_requests ADD COLUMN paid_at TEXT;
+   ALTER TABLE withdraw_requests ADD COLUMN refused_at TEXT;`,
 ];
 
 /**
@@ -332,6 +348,7 @@ export const dataTables = [
   'messages',
   'chats',
   'notifications',
+  'wallet_entries',
   'withdraw_requests',
   'wallets',
   'reviews',

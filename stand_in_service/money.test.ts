@@ -3,6 +3,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { S3Client } from '../src/core/platform/object_storage/s3_client';
+import type { WalletEntry } from '../src/data/models/wallet/wallet_history_model';
 import { bookingIn, photoAddress } from '../test/booking_steps';
 import { paypalPayment } from '../test/payments';
 import { stripePayment } from '../test/peer_payments';
@@ -13,6 +14,7 @@ import {
   type S3PeerForTests,
 } from '../test/s3_peer_fixture';
 import { bookingStandInPerFile } from '../test/stand_in';
+import { balanceAndHistory } from '../test/wallet_history';
 import { seedPassword } from './demo_accounts';
 
 const at = bookingStandInPerFile();
@@ -283,6 +285,18 @@ describe('the money adds up', () => {
     const data = list.json.data as { attributes: { bookingList: { _id: string }[] } };
     const seen = data.attributes.bookingList.find((b) => b._id === booking);
     expect(seen).toMatchObject({ extraTime: 10, extraTimePaid: 10, pendingExtraTime: 0 });
+    const history = await snapper().call('GET', '/api/v1/wallets/history');
+    const entries = (history.json.data as { attributes: { history: WalletEntry[] } }).attributes
+      .history;
+    expect(
+      entries.filter((e) => e.booking === booking).map((e) => [e.kind, e.amountCents]),
+    ).toEqual([
+      ['booking', 2200],
+      ['extraTime', 1000],
+      ['tip', 500],
+    ]);
+    const { balance, history: total } = balanceAndHistory(at.standIn, at.parties.snapper.id);
+    expect(balance).toBe(total);
   });
 });
 

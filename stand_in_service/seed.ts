@@ -11,6 +11,7 @@ import {
 } from './demo_accounts';
 import { drawCard } from './pictures';
 import { newId, seedPasswordHash } from './security';
+import { moveWallet } from './wallet_history';
 import { identityPath, storeFile } from './uploads';
 
 export const scenarios = ['demo', 'empty', 'bookings'] as const;
@@ -434,9 +435,15 @@ function seedBookings(ctx: Ctx, at: (daysAgo: number, minutes?: number) => strin
       );
     }
   });
-  ctx.db
-    .prepare('UPDATE wallets SET cents_available = 8500 WHERE snapper_id = ?')
-    .run(demoSnapper.id);
+  // The wallet is what the completed bookings and the tip credited, each with its entry.
+  states.forEach((s, i) => {
+    if (s.status !== 'Completed') return;
+    const id = scenarioBookingId(i);
+    const done = new Date(Date.parse(at(-3 + i)) + 60 * 60_000).toISOString();
+    moveWallet(ctx, demoSnapper.id, 'booking', 4000, { booking: id }, done);
+    const tipped = new Date(Date.parse(done) + 30 * 60_000).toISOString();
+    if (s.tip) moveWallet(ctx, demoSnapper.id, 'tip', 500, { booking: id }, tipped);
+  });
   seedBusiness(ctx, at);
 }
 

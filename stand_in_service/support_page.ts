@@ -1,6 +1,7 @@
 /**
  * A minimal page for a person answering as support: sign in with the support account, pick a chat,
- * read it and reply. The chat list and the open chat follow new messages live. Texts are inserted
+ * read it and reply, and move snappers' withdraw requests on. The chat list and the open chat follow
+ * new messages live. Texts are inserted
  * with textContent, never as markup.
  */
 export function supportPage(supportId: string): string {
@@ -21,8 +22,12 @@ body{font-family:Arial,sans-serif;margin:0;display:flex;height:100vh;color:#1d1d
 .chat[aria-current="true"]{background:#fde7ea}
 form{display:flex;gap:6px;padding:8px}
 input{flex:1;padding:8px}
+#payouts{width:320px;border-left:1px solid #ddd;overflow:auto;padding:0 10px}
+#payouts h2{font-size:16px}
+.payout{border-bottom:1px solid #eee;padding:8px 0}
+.payout div{display:flex;gap:6px;margin-top:6px}
 #signin{margin:40px auto;display:flex;flex-direction:column;gap:8px;width:280px}
-@media (max-width:600px){body{flex-direction:column}#side{width:auto;max-height:35vh;border-right:0;border-bottom:1px solid #ddd}}
+@media (max-width:600px){body{flex-direction:column}#side,#payouts{width:auto;max-height:35vh;border-right:0;border-bottom:1px solid #ddd}}
 </style></head>
 <body>
 <form id="signin"><h2>Support sign-in</h2>
@@ -34,6 +39,7 @@ input{flex:1;padding:8px}
 <nav id="side" aria-label="Chats" hidden></nav>
 <main id="main" hidden><h1 id="title">Pick a chat</h1><div id="log" role="log" aria-label="Messages"></div>
 <form id="send"><input id="text" aria-label="Reply" placeholder="Write a reply" autocomplete="off"><button>Send</button></form></main>
+<section id="payouts" aria-labelledby="payouts-title" hidden><h2 id="payouts-title">Withdraw requests</h2><p id="payouts-err" role="alert"></p><div id="payout-list"></div></section>
 <script src="/socket.io/socket.io.js"></script>
 <script>
 const supportId = ${JSON.stringify(supportId)};
@@ -81,8 +87,42 @@ async function openChat(chatId, title) {
   log.replaceChildren();
   for (const m of reply.data.attributes.messages) log.append(line(m.message, m.sender && m.sender._id === supportId));
 }
+// Which step each button takes, and from which states it may.
+const STEPS = [['approve', 'Approve', ['Pending']], ['pay', 'Mark paid', ['Approved']], ['refuse', 'Refuse', ['Pending', 'Approved']]];
+async function loadPayouts() {
+  const reply = await api('/api/v1/support/withdraw-requests');
+  if (reply.statusCode !== '200') { $('payouts-err').textContent = reply.message; return; }
+  const list = $('payout-list');
+  list.replaceChildren();
+  for (const r of reply.data.attributes.WithdrawRequests) {
+    const item = document.createElement('article');
+    item.className = 'payout';
+    const what = r.user.fullName + ': $' + r.amount + ' by ' + r.paymentGateway;
+    item.setAttribute('aria-label', what);
+    const head = document.createElement('b');
+    head.textContent = what;
+    const status = document.createElement('p');
+    status.textContent = 'Status: ' + r.status;
+    const buttons = document.createElement('div');
+    for (const [step, label, from] of STEPS) {
+      const b = document.createElement('button');
+      b.textContent = label;
+      b.disabled = !from.includes(r.status);
+      b.onclick = async () => {
+        b.disabled = true;
+        const moved = await api('/api/v1/support/withdraw-requests/' + encodeURIComponent(r._id) + '/' + step, { method: 'PATCH', body: '{}' });
+        $('payouts-err').textContent = moved.statusCode === '200' ? '' : moved.message;
+        loadPayouts();
+      };
+      buttons.append(b);
+    }
+    item.append(head, status, buttons);
+    list.append(item);
+  }
+}
 function start() {
-  $('signin').hidden = true; $('side').hidden = false; $('main').hidden = false;
+  $('signin').hidden = true; $('side').hidden = false; $('main').hidden = false; $('payouts').hidden = false;
+  loadPayouts();
   socket = io({ transports: ['websocket'], auth: { token } });
   socket.on('connect_error', (e) => { $('log').prepend(line('Connection error: ' + e.message, false)); });
   // Every chat's messages reach support's socket: the open chat shows them, the list moves them up.

@@ -94,6 +94,10 @@ describe('identity documents', () => {
       first.exec('DROP INDEX reviews_booking; ALTER TABLE reviews DROP COLUMN booking_id');
       first.exec('ALTER TABLE bookings DROP COLUMN extra_time_paid');
       first.exec(
+        `DROP TABLE wallet_entries; ALTER TABLE withdraw_requests DROP COLUMN approved_at;
+         ALTER TABLE withdraw_requests DROP COLUMN paid_at; ALTER TABLE withdraw_requests DROP COLUMN refused_at`,
+      );
+      first.exec(
         'CREATE TABLE files_old AS SELECT path, content_type, bytes, created_at FROM files',
       );
       first.exec('DROP TABLE files; ALTER TABLE files_old RENAME TO files');

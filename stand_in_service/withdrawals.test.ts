@@ -1,6 +1,7 @@
 import { WalletModel } from '../src/data/models/wallet/wallet_model';
 import { WithdrawListModel } from '../src/data/models/withdraw/withdraw_list_model';
 import { startStandInForTests, type StandInForTests } from '../test/stand_in';
+import { balanceAndHistory } from '../test/wallet_history';
 import { demoSnapper } from './demo_accounts';
 
 let service: StandInForTests;
@@ -75,4 +76,6 @@ test('ten requests for the whole balance at once: one is accepted, the wallet ne
     .prepare('SELECT cents_available FROM wallets WHERE snapper_id = ?')
     .get(demoSnapper.id) as { cents_available: number };
   expect(row.cents_available).toBe(0);
+  const { balance: cents, history } = balanceAndHistory(service, demoSnapper.id);
+  expect(cents).toBe(history);
 });

@@ -17,6 +17,7 @@ import {
   type Json,
 } from '../http';
 import { isId, newId } from '../security';
+import { moveWallet, walletEntries } from '../wallet_history';
 import { accountsById } from '../wire';
 import {
   ratingCounts,
@@ -49,7 +50,57 @@ interface WithdrawRow {
   paypal_info: string | null;
   created_at: string;
   updated_at: string;
+  approved_at: string | null;
+  paid_at: string | null;
+  refused_at: string | null;
 }
+
+/** A time of the history's query: absent, or a date or time that can be read. */
+function queryTime(query: Json, field: string): string | undefined {
+  const value = query[field];
+  if (value === undefined || value === '') return undefined;
+  const ms =
+    typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) ? Date.parse(value) : NaN;
+  if (Number.isNaN(ms))
+    throw badRequest(
+      field,
+      `${field} must be an ISO 8601 date or time, not ${JSON.stringify(value)}`,
+    );
+  return new Date(ms).toISOString();
+}
+
+function withdrawJson(r: WithdrawRow, requester: Json): Json {
+  const out: Json = {};
+  if (r.bank_info) out.bankInfo = JSON.parse(r.bank_info);
+  Object.assign(out, {
+    _id: r.id,
+    user: requester,
+    amount: r.amount,
+    status: r.status,
+    paymentGateway: r.payment_gateway,
+    createdAt: r.created_at,
+    updatedAt: r.updated_at,
+    __v: 0,
+  });
+  if (r.paypal_info) out.paypalInfo = JSON.parse(r.paypal_info);
+  if (r.approved_at) out.approvedAt = r.approved_at;
+  if (r.paid_at) out.paidAt = r.paid_at;
+  if (r.refused_at) out.refusedAt = r.refused_at;
+  return out;
+}
+
+/** What support may do to a withdraw request: from which states, to which, and what it says. */
+const withdrawSteps = {
+  approve: { from: ['Pending'], to: 'Approved', column: 'approved_at', says: 'was approved' },
+  pay: { from: ['Approved'], to: 'Paid', column: 'paid_at', says: 'was paid' },
+  refuse: {
+    from: ['Pending', 'Approved'],
+    to: 'Refused',
+    column: 'refused_at',
+    says: 'was refused; the money is back in your wallet',
+  },
+} as const;
+type WithdrawStep = keyof typeof withdrawSteps;
 
 /**
  * The completed booking of this client with this snapper that a new review counts for: the oldest
@@ -164,6 +215,120 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
+  app.get('/api/v1/wallets/history', async (request, reply) => {
+    const snapper = requireAccount(ctx, request, 'snapper');
+    const query = request.query as Json;
+    const from = queryTime(query, 'from');
+    const to = queryTime(query, 'to');
+    if (from && to && from > to) throw badRequest('to', 'to must not be before from');
+    const wallet = ensureWallet(ctx, snapper.id);
+    const entries = walletEntries(ctx, snapper.id, from, to);
+    return send(
+      reply,
+      200,
+      'Wallet history retrieved successfully',
+      single('walletHistory', {
+        history: entries.map((e) => {
+          const out: Json = {
+            _id: e.id,
+            kind: e.kind,
+            amountCents: e.amount_cents,
+            createdAt: e.created_at,
+          };
+          if (e.booking_id) out.booking = e.booking_id;
+          if (e.withdraw_request_id) out.withdrawRequest = e.withdraw_request_id;
+          return out;
+        }),
+        balanceCents: wallet.cents_available,
+      }),
+    );
+  });
+
+  // Support moves a request on; each step is taken once, a refusal gives the money back once.
+  app.patch<{ Params: { id: string; step: string } }>(
+    '/api/v1/support/withdraw-requests/:id/:step',
+    async (request, reply) => {
+      requireAccount(ctx, request, 'admin');
+      const { id, step } = request.params;
+      if (!Object.hasOwn(withdrawSteps, step))
+        throw notFound('The step must be approve, pay or refuse');
+      if (!isId(id)) throw notFound('No withdraw request with this id');
+      const move = withdrawSteps[step as WithdrawStep];
+      const now = isoNow(ctx);
+      const row = ctx.db.transaction((): WithdrawRow => {
+        const current = ctx.db.prepare('SELECT * FROM withdraw_requests WHERE id = ?').get(id) as
+          WithdrawRow | undefined;
+        if (!current) throw notFound('No withdraw request with this id');
+        if (current.status === move.to) return current;
+        if (!(move.from as readonly string[]).includes(current.status))
+          throw conflict(`A request that is ${current.status} cannot be moved to ${move.to}`);
+        const changed = ctx.db
+          .prepare(
+            `UPDATE withdraw_requests SET status = @to, ${move.column} = @now, updated_at = @now
+             WHERE id = @id AND status = @from`,
+          )
+          .run({ to: move.to, now, id, from: current.status });
+        if (changed.changes !== 1) throw conflict('The request changed meanwhile');
+        if (step === 'refuse') {
+          moveWallet(ctx, current.snapper_id, 'refund', current.amount * 100, {
+            withdrawRequest: id,
+          });
+        }
+        notify(
+          ctx,
+          current.snapper_id,
+          'Withdraw Request',
+          `Your request to withdraw $${current.amount} by ${current.payment_gateway} ${move.says}`,
+          id,
+        );
+        return ctx.db
+          .prepare('SELECT * FROM withdraw_requests WHERE id = ?')
+          .get(id) as WithdrawRow;
+      })();
+      const owner = accountById(ctx, row.snapper_id);
+      return send(
+        reply,
+        200,
+        'Withdraw request updated successfully',
+        single(
+          'withdrawRequest',
+          withdrawJson(row, {
+            _id: row.snapper_id,
+            fullName: owner?.full_name ?? '',
+            email: owner?.email ?? '',
+            image: owner?.image ?? '',
+          }),
+        ),
+      );
+    },
+  );
+
+  // Support's view of every request, newest first.
+  app.get('/api/v1/support/withdraw-requests', async (request, reply) => {
+    requireAccount(ctx, request, 'admin');
+    const rows = ctx.db
+      .prepare('SELECT * FROM withdraw_requests ORDER BY created_at DESC, id DESC LIMIT 200')
+      .all() as WithdrawRow[];
+    const owners = accountsById(
+      ctx,
+      rows.map((r) => r.snapper_id),
+    );
+    return send(reply, 200, 'Withdraw requests retrieved successfully', {
+      type: 'withdrawRequest',
+      attributes: {
+        WithdrawRequests: rows.map((r) => {
+          const owner = owners.get(r.snapper_id);
+          return withdrawJson(r, {
+            _id: r.snapper_id,
+            fullName: owner?.full_name ?? '',
+            email: owner?.email ?? '',
+            image: owner?.image ?? '',
+          });
+        }),
+      },
+    });
+  });
+
   app.get('/api/v1/withdraw-requests', async (request, reply) => {
     const snapper = requireAccount(ctx, request, 'snapper');
     const page = pageOf(request.query as Json, 100);
@@ -184,22 +349,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
     return send(reply, 200, 'Withdraw requests retrieved successfully', {
       type: 'withdrawRequest',
       attributes: {
-        WithdrawRequests: rows.map((r) => {
-          const out: Json = {};
-          if (r.bank_info) out.bankInfo = JSON.parse(r.bank_info);
-          Object.assign(out, {
-            _id: r.id,
-            user: requester,
-            amount: r.amount,
-            status: r.status,
-            paymentGateway: r.payment_gateway,
-            createdAt: r.created_at,
-            updatedAt: r.updated_at,
-            __v: 0,
-          });
-          if (r.paypal_info) out.paypalInfo = JSON.parse(r.paypal_info);
-          return out;
-        }),
+        WithdrawRequests: rows.map((r) => withdrawJson(r, requester)),
         pagination: pagination(page, n),
       },
     });
@@ -221,14 +371,10 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
     const now = isoNow(ctx);
     ctx.db.transaction(() => {
       const wallet = ensureWallet(ctx, snapper.id);
-      // The check and the debit are one statement: two requests cannot both take the same money.
-      const taken = ctx.db
-        .prepare(
-          `UPDATE wallets SET cents_available = cents_available - @cents, version = version + 1
-           WHERE id = @id AND cents_available >= @cents`,
-        )
-        .run({ cents: amount * 100, id: wallet.id });
-      if (taken.changes !== 1) {
+      const taken = moveWallet(ctx, snapper.id, 'withdrawal', -amount * 100, {
+        withdrawRequest: id,
+      });
+      if (!taken) {
         const { cents_available: left } = ctx.db
           .prepare('SELECT cents_available FROM wallets WHERE id = ?')
           .get(wallet.id) as { cents_available: number };

@@ -17,6 +17,7 @@ export const ScreenAddresses = {
   notifications: '/notifications',
   earnings: '/earnings',
   withdrawals: '/earnings/withdrawals',
+  withdrawal: (id: string) => `/earnings/withdrawals/${segment(id)}`,
   withdraw: '/withdraw',
   reviews: '/reviews',
   portfolio: '/portfolio',

@@ -15,15 +15,8 @@ import {
 import type { CheckedPayment } from '../../payment_checks';
 import { isId, newId } from '../../security';
 import { accountJson, type AccountVariant } from '../../wire';
-import {
-  bookingCall,
-  creditWallet,
-  moveBooking,
-  ownBooking,
-  parties,
-  sendBooking,
-  update,
-} from './shared';
+import { moveWallet } from '../../wallet_history';
+import { bookingCall, moveBooking, ownBooking, parties, sendBooking, update } from './shared';
 
 interface PaymentRow {
   id: string;
@@ -227,7 +220,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
       } else {
         update(ctx, current.id, { extra_time_paid: current.extra_time });
         // Paid after the booking was completed: credited now, since completion is over.
-        if (current.status === 'Completed') creditWallet(ctx, current.snapper_id, price);
+        if (current.status === 'Completed')
+          moveWallet(ctx, current.snapper_id, 'extraTime', price, { booking: current.id });
       }
       const what = payFor === 'booking' ? 'a booking' : 'extra time';
       notify(
@@ -295,7 +289,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: Ctx): void {
             pay_for: 'tip',
             created_at: isoNow(ctx),
           });
-          creditWallet(ctx, current.snapper_id, cents);
+          moveWallet(ctx, current.snapper_id, 'tip', cents, { booking: id });
           const tipped = `${account.full_name} tipped you ${usd(cents)}`;
           notify(ctx, current.snapper_id, 'Tip Received', tipped, id);
         },

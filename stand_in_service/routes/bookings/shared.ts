@@ -9,7 +9,7 @@ import {
   type Ctx,
 } from '../../context';
 import { badRequest, forbidden, notFound, requiredText, send, single, type Json } from '../../http';
-import { isId, newId } from '../../security';
+import { isId } from '../../security';
 import { accountJson, accountsById, bookingJson, type AccountVariant } from '../../wire';
 
 export const plusMinutes = (iso: string, minutes: number) =>
@@ -115,17 +115,4 @@ export function moveBooking(
     steps.after?.(current);
     return changed;
   })();
-}
-
-export function creditWallet(ctx: Ctx, snapperId: string, cents: number): void {
-  const changed = ctx.db
-    .prepare(
-      'UPDATE wallets SET cents_available = cents_available + ?, version = version + 1 WHERE snapper_id = ?',
-    )
-    .run(cents, snapperId);
-  if (changed.changes === 0) {
-    ctx.db
-      .prepare('INSERT INTO wallets (id, snapper_id, cents_available) VALUES (?, ?, ?)')
-      .run(newId(ctx.now()), snapperId, cents);
-  }
 }

@@ -1,14 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { notify, type Ctx } from '../../context';
+import { moveWallet } from '../../wallet_history';
 import { badRequest, bodyObject, requiredText } from '../../http';
-import {
-  bookingCall,
-  creditWallet,
-  expectStatus,
-  moveBooking,
-  partyRecords,
-  sendBooking,
-} from './shared';
+import { bookingCall, expectStatus, moveBooking, partyRecords, sendBooking } from './shared';
 
 export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.patch('/api/v1/bookings/:id', async (request, reply) => {
@@ -71,7 +65,11 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
       after: (current) => {
         // The booking's price and the extra time paid so far; extra time paid later is credited then.
         const credit = current.amount * 100 + current.extra_time_paid * 100;
-        creditWallet(ctx, current.snapper_id, credit);
+        moveWallet(ctx, current.snapper_id, 'booking', current.amount * 100, { booking: id });
+        if (current.extra_time_paid > 0) {
+          const extra = current.extra_time_paid * 100;
+          moveWallet(ctx, current.snapper_id, 'extraTime', extra, { booking: id });
+        }
         ctx.db
           .prepare(
             'UPDATE accounts SET snapping_completed = snapping_completed + 1, version = version + 1 WHERE id = ?',

@@ -22,6 +22,10 @@ export const WithdrawRequests = record('WithdrawRequests', {
   updatedAt: f.text(),
   __v: f.int(),
   paypalInfo: PaypalInfo,
+  /** When support approved, paid or refused it; absent until then (and from older services). */
+  approvedAt: f.text(),
+  paidAt: f.text(),
+  refusedAt: f.text(),
 });
 export type WithdrawRequests = Infer<typeof WithdrawRequests>;
 

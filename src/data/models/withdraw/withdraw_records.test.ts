@@ -90,6 +90,10 @@ describe('withdraw list reply', () => {
       'updatedAt',
       '__v',
       'paypalInfo',
+      // The times of the steps come after the listed keys.
+      'approvedAt',
+      'paidAt',
+      'refusedAt',
     ]);
     expect(Object.keys(json.paypalInfo as object)).toEqual(Object.keys(paypalInfo));
     expect(Object.keys(WithdrawRequests.toJson(WithdrawRequests.fromJson(bankRequest)))[0]).toBe(

@@ -8,6 +8,7 @@ import type {
   WithdrawRequests,
 } from '@/data/models/withdraw/withdraw_list_model';
 import { WalletController } from '@/presentation/controllers/wallet/wallet_controller';
+import { WalletHistoryController } from '@/presentation/controllers/wallet/wallet_history_controller';
 import { WithdrawListController } from '@/presentation/controllers/withdraw/withdraw_list_controller';
 import { freshAppState, type AppState } from '../../../../../../test/app_state';
 import { pendingCalls } from '../../../../../../test/pending_calls';
@@ -27,6 +28,8 @@ beforeEach(async () => {
   // Registered first, so the page works with these (an earlier registration wins).
   Get.put(new WalletController(wallet as never));
   Get.put(new WithdrawListController(withdraws as never));
+  // The history never answers here: the page is what it was without it.
+  Get.put(new WalletHistoryController(pendingCalls() as never));
 });
 
 const walletReply = (amountAvailable: number) =>

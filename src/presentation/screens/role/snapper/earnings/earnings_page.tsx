@@ -1,14 +1,16 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonText } from '@/presentation/components/common_text';
 import { animetedNavigationPushForDrawer } from '@/presentation/components/navigation_push';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { WalletController } from '@/presentation/controllers/wallet/wallet_controller';
+import { WalletHistoryController } from '@/presentation/controllers/wallet/wallet_history_controller';
 import { WithdrawListController } from '@/presentation/controllers/withdraw/withdraw_list_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors, Space } from '@/presentation/theme';
+import { EarningsChart } from './earnings_chart';
 import { openWithdrawHistory } from './withdraw_history';
 import { dollars, WithdrawLines } from './withdraw_lines';
 import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
@@ -69,6 +71,7 @@ const WithdrawSection = observer(function WithdrawSection({
         <WithdrawLines
           list={withdraws.withdrawList.slice(0, FIRST_LINES)}
           testID="earnings-withdraw-line"
+          scrollEnabled={false}
         />
       )}
     </View>
@@ -79,14 +82,16 @@ const WithdrawSection = observer(function WithdrawSection({
 export function EarningsPage() {
   const wallet = usePutController(WalletController, () => new WalletController());
   const withdraws = usePutController(WithdrawListController, () => new WithdrawListController());
+  const history = usePutController(WalletHistoryController, () => new WalletHistoryController());
   return (
     <View style={styles.page} testID="earnings-page">
       <TitleBar title="Earnings" titleSize={18} backTestID="earnings-back" />
-      <View style={styles.body}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <BalanceCard wallet={wallet} />
         <View style={styles.gap} />
         <WithdrawSection withdraws={withdraws} />
-      </View>
+        <EarningsChart history={history} />
+      </ScrollView>
     </View>
   );
 }
@@ -100,7 +105,8 @@ export function openEarningsPage(): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, padding: Space.l },
+  scroll: { flex: 1 },
+  body: { flexGrow: 1, padding: Space.l },
   card: {
     height: 164,
     borderRadius: 12,
