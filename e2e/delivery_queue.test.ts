@@ -7,6 +7,7 @@ import sharp from 'sharp';
 
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { loopbackFetch } from '../test/s3_peer_fixture';
+import { settled } from './app_steps';
 import { payBooking, restCall, signInByApi } from './service_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
@@ -82,8 +83,14 @@ async function openUploadScreen(page: Page, booking = bookingId) {
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-My booking').click();
   const bookings = page.getByTestId('snapper-booking-page').last();
+  // The screen slides in: its tabs take taps once it has arrived, as does the detail after it.
+  await settled(page, bookings.getByTestId('bookings-back'));
   await bookings.getByTestId('bookings-tab-2').click();
   await bookings.getByTestId('bookings-page-2').getByTestId(`view-details-${booking}`).click();
+  await settled(
+    page,
+    page.getByTestId('snapper-booking-detail-page').last().getByTestId('detail-back'),
+  );
   await page.getByRole('button', { name: 'Complete Uploding Photo', exact: true }).click();
   await expect(page.getByTestId('image-editor-example')).toBeVisible();
 }
@@ -176,8 +183,9 @@ test('four photos, one retouched, survive a reload after two puts and are all de
     originals[3],
   ]);
 
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  // The reload cancels the held put; only then are puts let through again.
   await page.reload();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
   await expect(page.getByTestId('screen-SnapperHomePage')).toBeVisible({ timeout: 20_000 });
   await openUploadScreen(page);
   for (let i = 0; i < 4; i++) await expect(page.getByTestId(`photo-card-${i}`)).toBeVisible();
