@@ -204,6 +204,8 @@ const migrations: string[] = [
    CREATE UNIQUE INDEX reviews_booking ON reviews(booking_id);`,
   // Accepted extra minutes that have been paid; a payment id is recorded once whatever it pays.
   `ALTER TABLE bookings ADD COLUMN extra_time_paid INTEGER NOT NULL DEFAULT 0;`,
+  // The service's time of the start; none before a booking starts.
+  `ALTER TABLE bookings ADD COLUMN started_at TEXT;`,
 ];
 
 /**

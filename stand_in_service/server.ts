@@ -20,7 +20,7 @@ import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerInfoRoutes } from './routes/info';
 import { seed } from './seed';
 import { corsHeaders } from './server_headers';
-import { attachSockets } from './sockets';
+import { attachSockets, sendToLiveSockets } from './sockets';
 import { identityPrefix, maxFileBytes } from './uploads';
 
 export interface StandInOptions {
@@ -84,6 +84,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     relay: (chatId, receivers, payload) => {
       for (const receiver of receivers)
         io?.to(`account:${receiver}`).emit(`new-message::${chatId}`, payload);
+    },
+    bookingEvent: (accountId, bookingId, payload) => {
+      if (io) sendToLiveSockets(io, ctx, accountId, `booking-update::${bookingId}`, payload);
     },
     closeSockets: (accountId) => io?.in(`account:${accountId}`).disconnectSockets(true),
     supportAccountId: supportAccount.id,

@@ -92,6 +92,7 @@ describe('identity documents', () => {
       first.exec('DROP TABLE sign_in_failures; DROP TABLE code_failures');
       first.exec('DROP INDEX reviews_booking; ALTER TABLE reviews DROP COLUMN booking_id');
       first.exec('ALTER TABLE bookings DROP COLUMN extra_time_paid');
+      first.exec('ALTER TABLE bookings DROP COLUMN started_at');
       first.exec(
         'CREATE TABLE files_old AS SELECT path, content_type, bytes, created_at FROM files',
       );
