@@ -15,6 +15,10 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 const envAssetPath = resolve(__dirname, env('PELLORA_ENV_FILE', '.env'));
 const envAsset = existsSync(envAssetPath) ? readFileSync(envAssetPath, 'utf8') : undefined;
 
+// Apple Pay and Google Pay are set in the native projects as well as read by the app.
+const appleMerchantId = env('PELLORA_APPLE_MERCHANT_ID', defaults.appleMerchantId);
+const googlePay = env('PELLORA_GOOGLE_PAY', String(defaults.googlePay)) === 'true';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Pellora',
@@ -24,10 +28,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/logo.png',
   userInterfaceStyle: 'light',
   scheme: 'pellora',
-  android: { package: 'com.pellora.app' },
+  android: {
+    package: 'com.pellora.app',
+    // Asked for by Expo's template and by library defaults; the app records no audio, draws over
+    // no other app, and picks photos through the system picker.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
   ios: { bundleIdentifier: 'com.pellora.app' },
+  plugins: [
+    ...(config.plugins ?? []),
+    [
+      '@stripe/stripe-react-native',
+      {
+        merchantIdentifier: appleMerchantId,
+        enableGooglePay: googlePay,
+      },
+    ],
+  ],
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
   extra: {
+    // Kept from app.json, such as EAS's eas.projectId.
+    ...config.extra,
+    appleMerchantId,
+    googlePay,
     apiHost: env('PELLORA_API_HOST', defaults.apiHost),
     socketHost: env('PELLORA_SOCKET_HOST', defaults.socketHost),
     stripeApiHost: env('PELLORA_STRIPE_API_HOST', defaults.stripeApiHost),
@@ -53,6 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     s3AddressDomain: env('PELLORA_S3_ADDRESS_DOMAIN', defaults.s3AddressDomain),
     s3AddressScheme: env('PELLORA_S3_ADDRESS_SCHEME', defaults.s3AddressScheme),
     s3AddressStyle: env('PELLORA_S3_ADDRESS_STYLE', defaults.s3AddressStyle),
+    crashReportDsn: env('PELLORA_CRASH_REPORT_DSN', defaults.crashReportDsn),
     ...(envAsset === undefined ? {} : { envAsset }),
   },
 });

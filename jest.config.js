@@ -21,6 +21,14 @@ const esm = [
   'color-string',
   'color-convert',
   'color-name',
+  // The sanitiser's HTML parser and its parts are ES modules only.
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'entities',
+  'domelementtype',
+  '@sentry/.*',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esm.join('|')})/)`];
 const moduleNameMapper = {

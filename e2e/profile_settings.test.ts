@@ -230,32 +230,44 @@ test("the terms show the service's heading and list; a script in them never runs
   await openSignedIn(page, demoClient.email, demoClient.password);
   await fromDrawer(page, 'Terms & conditions');
   await settled(page, 'terms-page-back');
-  await expect(page.getByRole('heading', { name: 'Terms of use' })).toBeVisible();
-  await expect(page.getByText('Book fairly')).toBeVisible();
-  await expect(page.getByText('Pay on time')).toBeVisible();
+  // The document is drawn in a sandboxed frame that may open pop-ups and nothing more.
+  const frame = page.locator('iframe[data-testid="terms-page-content"]');
+  expect(await frame.getAttribute('sandbox')).toBe('allow-popups allow-popups-to-escape-sandbox');
+  const terms = page.frameLocator('iframe[data-testid="terms-page-content"]');
+  await expect(terms.getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+  await expect(terms.getByText('Book fairly')).toBeVisible();
+  await expect(terms.getByText('Pay on time')).toBeVisible();
   await page.screenshot({ path: shot('4_terms') });
   const popup = page.waitForEvent('popup');
-  await page.getByText('the full text').click();
+  await terms.getByText('the full text').click();
   const outside = await popup;
   await outside.waitForLoadState();
   expect(outside.url()).toBe('https://pellora.example/terms');
   // Opened without a way back into the app.
   expect(await outside.evaluate(() => window.opener)).toBeNull();
   await outside.close();
-  await page.getByText('the trap').click();
-  expect(await page.evaluate(() => (window as { pelloraRan?: string }).pelloraRan)).toBeUndefined();
+  await terms.getByText('the trap').click();
+  const ran = () => (window as { pelloraRan?: string }).pelloraRan;
+  expect(await page.evaluate(ran)).toBeUndefined();
+  const inside = await (await frame.elementHandle())!.contentFrame();
+  expect(await inside!.evaluate(ran)).toBeUndefined();
   expect(dialogs).toEqual([]);
-  // Nothing of the markup became a live element of the page.
-  expect(await page.locator('iframe, [onerror], a[href^="javascript"]').count()).toBe(0);
+  // Nothing of the markup became a live element of the page or of the frame.
+  expect(await page.locator('iframe').count()).toBe(1);
+  expect(await terms.locator('iframe, script, [onerror], a[href^="javascript"]').count()).toBe(0);
   expect(await page.locator('script', { hasText: 'pelloraRan' }).count()).toBe(0);
   // A tag split by another is not put back together: no element, no tag shown as text.
-  await expect(page.getByText(/Split/)).toBeVisible();
-  await expect(page.getByText(/<script/)).toHaveCount(0);
+  await expect(terms.getByText(/Split/)).toBeVisible();
+  await expect(terms.getByText(/<script/)).toHaveCount(0);
 
   await page.getByTestId('terms-page-back').click();
   await page.getByTestId('drawer-Privacy policy').click();
   await settled(page, 'privacy-page-back');
-  await expect(page.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await expect(
+    page
+      .frameLocator('iframe[data-testid="privacy-page-content"]')
+      .getByRole('heading', { name: 'Privacy policy' }),
+  ).toBeVisible();
   await page.screenshot({ path: shot('4_privacy') });
 });
 

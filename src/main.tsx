@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './app';
 import { paymentSheet } from './core/platform/payment_sheet/payment_sheet';
+import { startCrashReports } from './core/services/crash_reports';
 import { EnvAssetError, loadEnv } from './core/services/env';
 import { log } from './core/services/log';
 import { settings } from './core/services/settings';
@@ -17,6 +18,10 @@ type Boot = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; mess
 
 /** Start-up in order: the settings store, the environment map, Stripe's key, then the app. */
 export async function boot(): Promise<void> {
+  // First, so that a failure anywhere later is reported (when a DSN is set).
+  startCrashReports(settings.crashReportDsn).catch((error: unknown) =>
+    log.line('Crash reports are off: ' + String(error)),
+  );
   // The text faces load while the store opens. The first screen waits for them: on the web a face
   // counts as loaded once declared, so this is the wait (a face that fails is drawn in the
   // fallback, as the app does when its font hook reports an error).

@@ -16,6 +16,11 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
 import { registerBusinessRoutes } from './routes/business';
 import { isDevRoute, registerDevRoutes } from './routes/dev';
+import {
+  registerCrashCollector,
+  registerCrashReportsDevRoute,
+  type CrashEnvelope,
+} from './crash_collector';
 import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerInfoRoutes } from './routes/info';
 import { seed } from './seed';
@@ -67,6 +72,8 @@ export interface StandIn {
   db: Db;
   app: FastifyInstance;
   io: SocketServer;
+  /** Crash report envelopes the app sent to the collector, oldest first. */
+  crashReports: CrashEnvelope[];
   close(): Promise<void>;
 }
 
@@ -231,7 +238,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   registerBookingRoutes(app, ctx);
   registerBusinessRoutes(app, ctx);
   registerInfoRoutes(app, ctx);
-  if (ctx.dev) await registerDevRoutes(app, ctx);
+  const crashReports: CrashEnvelope[] = [];
+  registerCrashCollector(app, crashReports);
+  if (ctx.dev) {
+    await registerDevRoutes(app, ctx);
+    await registerCrashReportsDevRoute(app, crashReports);
+  }
 
   await app.ready();
   io = attachSockets(app.server, ctx);
@@ -250,6 +262,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     db,
     app,
     io,
+    crashReports,
     async close() {
       if (closed) return;
       closed = true;

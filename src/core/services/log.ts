@@ -11,6 +11,13 @@ let sink: LogSink = (line) => {
   if (__DEV__) console.log(line);
 };
 
+let errorListener: ((message: string) => void) | null = null;
+
+/** Also hands every caught error the log writes to the crash reporter (as a breadcrumb). */
+export function setErrorListener(next: ((message: string) => void) | null): void {
+  errorListener = next;
+}
+
 /** Routes log lines elsewhere (tests read them); returns the previous sink. */
 export function setLogSink(next: LogSink): LogSink {
   const previous = sink;
@@ -133,5 +140,6 @@ export const log = {
   },
   error(prefix: string, error: unknown): void {
     sink(prefix + String(error));
+    errorListener?.(prefix + String(error));
   },
 };

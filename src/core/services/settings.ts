@@ -15,6 +15,10 @@ export interface DeploymentSettings {
   stripeSecretKey: string;
   stripePublishableKey: string;
   merchantDisplayName: string;
+  /** Apple Pay merchant identifier, also set in the iOS entitlements at build time. */
+  appleMerchantId: string;
+  /** Whether Google Pay is enabled in the Android manifest. */
+  googlePay: boolean;
   billingName: string;
   billingEmail: string;
   billingCountry: string;
@@ -35,6 +39,8 @@ export interface DeploymentSettings {
   s3AddressScheme: string;
   /** `virtual-hosted` (`bucket.s3.region.<domain>/key`) or `path` (`<domain>/bucket/key`). */
   s3AddressStyle: string;
+  /** Where crash reports go (a Sentry DSN); empty: none are sent. */
+  crashReportDsn: string;
   envAsset: string | null;
 }
 

@@ -102,6 +102,16 @@ const wholeRealWriter = [
   },
 ];
 
+/**
+ * A number that must go on the wire as a real: a whole value is written with ".0" (5.0), since a
+ * service that tells reals from integers by the decimal point would read 5 as an integer.
+ */
+export function asReal(value: number): number | WholeReal {
+  if (!Number.isFinite(value)) return value;
+  const text = String(value);
+  return /[.e]/i.test(text) ? value : new WholeReal(`${text}.0`);
+}
+
 /** JSON text of an encoded record, whole reals written as they came. */
 export function stringifyJson(value: unknown): string {
   return stringifyLossless(value, undefined, undefined, wholeRealWriter) ?? 'null';

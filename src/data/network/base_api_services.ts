@@ -1,4 +1,7 @@
-import type { JsonText } from './json_text';
+/** A request body that is already JSON text; the REST client sends it byte for byte. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
 
 export type JsonObject = Record<string, unknown>;
 /** A JSON object, JSON text written by hand, or a multipart form for picture uploads. */

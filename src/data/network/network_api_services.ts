@@ -11,8 +11,12 @@ import {
 } from '@/data/app_exceptions/app_exceptions';
 import { parseJson } from '@/data/models/codec';
 import { prefs } from '@/service_locator';
-import type { BaseApiServices, JsonObject, RequestBody } from './base_api_services';
-import { JsonText } from './json_text';
+import {
+  JsonText,
+  type BaseApiServices,
+  type JsonObject,
+  type RequestBody,
+} from './base_api_services';
 
 /** Starts the per-request limit; calls `expire` when it runs out and returns a cancel function. */
 export interface TimeLimit {

@@ -1,17 +1,16 @@
-// The HTML renderer, as screens see it: the service's markup drawn as native views (never run as
-// a web page), links handed to the system browser.
+// The HTML renderer, as screens see it: the sanitised markup drawn in a web view that runs no
+// script; links go to the system browser. The view scrolls by itself.
 import type { ComponentType } from 'react';
 
 export interface HtmlViewProps {
-  /** The markup as the service keeps it. */
+  /** The service's markup, already through `safeHtml`. */
   html: string;
-  /** The width the content is laid out in (the page's width less its padding). */
-  contentWidth: number;
   /** Text size of the body, from which headings and lists scale. */
   baseFontSize: number;
+  /** Inner spacing on both sides of the text. */
+  horizontalPadding: number;
   textColor: string;
-  /** Font families of the body and of headings and bold runs. */
-  fonts: { regular: string; bold: string };
+  backgroundColor: string;
   testID?: string;
 }
 

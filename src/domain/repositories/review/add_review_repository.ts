@@ -1,6 +1,7 @@
 import { apiUrl } from '@/core/services/settings';
 import { AddReviewModel } from '@/data/models/review/add_review_model';
-import { jsonText, JsonReal } from '@/data/network/json_text';
+import { asReal, stringifyJson } from '@/data/models/codec';
+import { JsonText } from '@/data/network/base_api_services';
 import { repository } from '@/domain/repositories/repository';
 
 export interface AddReviewBody {
@@ -14,7 +15,13 @@ export class AddReviewRepository extends repository(
   AddReviewModel,
   (api, body: AddReviewBody) =>
     api.postApi(
-      jsonText({ snapper: body.snapper, rating: new JsonReal(body.rating), comment: body.comment }),
+      new JsonText(
+        stringifyJson({
+          snapper: body.snapper,
+          rating: asReal(body.rating),
+          comment: body.comment,
+        }),
+      ),
       apiUrl('/api/v1/reviews/'),
     ),
   { logPrefix: 'Add Review Response: ' },

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, Linking } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { freshAppState } from '../../../../test/app_state';
 import { renderWithProviders } from '../../../../test/render';
@@ -8,6 +8,11 @@ import { notices } from '@/core/services/notices';
 import type { AboutUsModel } from '@/data/models/setting/about_us_model';
 import { PrivacyPolicyPage, TermsconditionsPage } from './document_page';
 
+// The platform web view as a plain view that keeps its props, for the test to read and call.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: (props: object) => <View {...props} /> };
+});
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -44,8 +49,6 @@ beforeEach(async () => {
   await freshAppState({ token: 't' });
   replies.length = 0;
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-  // The test set-up's native image loader answers sizes the old way; the renderer asks for them.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => void success?.(10, 10));
 });
 
 async function open(Page: typeof TermsconditionsPage, testID: string, reply: AboutUsModel | Error) {
@@ -56,18 +59,27 @@ async function open(Page: typeof TermsconditionsPage, testID: string, reply: Abo
 
 test('terms holding a script, a handler, a javascript: link and an iframe run none of them', async () => {
   await open(TermsconditionsPage, 'terms-page', document(hostile));
-  expect(await screen.findByText('Terms')).toBeTruthy();
-  expect(screen.getByText('One')).toBeTruthy();
-  expect(screen.queryByText(/globalThis/)).toBeNull();
-  const ran = globalThis as { ranScript?: boolean; ranLink?: boolean; ranHandler?: boolean };
+  const view = await screen.findByTestId('terms-page-content');
+  const page: string = view.props.source.html;
+  expect(page).toContain('<h1>Terms</h1>');
+  expect(page).toContain('<li>One</li><li>Two</li>');
+  expect(page).not.toMatch(/<script|onerror|evil\.test|javascript:|mailto:|<iframe/);
+  expect(view.props.javaScriptEnabled).toBe(false);
 
-  await fireEvent.press(screen.getByText('a trap'));
-  await fireEvent.press(screen.getByText('mail'));
+  // Only the page itself loads in the view; a web link opens outside, anything else nowhere.
+  const starts = (url: string) => view.props.onShouldStartLoadWithRequest({ url });
+  expect(starts('about:blank')).toBe(true);
+  expect([starts('javascript:globalThis.ranLink = true'), starts('mailto:a@b.co')]).toEqual([
+    false,
+    false,
+  ]);
   expect(Linking.openURL).not.toHaveBeenCalled();
-  await fireEvent.press(screen.getByText('full terms'));
+  expect(starts('https://pellora.test/terms')).toBe(false);
   expect(Linking.openURL).toHaveBeenCalledWith('https://pellora.test/terms');
-  expect([ran.ranScript, ran.ranLink, ran.ranHandler]).toEqual([undefined, undefined, undefined]);
-  expect(JSON.stringify(screen.toJSON())).not.toMatch(/onerror|evil\.test|javascript:/);
+  await act(async () =>
+    view.props.onOpenWindow({ nativeEvent: { targetUrl: 'javascript:globalThis.ranLink = 1' } }),
+  );
+  expect(Linking.openURL).toHaveBeenCalledTimes(1);
 });
 
 test.each([

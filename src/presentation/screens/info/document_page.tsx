@@ -1,7 +1,7 @@
 // The terms and the privacy policy: the service's HTML document, each with its own controller.
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LazyHtmlView } from '@/core/platform/html_view/lazy_html_view';
 import { ContentSwitch } from '@/presentation/components/content_switch';
@@ -11,12 +11,9 @@ import {
   TermsConditionController,
 } from '@/presentation/controllers/setting/document_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';
-import { AppColors, AppFonts } from '@/presentation/theme';
+import { AppColors } from '@/presentation/theme';
 
 type DocumentController = TermsConditionController | PrivacyPolicyController;
-
-const PADDING = 10;
-const fonts = { regular: AppFonts.regular, bold: AppFonts.bold };
 
 const DocumentBody = observer(function DocumentBody({
   controller,
@@ -25,25 +22,25 @@ const DocumentBody = observer(function DocumentBody({
   controller: DocumentController;
   testID: string;
 }) {
-  const { width } = useWindowDimensions();
   return (
     <ContentSwitch
       isLoading={controller.isLoading}
       isEmpty={controller.document === undefined}
       loadingTestID={`${testID}-loading`}
     >
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      {/* The view scrolls the document itself. */}
+      <View style={styles.body}>
         <Suspense fallback={<ActivityIndicator color={AppColors.brandRed} />}>
           <LazyHtmlView
             html={controller.content}
-            contentWidth={width - PADDING * 2}
             baseFontSize={14}
+            horizontalPadding={10}
             textColor={AppColors.black}
-            fonts={fonts}
+            backgroundColor={AppColors.white}
             testID={`${testID}-content`}
           />
         </Suspense>
-      </ScrollView>
+      </View>
     </ContentSwitch>
   );
 });
@@ -84,5 +81,4 @@ export const PrivacyPolicyPage = documentPage(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: PADDING, paddingBottom: 24 },
 });
