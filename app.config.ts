@@ -8,6 +8,16 @@ import defaults from './src/core/services/setting_defaults.json';
 // the stand-in service on this machine (`npm run stand-in`); .env.example documents each one.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+/** A positive number of dollars; a build with another value stops here. */
+function dollars(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) {
+    throw new Error(`${name} must be a positive number of dollars, not "${raw}"`);
+  }
+  return value;
+}
+
 // The `.env` asset (the bucket's region and name; S3 keys only in the direct mode) is bundled
 // with the app and parsed at start-up. A missing
 // file is left out of the config (a null would reach the build as {}), so start-up stops with a
@@ -81,6 +91,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     s3AddressDomain: env('PELLORA_S3_ADDRESS_DOMAIN', defaults.s3AddressDomain),
     s3AddressScheme: env('PELLORA_S3_ADDRESS_SCHEME', defaults.s3AddressScheme),
     s3AddressStyle: env('PELLORA_S3_ADDRESS_STYLE', defaults.s3AddressStyle),
+    maxTip: dollars('PELLORA_MAX_TIP', env('PELLORA_MAX_TIP', ''), defaults.maxTip),
     crashReportDsn: env('PELLORA_CRASH_REPORT_DSN', defaults.crashReportDsn),
     ...(envAsset === undefined ? {} : { envAsset }),
   },

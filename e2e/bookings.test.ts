@@ -113,6 +113,7 @@ test('1. the client books the demo snapper from the directory and finds it under
   await expect(page.getByTestId('booking-date-text')).toHaveText(day);
 
   await page.getByRole('radio', { name: '30 min - 20$' }).click();
+  await page.getByTestId('booking-start-540').click();
   await page.getByRole('checkbox', { name: 'Enable edit option' }).click();
   await expect(page.getByTestId('booking-total')).toHaveText('Total Amount : $21');
   await page.getByRole('button', { name: '3 pictures to edit', exact: true }).click();
@@ -129,7 +130,7 @@ test('1. the client books the demo snapper from the directory and finds it under
   expect((await sent).postData()).toBe(
     JSON.stringify({
       snapper: demoSnapper.id,
-      startTime: `${day} 00:00:00.000`,
+      startTime: `${day} 09:00:00.000`,
       duration: 30,
       amount: 23,
       isEditFeatureRequired: true,
@@ -141,6 +142,7 @@ test('1. the client books the demo snapper from the directory and finds it under
     .attributes._id;
   await expect(page.getByTestId('snackbar-title')).toHaveText('Successful');
   await expect(page.getByTestId('booking-page')).toHaveCount(0);
+  await page.getByTestId('booking-sent-done').click();
 
   await page.getByTestId('bottom-bar-0').click();
   await openMyBooking();

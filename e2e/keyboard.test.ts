@@ -96,6 +96,8 @@ test('sign-in, the booking form and the card sheet, by keyboard alone', async ({
   await enter(page, button(page, 'Save'));
   await enter(page, page.getByRole('radio', { name: '30 min - 20$' }));
   await expect(page.getByRole('radio', { name: '30 min - 20$' })).toBeChecked();
+  await enter(page, page.getByRole('radio', { name: 'Start at 9:00 AM' }));
+  await expect(page.getByRole('radio', { name: 'Start at 9:00 AM' })).toBeChecked();
   await page.screenshot({ path: shot('1_booking_form') });
   const answered = page.waitForResponse(
     (r) => r.url().endsWith('/api/v1/bookings') && r.request().method() === 'POST',
@@ -103,6 +105,8 @@ test('sign-in, the booking form and the card sheet, by keyboard alone', async ({
   await enter(page, button(page, 'Confirm'));
   const reply = (await (await answered).json()) as { data: { attributes: { _id: string } } };
   const bookingId = reply.data.attributes._id;
+  // The summary of what was booked, then back.
+  await enter(page, button(page, 'Done'));
 
   const snapperToken = await signInByApi(running.standIn.url, demoSnapper);
   await restCall(running.standIn.url, 'PATCH', `/api/v1/bookings/${bookingId}`, snapperToken, {

@@ -144,7 +144,8 @@ test('the snapper delivers three photos, one retouched, and the booking complete
   await page.getByTestId('photo-edit-0').click();
   await expect(page.getByTestId('image-editor')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('editor-busy')).toHaveCount(0, { timeout: 30_000 });
-  await expect(page.getByTestId('photo-edit-limit')).toHaveText('Photo Edit Limit : 0');
+  // Nothing is spent until an edited picture is kept.
+  await expect(page.getByTestId('photo-edit-limit')).toHaveText('Photo Edit Limit : 1');
   await page.getByTestId('editor-tool-crop').click();
   await page.getByTestId('editor-ratio-1:1').click();
   await page.getByTestId('editor-crop-apply').click();
@@ -161,6 +162,7 @@ test('the snapper delivers three photos, one retouched, and the booking complete
   await page.screenshot({ path: shot('3_editor') });
   await page.getByTestId('editor-done').click();
   await expect(page.getByTestId('image-editor')).toHaveCount(0);
+  await expect(page.getByTestId('photo-edit-limit')).toHaveText('Photo Edit Limit : 0');
 
   // 3. The limit is used up: another pencil gives "Opps".
   await page.getByTestId('photo-edit-1').click();

@@ -238,6 +238,7 @@ export class BookingRoad {
     await button(page, '1').filter({ visible: true }).click();
     await button(page, 'Save').click();
     await page.getByRole('radio', { name: '30 min - 20$' }).click();
+    await page.getByRole('radio', { name: 'Start at 9:00 AM' }).click();
     await page.getByRole('checkbox', { name: 'Enable edit option' }).click();
     await button(page, '2 pictures to edit').click();
     await expect(page.getByText(`Total Amount : $${BOOKING_PRICE}`)).toBeVisible();
@@ -249,6 +250,7 @@ export class BookingRoad {
     const reply = (await (await answered).json()) as { data: { attributes: { _id: string } } };
     this.bookingId = reply.data.attributes._id;
     await notice(page, /^Successful/);
+    await button(page, 'Done').click();
   }
 
   /** Before the road: the snapper signs in and reads the wallet. */

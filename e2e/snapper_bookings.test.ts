@@ -183,13 +183,19 @@ test("a code of another booking is refused, and the booking's own code starts th
   await detail.getByTestId('detail-scan').click();
   const upload = page.getByTestId('image-editor-example');
   await expect(upload).toBeVisible();
-  // Detections go on while the upload screen is on top: each sends the start again.
-  await expect
-    .poll(() => requests.filter((url) => url.endsWith(`/bookings/start/${paidBooking}`)).length)
-    .toBeGreaterThanOrEqual(3);
+  // Scanning stops once the start is sent: the code still in view under the upload screen sends
+  // nothing more.
+  const starts = () =>
+    requests.filter((url) => url.endsWith(`/bookings/start/${paidBooking}`)).length;
+  await expect.poll(starts).toBe(1);
   await expect(upload).toHaveCount(1);
   await page.screenshot({ path: shot('6_upload') });
   expect((await serviceBooking(paidBooking))?.status).toBe('Started');
+  expect(starts()).toBe(1);
+  // Shown again, the scanner reads the code again.
+  await upload.getByTestId('photo-upload-back').click();
+  await expect.poll(starts).toBe(2);
+  await expect(page.getByTestId('image-editor-example')).toHaveCount(1);
   // Nothing was fetched from anywhere but the app's site and its service.
   const origins = new Set(requests.map((url) => new URL(url).origin));
   expect([...origins].sort()).toEqual([running.site.url, running.standIn.url].sort());

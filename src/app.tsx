@@ -32,6 +32,7 @@ import {
 } from './core/services/navigation_react';
 import { NoticesHost } from './presentation/components/notices_host';
 import { ObjectScreenHost, objectScreenOptions } from './presentation/components/screen_hosts';
+import { guarded } from './presentation/components/screen_error_boundary';
 import { AppPages, type RouteEntry, type RoutePage } from './presentation/routes/app_pages';
 import { firstRoute, firstStack } from './presentation/routes/route_names';
 import { AppColors, appTheme, fontAssets } from './presentation/theme';
@@ -76,7 +77,7 @@ function routeHost(entry: RouteEntry): ComponentType<HostProps> {
   return LazyRouteHost;
 }
 
-const hosts = new Map(AppPages.pages.map((page) => [page.name, routeHost(page)]));
+const hosts = new Map(AppPages.pages.map((page) => [page.name, guarded(routeHost(page))]));
 
 const defaultOptions: NativeStackNavigationOptions = {
   headerShown: false,
@@ -183,7 +184,7 @@ export function MyApp() {
     [previous],
   );
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider style={styles.app}>
       <PaperProvider theme={appTheme}>
         <StatusBar style="dark" />
         {ready ? (
@@ -220,4 +221,8 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: AppColors.white } });
+const styles = StyleSheet.create({
+  // Nothing drawn outside the screen may widen or lengthen the page.
+  app: { flex: 1, overflow: 'hidden' },
+  blank: { flex: 1, backgroundColor: AppColors.white },
+});

@@ -23,9 +23,10 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-function refused(reply: ApiReply, status: number): void {
+/** Refused with `status`; in the envelope of an HTTP 200 where `inEnvelope`. */
+function refused(reply: ApiReply, status: number, inEnvelope = false): void {
   expect({ status: reply.status, statusCode: reply.json.statusCode }).toEqual({
-    status,
+    status: inEnvelope ? 200 : status,
     statusCode: String(status),
   });
   expect(typeof reply.json.message).toBe('string');
@@ -191,7 +192,7 @@ test('a booking goes from request to tip, each step by its own account, and ever
     extraTimeAmount: 0,
     extraTimeStatus: 'Pending',
   });
-  refused(await call('PUT', path('extra-time/'), { token: client.token, body: extra }), 409);
+  refused(await call('PUT', path('extra-time/'), { token: client.token, body: extra }), 409, true);
   refused(await call('PATCH', path('accept-extra-time/'), { token: client.token, body: {} }), 403);
   const accepted = ExtraTimeAcceptModel.fromJson(
     ok(await call('PATCH', path('accept-extra-time/'), { token: snapper.token, body: {} })),

@@ -28,6 +28,12 @@ export type StateChange = Partial<StateValues>;
 interface Step {
   when: Condition;
   refusal: string;
+  /**
+   * Refused in the envelope (HTTP 200 with the code as `statusCode`): the app reads a put's
+   * refusal from the envelope, and an HTTP 4xx reaches it as a raised failure with no message of
+   * its own.
+   */
+  inEnvelope?: boolean;
 }
 
 type Rule = {
@@ -73,6 +79,7 @@ export const bookingTransitions = {
       {
         when: { extra_time_status: ['None', 'Accepted'] },
         refusal: 'An extra-time request is already waiting for the snapper',
+        inEnvelope: true,
       },
     ],
   },
@@ -189,8 +196,11 @@ export function transition<A extends BookingAction>(action: A, booking: BookingS
   const rule: Rule = bookingTransitions[action];
   if (rule.repeat && matches(rule.repeat, booking)) return undefined as Outcome<A>;
   const failed = stepsOf(rule).find((step) => !matches(step.when, booking));
-  if (failed)
-    throw new ApiError(rule.code ?? 409, failed.refusal.replace('{state}', stateWords(booking)));
+  if (failed) {
+    const code = rule.code ?? 409;
+    const refusal = failed.refusal.replace('{state}', stateWords(booking));
+    throw new ApiError(code, refusal, [], failed.inEnvelope ? 200 : code);
+  }
   return { ...rule.to } as Outcome<A>;
 }
 

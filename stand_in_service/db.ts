@@ -204,6 +204,14 @@ const migrations: string[] = [
    CREATE UNIQUE INDEX reviews_booking ON reviews(booking_id);`,
   // Accepted extra minutes that have been paid; a payment id is recorded once whatever it pays.
   `ALTER TABLE bookings ADD COLUMN extra_time_paid INTEGER NOT NULL DEFAULT 0;`,
+  // Password recovery: one pending code per address, then a reset token once the code is right.
+  `CREATE TABLE password_resets (
+     email TEXT PRIMARY KEY COLLATE NOCASE,
+     account_id TEXT NOT NULL REFERENCES accounts(id),
+     otp_hash TEXT NOT NULL,
+     reset_token_hash TEXT UNIQUE,
+     created_at TEXT NOT NULL
+   );`,
   // The service's time of the start; none before a booking starts.
   `ALTER TABLE bookings ADD COLUMN started_at TEXT;`,
 ];
@@ -319,6 +327,7 @@ export function migrate(db: Db): void {
 
 /** Every table with rows the service writes, children before parents, for a reset. */
 export const dataTables = [
+  'password_resets',
   'sign_in_failures',
   'code_failures',
   'outbox',

@@ -1,5 +1,6 @@
 // The stand-in's own limits, from the environment: the largest tip (PELLORA_MAX_TIP, whole or
 // cents-precise dollars) and how long an access token lives (PELLORA_TOKEN_DAYS).
+import settingDefaults from '../src/core/services/setting_defaults.json';
 
 export interface Limits {
   maxTipCents: number;
@@ -19,7 +20,9 @@ function positive(name: string, raw: string | undefined, fallback: number): numb
 
 export function readLimits(env: Record<string, string | undefined> = process.env): Limits {
   return {
-    maxTipCents: Math.round(positive('PELLORA_MAX_TIP', env.PELLORA_MAX_TIP, 500) * 100),
+    maxTipCents: Math.round(
+      positive('PELLORA_MAX_TIP', env.PELLORA_MAX_TIP, settingDefaults.maxTip) * 100,
+    ),
     tokenLifetimeMs: positive('PELLORA_TOKEN_DAYS', env.PELLORA_TOKEN_DAYS, 30) * DAY_MS,
   };
 }

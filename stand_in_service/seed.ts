@@ -254,6 +254,7 @@ export async function seed(ctx: Ctx, scenario: Scenario = 'demo'): Promise<void>
       city: 'Portland',
     });
 
+    const everyDay = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
     const list = scenario === 'empty' ? snappers.slice(0, 1) : snappers;
     const snapperIds: string[] = [];
     list.forEach((s, i) => {
@@ -281,8 +282,11 @@ export async function seed(ctx: Ctx, scenario: Scenario = 'demo'): Promise<void>
         rate: s.rate,
         address: `${10 + i} Main Street, ${s.city}`,
         city: s.city,
+        // The demo snapper works every day, so a journey can book any day at a working hour.
         days: JSON.stringify(
-          ['Saturday', 'Sunday', 'Monday', 'Wednesday', 'Friday'].slice(0, 2 + (i % 4)),
+          s.id === demoSnapper.id
+            ? everyDay
+            : ['Saturday', 'Sunday', 'Monday', 'Wednesday', 'Friday'].slice(0, 2 + (i % 4)),
         ),
         start: '9:00 AM',
         end: '5:00 PM',

@@ -23,6 +23,7 @@ import {
 } from './crash_collector';
 import { registerDiscoveryRoutes } from './routes/discovery';
 import { registerInfoRoutes } from './routes/info';
+import { registerPasswordResetRoutes } from './routes/password_reset';
 import { seed } from './seed';
 import { corsHeaders } from './server_headers';
 import { attachSockets, sendToLiveSockets } from './sockets';
@@ -234,6 +235,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   );
 
   registerAccountRoutes(app, ctx);
+  registerPasswordResetRoutes(app, ctx);
   registerDiscoveryRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerBusinessRoutes(app, ctx);

@@ -90,6 +90,7 @@ describe('identity documents', () => {
       // An older file: the first schema only, with a document at a public path.
       const first = new Database(dbPath);
       first.exec('DROP TABLE sign_in_failures; DROP TABLE code_failures');
+      first.exec('DROP TABLE password_resets');
       first.exec('DROP INDEX reviews_booking; ALTER TABLE reviews DROP COLUMN booking_id');
       first.exec('ALTER TABLE bookings DROP COLUMN extra_time_paid');
       first.exec('ALTER TABLE bookings DROP COLUMN started_at');

@@ -46,11 +46,33 @@ import { accountJson, fullAccount } from '../wire';
 const pictureColumns = { profileImage: 'image', identityImage: 'identity_image' } as const;
 
 const weekdays = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
-const codeLifetimeMs = 30 * 60_000;
+export const codeLifetimeMs = 30 * 60_000;
 
 export const minPasswordLength = 6;
 
-function checkNewPassword(
+/**
+ * Writes the new password of a checked account and signs the account out everywhere; `also` runs
+ * in the same transaction.
+ */
+export async function setPassword(
+  ctx: Ctx,
+  accountId: string,
+  password: string,
+  also: () => void = () => {},
+): Promise<void> {
+  const hash = await hashPassword(password);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        'UPDATE accounts SET password_hash = ?, version = version + 1, updated_at = ? WHERE id = ?',
+      )
+      .run(hash, isoNow(ctx), accountId);
+    revokeTokens(ctx, accountId);
+    also();
+  })();
+}
+
+export function checkNewPassword(
   value: string,
   field: string,
   refuse: (field: string, message: string) => Error = badRequest,
@@ -60,7 +82,7 @@ function checkNewPassword(
   }
 }
 
-function checkEmail(value: string): string {
+export function checkEmail(value: string): string {
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value))
     throw badRequest('email', 'email is not a valid e-mail address');
   return value;
@@ -74,7 +96,7 @@ function signUpToken(request: FastifyRequest): string | undefined {
 }
 
 /** Writes the code to the outbox (the stand-in's mailbox) and to the log. */
-function mailCode(ctx: Ctx, email: string, code: string): void {
+export function mailCode(ctx: Ctx, email: string, code: string): void {
   ctx.db
     .prepare('INSERT INTO outbox (email, code, created_at) VALUES (?, ?, ?)')
     .run(email, code, isoNow(ctx));
@@ -341,16 +363,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       'The old password is not correct',
     );
     checkNewPassword(newPassword, 'newPassword', refusedInEnvelope);
-    const hash = await hashPassword(newPassword);
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare(
-          'UPDATE accounts SET password_hash = ?, version = version + 1, updated_at = ? WHERE id = ?',
-        )
-        .run(hash, isoNow(ctx), account.id);
-      // A new password signs the account out everywhere.
-      revokeTokens(ctx, account.id);
-    })();
+    await setPassword(ctx, account.id, newPassword);
     return send(
       reply,
       200,

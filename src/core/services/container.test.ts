@@ -104,6 +104,21 @@ test('a factory registered in a binding belongs to the route it was registered f
   expect(container.isRegistered(Ctl)).toBe(false);
 });
 
+test('a route opened in place of one of its name keeps what its binding asked for', () => {
+  stack.set('root-1', 'list-2');
+  container.inRoute('root-1', () => container.lazyPut(Ctl, () => new Ctl('shell')));
+  const shared = container.find(Ctl);
+  // Every route removed and the same route pushed: its binding runs before the old one leaves.
+  container.inRoute('root-3', () => container.lazyPut(Ctl, () => new Ctl('again')));
+  stack.set('root-3');
+  expect(container.find(Ctl)).toBe(shared);
+  expect(shared.closed).toBe(0);
+  // It leaves once that route leaves too.
+  stack.set('signin-4');
+  expect(container.isRegistered(Ctl)).toBe(false);
+  expect(shared.closed).toBe(1);
+});
+
 test('without a navigator nothing is swept', () => {
   const bare = new ControllerContainer();
   bare.put(new Ctl());

@@ -20,6 +20,8 @@ interface Entry {
   instance?: Closable;
   factory?: () => Closable;
   routeKey?: string;
+  /** Other routes whose binding asked for this type while it was registered: it stays for them too. */
+  claimedBy?: Set<string>;
 }
 
 export class ControllerContainer {
@@ -67,10 +69,21 @@ export class ControllerContainer {
     return instance;
   }
 
-  /** Registers a factory that runs at the first look-up. */
+  /**
+   * Registers a factory that runs at the first look-up. Where the type is registered already, that
+   * registration wins, and it now belongs to this route as well: a route opened in place of
+   * another of the same name (every route removed, then it pushed) keeps what its binding needs.
+   */
   lazyPut<T extends Closable>(type: Ctor<T>, factory: () => T): void {
-    if (this.entries.has(type)) return;
-    this.entries.set(type, { factory, routeKey: this.currentRoute() });
+    const entry = this.entries.get(type);
+    const route = this.currentRoute();
+    if (!entry) {
+      this.entries.set(type, { factory, routeKey: route });
+      return;
+    }
+    if (route !== undefined && route !== entry.routeKey) {
+      (entry.claimedBy ??= new Set()).add(route);
+    }
   }
 
   isRegistered(type: Ctor<Closable>): boolean {
@@ -99,7 +112,14 @@ export class ControllerContainer {
 
   private sweep(routeKeys: ReadonlySet<string>): void {
     for (const [type, entry] of [...this.entries]) {
-      if (entry.routeKey !== undefined && !routeKeys.has(entry.routeKey)) this.delete(type);
+      if (entry.routeKey === undefined || routeKeys.has(entry.routeKey)) continue;
+      const heir = [...(entry.claimedBy ?? [])].find((key) => routeKeys.has(key));
+      if (heir === undefined) {
+        this.delete(type);
+        continue;
+      }
+      entry.routeKey = heir;
+      entry.claimedBy?.delete(heir);
     }
   }
 

@@ -3,29 +3,13 @@
 // the app catches and shows become breadcrumbs. Everything is masked as the log is.
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
-import { describeBody, isSecretKey, maskSecrets, setErrorListener } from './log';
+import { isReportSecret, maskSecrets, maskText, setErrorListener } from './log';
+
+export { maskText };
 
 type Sentry = typeof import('@sentry/react-native');
 
 const MASK = '*****';
-// Beside the log's secret keys: the fields of a card (the web sheet's entries, Stripe's form).
-const CARD_WORD = /card|cvc|cvv|expiry|exp_month|exp_year/i;
-const isReportSecret = (key: string) => isSecretKey(key) || CARD_WORD.test(key);
-
-/**
- * Free text (an error's message, a breadcrumb) may quote a body: JSON members and form fields
- * whose names are secret keys lose their values, and so do bearer tokens.
- */
-export function maskText(text: string): string {
-  return describeBody(text)
-    .replace(/"([^"\\]{1,100})"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, (whole, key, colon) =>
-      isReportSecret(key) ? `"${key}"${colon}"${MASK}"` : whole,
-    )
-    .replace(/([A-Za-z_][\w.[\]-]{0,100})=([^&\s"',;]+)/g, (whole, key) =>
-      isReportSecret(key) ? `${key}=${MASK}` : whole,
-    )
-    .replace(/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${MASK}`);
-}
 
 function maskDeep<T>(value: T): T {
   // The log's masking first (it copies without recursion), then card keys and free text.

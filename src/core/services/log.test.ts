@@ -1,5 +1,5 @@
 import { WholeReal } from '@/data/models/codec';
-import { describeBody } from './log';
+import { describeBody, log, setLogSink } from './log';
 
 /** A value nested `depth` objects deep, with a token at the bottom. */
 function nested(depth: number, secret: string): unknown {
@@ -77,4 +77,24 @@ describe('masked shapes', () => {
   ])('%s is logged as it is', (_name, body, line) => {
     expect(describeBody(body)).toBe(line);
   });
+});
+
+test('a caught error is written masked: its message may quote a body, a form or a header', () => {
+  const lines: string[] = [];
+  const previous = setLogSink((line) => lines.push(line));
+  try {
+    log.error(
+      'Error: ',
+      new Error(
+        'refused {"accessToken":"t1","email":"e@x.test"} for token=t2&password=p2 with Bearer t3',
+      ),
+    );
+  } finally {
+    setLogSink(previous);
+  }
+  expect(lines).toHaveLength(1);
+  for (const secret of ['t1', 't2', 'p2', 't3'])
+    expect(lines[0]).not.toMatch(new RegExp(`\\b${secret}\\b`));
+  expect(lines[0]).toContain('Error: Error: refused');
+  expect(lines[0]).toContain('e@x.test');
 });

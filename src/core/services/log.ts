@@ -130,6 +130,26 @@ export function describeBody(body: unknown): string {
   }
 }
 
+// Beside the secret keys: the fields of a card (the web sheet's entries, Stripe's form).
+const CARD_WORD = /card|cvc|cvv|expiry|exp_month|exp_year/i;
+/** Whether a key's value stays on the phone: a secret key, or a card field. */
+export const isReportSecret = (key: string) => isSecretKey(key) || CARD_WORD.test(key);
+
+/**
+ * Free text (an error's message, a breadcrumb) may quote a body: JSON members and form fields
+ * whose names are secret keys or card fields lose their values, and so do bearer tokens.
+ */
+export function maskText(text: string): string {
+  return describeBody(text)
+    .replace(/"([^"\\]{1,100})"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, (whole, key, colon) =>
+      isReportSecret(key) ? `"${key}"${colon}"${MASK}"` : whole,
+    )
+    .replace(/([A-Za-z_][\w.[\]-]{0,100})=([^&\s"',;]+)/g, (whole, key) =>
+      isReportSecret(key) ? `${key}=${MASK}` : whole,
+    )
+    .replace(/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${MASK}`);
+}
+
 export const log = {
   line(text: string): void {
     sink(text);
@@ -138,8 +158,10 @@ export const log = {
   body(prefix: string, body: unknown): void {
     sink(prefix + describeBody(body));
   },
+  /** A prefix followed by the error as text, masked: a message may quote a body or a header. */
   error(prefix: string, error: unknown): void {
-    sink(prefix + String(error));
-    errorListener?.(prefix + String(error));
+    const line = prefix + maskText(String(error));
+    sink(line);
+    errorListener?.(line);
   },
 };

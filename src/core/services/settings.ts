@@ -39,6 +39,8 @@ export interface DeploymentSettings {
   s3AddressScheme: string;
   /** `virtual-hosted` (`bucket.s3.region.<domain>/key`) or `path` (`<domain>/bucket/key`). */
   s3AddressStyle: string;
+  /** The largest tip in dollars the service takes; a larger one is refused before any charge. */
+  maxTip: number;
   /** Where crash reports go (a Sentry DSN); empty: none are sent. */
   crashReportDsn: string;
   envAsset: string | null;

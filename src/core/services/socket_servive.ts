@@ -15,8 +15,12 @@ export const loadSocketClient = async (): Promise<SocketFactory> =>
   (await import('socket.io-client')).io;
 
 const ARROW = '='.repeat(28) + '> ';
+/** How long after the service ended the connection it is asked for again. */
+export const SERVER_DROP_RETRY_MS = 2000;
 
 let loadClient: () => Promise<SocketFactory> = loadSocketClient;
+/** Told each time a lost connection comes back. */
+const comebackHandlers = new Set<() => void>();
 let current: Socket | undefined;
 // Opening and closing run one after another, so a reconnect never overtakes an open in flight.
 let work: Promise<void> = Promise.resolve();
@@ -44,6 +48,24 @@ async function open(): Promise<void> {
     log.line(ARROW + 'Connection ' + data.map(String).join(' ')),
   );
   socket.on('connect_error', (error: unknown) => log.error(ARROW + 'Connection Error ', error));
+  // A connect after a loss (the service was down, the network gone) is a comeback; the first
+  // connect of a connection is not.
+  let lost = false;
+  socket.on('disconnect', (reason: unknown) => {
+    lost = true;
+    // A service that shuts down ends its sockets itself, and socket.io then leaves them closed;
+    // this one asks again (a refused token is refused once and not asked again).
+    if (reason === 'io server disconnect') {
+      setTimeout(() => {
+        if (current === socket) socket.connect();
+      }, SERVER_DROP_RETRY_MS);
+    }
+  });
+  socket.on('connect_error', () => (lost = true));
+  socket.on('connect', () => {
+    if (lost) comebackHandlers.forEach((handler) => handler());
+    lost = false;
+  });
   current = socket;
   socket.connect();
 }
@@ -87,6 +109,12 @@ export const SocketServices = {
     await SocketServices.connectToSocket();
     if (!current) throw new Error('The chat connection could not be opened');
     return current;
+  },
+
+  /** Runs `handler` each time a lost connection comes back; returns the cancellation. */
+  onComeback(handler: () => void): () => void {
+    comebackHandlers.add(handler);
+    return () => comebackHandlers.delete(handler);
   },
 
   /** Emits an event and resolves with its acknowledgement. */

@@ -7,6 +7,8 @@ export interface CommonButtonOptions {
   color?: string;
   height?: number;
   isLoading?: boolean;
+  /** Not offered yet: drawn faded, and taps do nothing. */
+  disabled?: boolean;
   onTap?: () => void;
   textSize?: number;
   testID?: string;
@@ -25,24 +27,26 @@ export function CommonButton({
   color = AppColors.brandRed,
   height = AppSizes.buttonHeight,
   isLoading = false,
+  disabled = false,
   onTap,
   textSize = AppSizes.buttonTextSize,
   testID,
 }: CommonButtonProps) {
+  const inert = isLoading || disabled;
   return (
     <Pressable
       testID={testID}
       role="button"
       accessibilityLabel={label}
       aria-busy={isLoading}
-      aria-disabled={isLoading}
-      disabled={isLoading}
+      aria-disabled={inert}
+      disabled={inert}
       onPress={() => {
-        if (!isLoading) onTap?.();
+        if (!inert) onTap?.();
       }}
       style={({ pressed }) => [
         styles.bar,
-        { height, backgroundColor: color, opacity: pressed ? 0.85 : 1 },
+        { height, backgroundColor: color, opacity: disabled ? 0.45 : pressed ? 0.85 : 1 },
       ]}
     >
       <View style={styles.content}>

@@ -186,7 +186,7 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
     <View>
       <CommonText text={title} isBold size={textSize} color={titleColor} />
       <View style={styles.gap} />
-      <View style={[styles.box, styles.filled, { borderWidth }, !editable && styles.disabled]}>
+      <View style={[styles.box, editable ? styles.filled : styles.readOnly, { borderWidth }]}>
         {prefix !== '' ? (
           <View testID={testID ? `${testID}-prefix` : undefined} style={styles.prefix}>
             <CommonText text={prefix} size={14} />
@@ -199,7 +199,8 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
           accessibilityLabel={title}
           value={textController.text}
           onChangeText={(value) => (textController.text = value)}
-          placeholder={hintText}
+          // A read-only entry shows its value as a value, and no sample text that could pass for one.
+          placeholder={editable ? hintText : ''}
           placeholderTextColor={AppColors.hintGrey}
           editable={editable}
           secureTextEntry={isPasswordVisible}
@@ -209,9 +210,9 @@ export const CommonTextfieldWithTitle = observer(function CommonTextfieldWithTit
           style={[
             styles.input,
             styles.flex,
-            textController.text === '' && hintText !== '' && styles.hint,
+            editable && textController.text === '' && hintText !== '' && styles.hint,
             maxLine > 1 && { minHeight: maxLine * 20, textAlignVertical: 'top' },
-            !editable && { color: AppColors.grey },
+            !editable && styles.readOnlyText,
           ]}
         />
         {issuffixIconVisible ? (
@@ -253,8 +254,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   filled: { backgroundColor: AppColors.fieldFill },
+  // Read-only: no field fill, the value in the text colour (a placeholder is grey and smaller).
+  readOnly: { backgroundColor: AppColors.white, borderStyle: 'dashed' },
+  readOnlyText: { color: AppColors.black },
   lines: { maxHeight: 120 },
-  disabled: { opacity: 0.6 },
   gap: { height: 5 },
   prefix: { paddingLeft: AppSizes.fieldPadding },
   input: {

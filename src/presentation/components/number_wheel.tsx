@@ -51,10 +51,20 @@ export function NumberWheel({
   const numbers = Array.from({ length: max - min + 1 }, (_, i) => min + i);
   const side = Math.max(0, (width - ITEM) / 2);
 
-  // The wheel starts at the current value once its width is known.
+  // Where the wheel was put without the person's hand (its first layout, a resize); scrolls that
+  // follow, until it is there, are the layout's and change nothing.
+  const placedAt = useRef<number | null>(null);
+  // The wheel starts at the current value once its width is known, and stays there when the
+  // width changes.
   useEffect(() => {
-    if (width > 0) scroller.current?.scrollTo({ x: (shown.current - min) * ITEM, animated: false });
+    if (width <= 0) return;
+    const x = (shown.current - min) * ITEM;
+    placedAt.current = x;
+    scroller.current?.scrollTo({ x, animated: false });
   }, [width, min]);
+  const byHand = () => {
+    placedAt.current = null;
+  };
 
   const choose = (next: number) => {
     const bounded = Math.min(max, Math.max(min, next));
@@ -62,8 +72,14 @@ export function NumberWheel({
     shown.current = bounded;
     onChange(bounded);
   };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    choose(min + Math.round(event.nativeEvent.contentOffset.x / ITEM));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (placedAt.current !== null) {
+      if (Math.abs(x - placedAt.current) < 1) placedAt.current = null;
+      return;
+    }
+    choose(min + Math.round(x / ITEM));
+  };
   const turnTo = (next: number) => {
     choose(next);
     scroller.current?.scrollTo({ x: (next - min) * ITEM, animated: true });
@@ -90,6 +106,10 @@ export function NumberWheel({
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={byHand}
+        onTouchStart={byHand}
+        // A mouse or wheel on the web turns the wheel by hand too.
+        {...((Platform.OS === 'web' ? { onMouseDown: byHand, onWheel: byHand } : {}) as object)}
         style={webSnap({ scrollSnapType: 'x mandatory' })}
         contentContainerStyle={{ paddingHorizontal: side }}
       >

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   useReactNavigator,
@@ -9,6 +9,7 @@ import {
   type ReactNavigator,
 } from '@/core/services/navigation_react';
 import { AppColors, AppSizes } from '@/presentation/theme';
+import { GuardedScreen } from './screen_error_boundary';
 
 type ObjectRoute = RouteProp<Record<string, object | undefined>>;
 
@@ -44,10 +45,14 @@ function WebSlide({ children, enabled }: { children: ReactNode; enabled: boolean
       useNativeDriver: false,
     }).start();
   }, [enabled, offset]);
+  // The screen starts a screen-width to the right: clipped here, it never makes the page wider
+  // (a phone browser would keep the wider layout, and the whole app could be panned away).
   return (
-    <Animated.View style={[styles.page, { transform: [{ translateX: offset }] }]}>
-      {children}
-    </Animated.View>
+    <View style={styles.clip}>
+      <Animated.View style={[styles.page, { transform: [{ translateX: offset }] }]}>
+        {children}
+      </Animated.View>
+    </View>
   );
 }
 
@@ -76,12 +81,23 @@ export function ObjectScreenHost({
   }, [navigation, back]);
   if (!screen) return null;
   const Screen = screen.component;
-  if (screen.transition === 'dialog') return <Screen {...screen.props} />;
+  if (screen.transition === 'dialog') {
+    return (
+      <GuardedScreen>
+        <Screen {...screen.props} />
+      </GuardedScreen>
+    );
+  }
   return (
     <WebSlide enabled={Platform.OS === 'web' && screen.transition === 'slide_from_right'}>
-      <Screen {...screen.props} />
+      <GuardedScreen>
+        <Screen {...screen.props} />
+      </GuardedScreen>
     </WebSlide>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.white },
+});

@@ -32,6 +32,10 @@ export interface TabPagerProps {
   renderPage: (index: number) => ReactNode;
   /** While set, a spinner stands in for the pages (the tabs stay). */
   isLoading?: boolean;
+  /** The last load failed: its failure and "Try again" stand in for the pages. */
+  failed?: boolean;
+  /** Loads the pages again ("Try again", or the connection coming back). */
+  onRetry?: () => void;
   loadingTestID?: string;
 }
 
@@ -102,6 +106,8 @@ export function TabPager({
   onIndexChange,
   renderPage,
   isLoading = false,
+  failed = false,
+  onRetry,
   loadingTestID = `${testID}-loading`,
 }: TabPagerProps) {
   const scroll = useRef<ScrollViewInstance>(null);
@@ -137,7 +143,7 @@ export function TabPager({
     if (index !== shown.current) slideTo(index);
   }, [index, slideTo]);
   // A pager drawn anew (first layout, or after loading) starts on the selected page.
-  const pagerShown = width > 0 && !isLoading;
+  const pagerShown = width > 0 && !isLoading && !failed;
   const latestIndex = useRef(index);
   useEffect(() => {
     latestIndex.current = index;
@@ -166,7 +172,13 @@ export function TabPager({
     <View style={styles.fill}>
       <TabStrip testID={testID} tabs={tabs} index={index} onSelect={onIndexChange} />
       <View style={styles.fill} onLayout={onLayout} testID={`${testID}-pages`}>
-        <ContentSwitch isLoading={isLoading} isEmpty={false} loadingTestID={loadingTestID}>
+        <ContentSwitch
+          isLoading={isLoading}
+          isEmpty={false}
+          failed={failed}
+          onRetry={onRetry}
+          loadingTestID={loadingTestID}
+        >
           {pagerShown ? (
             <ScrollView
               ref={scroll}

@@ -114,3 +114,42 @@ test('busyFlag drives another flag of a controller', async () => {
   });
   expect(page).toEqual({ isLoading: false, isDeleting: false });
 });
+
+describe('a load', () => {
+  test.each<[Outcome, boolean]>([
+    ['ok', false],
+    ['problem', true],
+    ['rejected', true],
+    ['raised', true],
+  ])('%s leaves loadFailed %p; the next load starts it afresh', async (outcome, failed) => {
+    const owner: Busy = { isLoading: false, loadFailed: true };
+    const seen: boolean[] = [];
+    await runRequest(owner, {
+      load: true,
+      call: async () => {
+        seen.push(owner.loadFailed ?? false);
+        return replies[outcome]();
+      },
+      onSuccess: () => outcome !== 'rejected',
+    });
+    expect(seen).toEqual([false]);
+    expect(owner.loadFailed).toBe(failed);
+  });
+
+  test('a submit that fails leaves the loaded page as it is', async () => {
+    const owner: Busy = { isLoading: false, loadFailed: false };
+    await runRequest(owner, { call: replies.raised, onSuccess: () => {} });
+    expect(owner.loadFailed).toBe(false);
+  });
+
+  test('an overtaken load does not mark the newer one failed', async () => {
+    const owner: Busy = { isLoading: false, loadFailed: false };
+    await runRequest(owner, {
+      load: true,
+      isCurrent: () => false,
+      call: replies.raised,
+      onSuccess: () => {},
+    });
+    expect(owner.loadFailed).toBe(false);
+  });
+});

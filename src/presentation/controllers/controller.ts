@@ -11,6 +11,8 @@ export interface Envelope {
 /** What `runRequest` drives: the owner's loading flag. Every controller with a request has one. */
 export interface Busy {
   isLoading: boolean;
+  /** Set by a load (`load: true`) that failed, until the next load starts: the screen offers a retry. */
+  loadFailed?: boolean;
 }
 
 /** Another flag of a controller as the `Busy` of one request (a page that loads and submits). */
@@ -30,6 +32,8 @@ export interface RequestStep<R extends Envelope> {
   call: () => Promise<R>;
   /** A submit: a second start while the owner is busy does nothing (a double tap sends once). */
   guard?: boolean;
+  /** A load of what the screen shows: its failure sets the owner's `loadFailed`. */
+  load?: boolean;
   /** Whether this request is still the one the screen waits for; an overtaken one leaves the flag. */
   isCurrent?: () => boolean;
   /** The statusCode text that counts as success ("200" unless the endpoint creates). */
@@ -63,17 +67,23 @@ export async function runRequest<R extends Envelope>(
     if (step.action) notices.offer(title, text, step.action);
     else notices.snackbar(title, text);
   };
+  const failed = (on: boolean) => {
+    if (step.load && isCurrent()) owner.loadFailed = on;
+  };
   owner.isLoading = true;
+  failed(false);
   try {
     const reply = await step.call();
     if (String(reply.statusCode) === success && (await step.onSuccess(reply)) !== false) {
       return true;
     }
+    failed(true);
     if (problemTitle !== null) show(problemTitle, step.problemText?.(reply) ?? reply.message ?? '');
     step.onFailure?.(reply);
     return false;
   } catch (error) {
     log.error('Error: ', displayText(error));
+    failed(true);
     if (failureTitle !== null) show(failureTitle, displayText(error));
     step.onFailure?.();
     return false;

@@ -28,12 +28,14 @@ export function listController<K extends string, T, R extends Envelope>(definiti
 }) {
   class ListController {
     isLoading = true;
+    loadFailed = false;
 
     constructor(readonly repository: ListSource<R> = definition.repository()) {
       this.setList([]);
       makeObservable<this, string>(this, {
         [definition.key]: observableRef,
         isLoading: observable,
+        loadFailed: observable,
       });
     }
 
@@ -44,6 +46,7 @@ export function listController<K extends string, T, R extends Envelope>(definiti
     callApi(): Promise<boolean> {
       return runRequest(this, {
         call: () => this.repository.callApi(),
+        load: true,
         onSuccess: (reply) => this.setList(required(definition.pick(reply), ...definition.where)),
       });
     }

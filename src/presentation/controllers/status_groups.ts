@@ -21,6 +21,7 @@ export function loadStatusGroups<T, K extends string>(
   record: string,
 ): Promise<boolean> {
   return runRequest(owner, {
+    load: true,
     call: async () => {
       const replies: GroupReply<T>[] = [];
       for (const [status] of groups) replies.push(await call(status));

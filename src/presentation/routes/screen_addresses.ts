@@ -31,7 +31,6 @@ export const ScreenAddresses = {
   forgotPassword: '/forgot-password',
   forgotPasswordCode: '/forgot-password/code',
   newPassword: '/forgot-password/new-password',
-  signInAgain: '/signin/again',
 } as const;
 
 /** An address split into its path segments, decoded; undefined when one cannot be decoded. */

@@ -25,3 +25,22 @@ export function formatTimeOfDay({ hours, minutes }: TimeOfDay, use24HourClock: b
 export function currentTimeOfDay(now = new Date()): TimeOfDay {
   return { hours: now.getHours(), minutes: now.getMinutes() };
 }
+
+/**
+ * A time of day as the set-up writes it, in either form ("9:05 AM", "12:00 PM", "09:05", "21:30");
+ * undefined for any other text.
+ */
+export function parseTimeOfDay(text: string): TimeOfDay | undefined {
+  const match = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])?\s*$/.exec(text);
+  if (!match) return undefined;
+  let hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  if (minutes > 59) return undefined;
+  if (match[3]) {
+    if (hours < 1 || hours > 12) return undefined;
+    hours = (hours % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0);
+  } else if (hours > 23) {
+    return undefined;
+  }
+  return { hours, minutes };
+}

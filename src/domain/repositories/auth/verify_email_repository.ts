@@ -11,8 +11,8 @@ export class VerifyEmailRepository extends repository(
   (api, body: JsonObject) => api.postApi(body, verifyEmailUrl()),
   { logPrefix: 'Verify Email Response: ' },
 ) {
-  /** Asks for a new code; its reply is not read. */
-  async resend(email: string): Promise<void> {
-    await this.api.postApi({ email }, verifyEmailUrl());
+  /** Asks for a new code; the reply is the envelope alone. */
+  async resend(email: string): Promise<VerifyOtpModel> {
+    return VerifyOtpModel.fromJson(await this.api.postApi({ email }, verifyEmailUrl()));
   }
 }

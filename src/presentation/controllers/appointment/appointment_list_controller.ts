@@ -43,6 +43,7 @@ export class AppointmentListController {
   startedList: readonly SnapperBookingList[] = [];
   /** True until the first load ends, so the sections show the spinner from the first frame. */
   isLoading = true;
+  loadFailed = false;
   /** The tab of the bookings screen. */
   selectedTab = 0;
 

@@ -1,11 +1,15 @@
+import { freshAppState } from '../../../../test/app_state';
 import { OtpController } from './forget_password_otp_controller';
 import { ResetPasswordController } from './reset_password_controller';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** A resend whose request never leaves (the count-down is what these tests look at). */
+const offline = { callApi: () => new Promise<never>(() => {}) };
+
 function started() {
-  const c = new OtpController();
+  const c = new OtpController(undefined, offline as never);
   c.onInit();
   return c;
 }
@@ -27,21 +31,23 @@ test('counts 00:30 down to 00:00, then enables resend one second later', () => {
   expect(jest.getTimerCount()).toBe(0);
 });
 
-test('"Resend OTP" while the count-down runs changes nothing', () => {
+test('"Resend OTP" while the count-down runs changes nothing', async () => {
+  await freshAppState();
   const c = started();
   jest.advanceTimersByTime(12_000);
-  c.resendOtp();
+  void c.resendOtp('a@b.co');
   expect([c.countdownText, c.resendEnabled]).toEqual(['00:18', false]);
   expect(jest.getTimerCount()).toBe(1);
   jest.advanceTimersByTime(1000);
   expect(c.countdownText).toBe('00:17');
 });
 
-test('"Resend OTP" after the count-down restarts it at 00:30 with resend off', () => {
+test('"Resend OTP" after the count-down restarts it at 00:30 with resend off', async () => {
+  await freshAppState();
   const c = started();
   jest.advanceTimersByTime(31_000);
   expect(c.resendEnabled).toBe(true);
-  c.resendOtp();
+  void c.resendOtp('a@b.co');
   expect([c.countdownText, c.resendEnabled]).toEqual(['00:30', false]);
   jest.advanceTimersByTime(5_000);
   expect(c.countdownText).toBe('00:25');

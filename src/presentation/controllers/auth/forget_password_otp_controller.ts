@@ -1,7 +1,15 @@
-// The code step of password recovery: six boxes and a resend count-down. Nothing is sent.
+// The code step of password recovery: six boxes, the check of the mailed code, and a resend
+// count-down that asks for a new code.
 import { makeAutoObservable } from 'mobx';
 
 import type { Closable } from '@/core/services/container';
+import { Titles } from '@/core/services/notice_titles';
+import { notices } from '@/core/services/notices';
+import {
+  ForgetPasswordRepository,
+  VerifyResetCodeRepository,
+} from '@/domain/repositories/auth/password_reset_repository';
+import { required, runRequest } from '@/presentation/controllers/controller';
 import { OTP_LENGTH } from './otp_controller';
 import { TextEditingController } from './text_editing_controller';
 
@@ -11,10 +19,40 @@ export class OtpController implements Closable {
   readonly otpControllers = Array.from({ length: OTP_LENGTH }, () => new TextEditingController());
   secondsLeft = RESEND_SECONDS;
   resendEnabled = false;
+  isLoading = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
-    makeAutoObservable<this, 'timer'>(this, { timer: false });
+  constructor(
+    readonly repository = new VerifyResetCodeRepository(),
+    readonly resendRepository = new ForgetPasswordRepository(),
+  ) {
+    makeAutoObservable<this, 'timer'>(this, {
+      timer: false,
+      repository: false,
+      resendRepository: false,
+    });
+  }
+
+  getFullOtp(): string {
+    return this.otpControllers.map((box) => box.text.trim()).join('');
+  }
+
+  /** "Verify code": a right code gives the token that the new password is set with. */
+  async verifyCode(email: string, next: (resetToken: string) => void): Promise<boolean> {
+    if (this.otpControllers.some((box) => [...box.text.trim()].length !== 1)) {
+      notices.snackbar(Titles.otpError, 'Please fill all fields.');
+      return false;
+    }
+    return runRequest(this, {
+      call: () => this.repository.callApi(email, this.getFullOtp()),
+      guard: true,
+      problemTitle: Titles.otpError,
+      failureTitle: Titles.exception,
+      onSuccess: (reply) => {
+        const token = required(reply.data?.resetToken, 'PasswordResetModel', 'data.resetToken');
+        next(token);
+      },
+    });
   }
 
   onInit(): void {
@@ -42,9 +80,18 @@ export class OtpController implements Closable {
     this.schedule();
   }
 
-  /** "Resend OTP": restarts the count-down once it has run out; before that it does nothing. */
-  resendOtp(): void {
-    if (this.resendEnabled) this.startTimer();
+  /**
+   * "Resend OTP": once the count-down has run out, mails a new code and restarts it; before that
+   * it does nothing. The boxes keep what was typed.
+   */
+  async resendOtp(email: string): Promise<void> {
+    if (!this.resendEnabled) return;
+    this.startTimer();
+    await runRequest(this, {
+      call: () => this.resendRepository.callApi(email),
+      failureTitle: Titles.exception,
+      onSuccess: (reply) => notices.snackbar(Titles.otpSent, reply.message ?? ''),
+    });
   }
 
   private schedule(): void {

@@ -124,19 +124,48 @@ describe('against the HTTP fixture', () => {
     expect(lastNotice()).toEqual(['Opps', 'Exception: The verification code is not correct']);
   });
 
-  test('resend posts the e-mail with the sign-up token and shows nothing', async () => {
+  test('resend posts the e-mail with the sign-up token and says the code went out', async () => {
+    t.fixture.reply({
+      status: 200,
+      body: { status: 'Success', statusCode: '200', message: 'A new code has been sent to a@b.co' },
+    });
     const c = controller(['1', '2', '', '', '', '']);
-    await c.resend('');
-    expect(JSON.parse(t.fixture.last.body)).toEqual({ email: '' });
+    await c.resend('a@b.co');
+    expect(JSON.parse(t.fixture.last.body)).toEqual({ email: 'a@b.co' });
     expect(t.fixture.last.headers.signuptoken).toBe('signUpToken signup-abc');
-    expect(notices.history).toEqual([]);
+    expect(lastNotice()).toEqual(['OTP Send Successfully', 'A new code has been sent to a@b.co']);
     expect(c.otpControllers.map((box) => box.text)).toEqual(['1', '2', '', '', '', '']);
   });
 
-  test('a failed resend is ignored', async () => {
-    overrideSettings({ apiHost: await closedPortUrl() });
-    await expect(controller([]).resend('')).resolves.toBeUndefined();
-    expect(notices.history).toEqual([]);
+  test.each<[string, () => Promise<void>, [string, string]]>([
+    [
+      'a refused resend',
+      async () =>
+        t.fixture.reply({
+          status: 200,
+          body: { statusCode: '401', message: 'Please sign up again' },
+        }),
+      ['OTP Error', 'Please sign up again'],
+    ],
+    [
+      'no connection',
+      async () => overrideSettings({ apiHost: await closedPortUrl() }),
+      ['OTP Error', 'Exception: An error occurred'],
+    ],
+    [
+      'a reply that is not the envelope',
+      async () => t.fixture.reply({ status: 200, body: { statusCode: 200 } }),
+      [
+        'OTP Error',
+        'FormatException: malformed VerifyOtpModel reply: statusCode: Invalid input: expected string, received number',
+      ],
+    ],
+  ])('%s says so and keeps the boxes', async (_name, arrange, notice) => {
+    await arrange();
+    const c = controller(['1', '', '', '', '', '']);
+    await expect(c.resend('a@b.co')).resolves.toBeUndefined();
+    expect(lastNotice()).toEqual(notice);
+    expect(c.otpControllers[0].text).toBe('1');
   });
 });
 

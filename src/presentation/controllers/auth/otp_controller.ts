@@ -4,6 +4,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Closable } from '@/core/services/container';
 import { log } from '@/core/services/log';
+import { displayText } from '@/data/app_exceptions/app_exceptions';
 import { nav } from '@/core/services/navigation';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
@@ -53,12 +54,18 @@ export class OtpController implements Closable {
     });
   }
 
-  /** Asks for a new code; whatever happens, nothing is shown and the boxes stay as they are. */
+  /** Asks for a new code and says how that went; the boxes stay as they are. */
   async resend(email: string): Promise<void> {
     try {
-      await this.repository.resend(email);
+      const reply = await this.repository.resend(email);
+      if (String(reply.statusCode) === '200') {
+        notices.snackbar(Titles.otpSent, reply.message ?? '');
+      } else {
+        notices.snackbar(Titles.otpError, reply.message || 'The code could not be sent again');
+      }
     } catch (error) {
       log.error('Resend Error: ', error);
+      notices.snackbar(Titles.otpError, displayText(error));
     }
   }
 

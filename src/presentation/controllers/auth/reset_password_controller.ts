@@ -1,14 +1,23 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { Closable } from '@/core/services/container';
+import { nav } from '@/core/services/navigation';
+import { Titles } from '@/core/services/notice_titles';
+import { notices } from '@/core/services/notices';
+import { ResetPasswordRepository } from '@/domain/repositories/auth/password_reset_repository';
+import { runRequest } from '@/presentation/controllers/controller';
+import { Routes } from '@/presentation/routes/route_names';
+
+export const MIN_PASSWORD_LENGTH = 6;
 
 /** The last step of password recovery; both entries start masked. */
 export class ResetPasswordController implements Closable {
   isPasswordVisible = true;
   isConfirmPasswordVisible = true;
+  isLoading = false;
 
-  constructor() {
-    makeAutoObservable(this);
+  constructor(readonly repository = new ResetPasswordRepository()) {
+    makeAutoObservable(this, { repository: false });
   }
 
   selectPasswordVisibility(flag: boolean): void {
@@ -17,6 +26,24 @@ export class ResetPasswordController implements Closable {
 
   selectconfirmPasswordVisibility(flag: boolean): void {
     this.isConfirmPasswordVisible = flag;
+  }
+
+  /** "Update password": sets it on the service, then sign-in is the only screen left. */
+  async updatePassword(resetToken: string, password: string, confirmation: string) {
+    if (password === '') return notices.snackbar(Titles.emptyField, 'Please Enter Your Password');
+    if ([...password].length < MIN_PASSWORD_LENGTH) {
+      return notices.snackbar(Titles.opps, 'Password must have 6 characters.');
+    }
+    if (password !== confirmation) return notices.snackbar(Titles.opps, 'Password does not match');
+    await runRequest(this, {
+      call: () => this.repository.callApi(resetToken, password),
+      guard: true,
+      failureTitle: Titles.exception,
+      onSuccess: (reply) => {
+        notices.snackbar(Titles.updated, reply.message ?? '');
+        nav.offAllNamed(Routes.signin);
+      },
+    });
   }
 
   onClose(): void {}

@@ -6,8 +6,11 @@ import { log } from '@/core/services/log';
 import { nav } from '@/core/services/navigation';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
+import { profileDataText, readProfileData } from '@/data/models/auth/sign_in_model';
+import { UpdateProfileData } from '@/data/models/profile/update_profile_model';
 import { UpdateProfileRepository } from '@/domain/repositories/profile/update_profile_repository';
 import { runRequest } from '@/presentation/controllers/controller';
+import { prefs } from '@/service_locator';
 import { TextEditingController } from './text_editing_controller';
 
 export const WEEKDAYS = [
@@ -29,6 +32,18 @@ export class SelectionController implements Closable {
 
   constructor(readonly repository = new UpdateProfileRepository()) {
     makeAutoObservable(this, { repository: false });
+  }
+
+  /** The editor opens on what the stored account holds: its days (weekdays only) and hours. */
+  fillFromStoredAccount(): void {
+    const availability = readProfileData(prefs().getString('profile_data'))?.attributes
+      ?.availability;
+    const known: readonly string[] = WEEKDAYS;
+    this.day = (availability?.day ?? []).filter(
+      (d, i, all) => known.includes(d) && all.indexOf(d) === i,
+    );
+    this.startController.setText(availability?.startTime ?? '');
+    this.endController.setText(availability?.endTime ?? '');
   }
 
   toggleDay(day: string): void {
@@ -63,7 +78,11 @@ export class SelectionController implements Closable {
       guard: true,
       success: '200',
       failureTitle: null,
-      onSuccess: () => {
+      onSuccess: async (reply) => {
+        // The stored account follows, so the profile and the next opening show what was kept.
+        if (reply.data) {
+          await prefs().saveString('profile_data', profileDataText(UpdateProfileData, reply.data));
+        }
         if (isEdit) return nav.back();
         afterFirstSetUp();
       },

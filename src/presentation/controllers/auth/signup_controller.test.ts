@@ -122,7 +122,9 @@ describe('against the HTTP fixture', () => {
     await controller().callApi();
     expect(t.state.prefs.getString('signup_token')).toBe('signup-token-2');
     expect(lastNotice()).toEqual(['OTP Send Successfully', 'Code sent']);
-    expect(t.state.navigator.calls).toEqual([{ op: 'toNamed', route: '/otp', params: undefined }]);
+    expect(t.state.navigator.calls).toEqual([
+      { op: 'toNamed', route: '/otp', params: { email: expect.any(String) } },
+    ]);
     expect(t.state.logLines.join('\n')).not.toContain('secret-123');
   });
 

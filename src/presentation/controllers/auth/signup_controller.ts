@@ -94,7 +94,8 @@ export class SignupController implements Closable {
         }
         await this.store.saveString('signup_token', token);
         notices.snackbar(Titles.otpSent, reply.message ?? '');
-        nav.toNamed(Routes.otp);
+        // The code screen names the address the code went to.
+        nav.toNamed(Routes.otp, { email: body.email });
       },
     });
   }

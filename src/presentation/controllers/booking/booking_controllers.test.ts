@@ -270,9 +270,9 @@ describe('a detection of the scanner', () => {
     },
     { name: 'the right code', scans: [['own']], starts: 1, uploads: 1, notices: [] },
     {
-      name: 'the right code, repeated while the upload screen is on top',
+      name: 'the right code, repeated while the upload screen is on top: one start',
       scans: [['own'], ['own'], ['own']],
-      starts: 3,
+      starts: 1,
       uploads: 1,
       notices: [],
     },
@@ -293,6 +293,14 @@ describe('a detection of the scanner', () => {
     {
       name: 'the right code without a connection',
       scans: [['own']],
+      starts: 1,
+      uploads: 1,
+      notices: [[Titles.exception, 'Exception: An error occurred']],
+      offline: true,
+    },
+    {
+      name: 'the right code without a connection, still in view: one start, one notice',
+      scans: [['own'], { later: 700 }, ['own'], { later: 700 }, ['own']],
       starts: 1,
       uploads: 1,
       notices: [[Titles.exception, 'Exception: An error occurred']],
@@ -323,5 +331,20 @@ describe('a detection of the scanner', () => {
     const expected = row.starts > 0 && !row.offline ? 'Started / None' : 'Approved / None';
     expect(await statusOf(ids.paid, token)).toBe(expected);
     expect(await statusOf(ids.unpaid, token)).toBe('Approved / None');
+  });
+
+  test('the scanner shown again reads codes again', async () => {
+    await freshScenario();
+    overrideSettings({ apiHost: await closedPortUrl() });
+    const { controller, starts, settled } = scanner(ids.paid);
+    const own = { codes: [{ text: ids.paid }] };
+    controller.onDetection(own);
+    controller.onDetection(own);
+    expect(starts).toHaveLength(1);
+    controller.resume();
+    controller.onDetection(own);
+    await settled();
+    expect(starts).toHaveLength(2);
+    overrideSettings({ apiHost: service.url });
   });
 });

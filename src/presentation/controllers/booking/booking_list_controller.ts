@@ -58,6 +58,7 @@ export class BookingListController {
   completedList: readonly BookingList[] = [];
   startedList: readonly BookingList[] = [];
   isLoading = true;
+  loadFailed = false;
   selectedTab = 0;
 
   private stopFollowing?: () => void;

@@ -20,6 +20,8 @@ export const STILL_IN_VIEW_MS = 1500;
 /** The shoot start: what the scanner does with each detection of the camera. */
 export class BookingStartController {
   isLoading = false;
+  /** Detections are read only while set: a start sent stops it until the scanner is shown again. */
+  scanning = true;
   private refused: { text: string; seenAt: number } | null = null;
 
   constructor(
@@ -51,10 +53,11 @@ export class BookingStartController {
 
   /**
    * A code of this booking starts it and opens the upload screen at once, whatever the start's
-   * outcome. A code of another booking is refused: starting it would deliver this booking's
+   * outcome, and scanning stops: the code still in view under the upload screen sends nothing. A code of another booking is refused: starting it would deliver this booking's
    * photos to the wrong one.
    */
   onDetection(detection: QrDetection): void {
+    if (!this.scanning) return;
     const text = detection.codes.find((code) => code.text !== '')?.text;
     if (text === undefined) {
       log.line('No barcodes detected.');
@@ -66,8 +69,14 @@ export class BookingStartController {
       return;
     }
     this.refused = null;
+    this.scanning = false;
     void this.callApi(text);
     this.openUpload(this.target);
+  }
+
+  /** The scanner is in sight again (back from the upload screen): it reads codes again. */
+  resume(): void {
+    this.scanning = true;
   }
 
   /** Says so once while the same code stays in view. */

@@ -194,6 +194,16 @@ describe('paging through the history', () => {
     }
   });
 
+  test('a line that two pages both carry (one was sent meanwhile) is shown once', async () => {
+    // Page 1 holds lines 0-19; a line sent since moved the pages on, so page 2 starts at 19.
+    const c = await opened([ok(records(0, 20)), ok(records(19, 20))]);
+    await scrollToTop(c);
+    expect(c.messages.map((m) => m._id)).toEqual(records(0, 39).map((m) => m._id));
+    expect(c.chatMessages.map((m) => m.text)).toEqual(records(0, 39).map((m) => m.message));
+    // The page was full, so there may be more.
+    expect(c.hasMore).toBe(true);
+  });
+
   test('a scroll while a page loads starts nothing', async () => {
     server.reply({ status: 200, body: history(records(1, 20)) });
     const c = new MessageController();

@@ -80,15 +80,24 @@ export class MessageController implements Closable {
           'MessageModel',
           'data.attributes.messages',
         );
+        // Lines sent since the last page moved the pages on: a record already shown (by its id)
+        // comes again where two pages meet, and is kept once.
+        const known = new Set(isLoadMore ? this.messages.map((record) => record._id) : []);
+        const fresh = records.filter((record) => {
+          if (record._id === undefined) return true;
+          if (known.has(record._id)) return false;
+          known.add(record._id);
+          return true;
+        });
         // Every record is checked before anything changes, so a bad one leaves the window as it was.
-        const lines = records.map((record, i) =>
+        const lines = fresh.map((record, i) =>
           ChatMessageModel.of(
             required(record.message, 'Messages', `messages[${i}].message`),
             required(record.sender?._id, 'Messages', `messages[${i}].sender._id`) === this.myId,
             record.createdAt,
           ),
         );
-        this.messages = isLoadMore ? [...this.messages, ...records] : records;
+        this.messages = isLoadMore ? [...this.messages, ...fresh] : fresh;
         this.chatMessages = isLoadMore ? [...this.chatMessages, ...lines] : lines;
         this.hasMore = records.length === this.limit;
       },

@@ -95,6 +95,51 @@ describe('a tip', () => {
     expect([sheet.setups, paypal.opened, dialog.close.mock.calls]).toEqual([[], [], []]);
   });
 
+  test.each([
+    ['9999', 'Stripe'],
+    ['9999', 'PayPal'],
+    ['500.01', 'PayPal'],
+    [' 600 ', 'Stripe'],
+  ])(
+    'of %p, over the limit, through %s is refused before anything is charged',
+    async (typed, via) => {
+      const sheet = new FakePaymentSheet();
+      const paypal = new FakePayPalCheckout();
+      const dialog = { close: jest.fn() };
+      const { controller, recorded } = controllerWith(sheet, paypal);
+      const before = intentBodies().length;
+      if (via === 'Stripe') await controller.makePayment(typed, 'b1');
+      else await controller.payPalPaymentRepo(dialog, typed, 'b1');
+      expect(notices.history.map((n) => [n.title, n.message])).toEqual([
+        [Titles.opps, 'The tip can be at most $500.00'],
+      ]);
+      expect(intentBodies()).toHaveLength(before);
+      expect([sheet.setups, paypal.opened, dialog.close.mock.calls, recorded.mock.calls]).toEqual([
+        [],
+        [],
+        [],
+        [],
+      ]);
+    },
+  );
+
+  test('the limit is the build setting, and a tip of exactly the limit goes ahead', async () => {
+    overrideSettings({ maxTip: 20 });
+    try {
+      const booking = await bookingIn(at.parties, 'Completed');
+      const { controller } = controllerWith(new CardPayingSheet());
+      await controller.makePayment('21', booking);
+      expect(notices.last?.message).toBe('The tip can be at most $20.00');
+      const before = intentBodies().length;
+      await controller.makePayment('20', booking);
+      const asked = intentBodies().slice(before);
+      expect(asked).toHaveLength(1);
+      expect(asked[0]).toMatch(/^amount=2000&/);
+    } finally {
+      overrideSettings({ maxTip: 500 });
+    }
+  });
+
   test.each(['0', 'five'])('of %p through PayPal closes the tip dialog', async (typed) => {
     const paypal = new FakePayPalCheckout();
     const dialog = { close: jest.fn() };

@@ -1,11 +1,18 @@
 import type { Closable } from '@/core/services/container';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
+import { settings } from '@/core/services/settings';
 import type { TipsModel } from '@/data/models/booking/tips_model';
 import { TipPaymentRepository } from '@/domain/repositories/booking/tip_payment_repository';
 import { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { Checkout, type StartingScreen } from './checkout';
 import { PaidRecording } from './recording';
+
+/** Whether the typed amount reads as more dollars than the service takes. */
+export function overTipLimit(amount: string): boolean {
+  const value = Number(amount.trim());
+  return Number.isFinite(value) && value > settings.maxTip;
+}
 
 interface TipRecord {
   bookingId: string;
@@ -40,12 +47,21 @@ export class TipPaymentController implements Closable {
     return this.flow.isLoading;
   }
 
-  /** Nothing more to do: a kept tip went out again, or there is no amount. */
+  /**
+   * Nothing more to do: a kept tip went out again, there is no amount, or the amount is more than
+   * the service takes (refused before anything is charged).
+   */
   private async handled(amount: string): Promise<boolean> {
     if (await this.flow.resentKept()) return true;
-    if (amount !== '') return false;
-    notices.snackbar(Titles.opps, 'Please Enter Amount');
-    return true;
+    if (amount === '') {
+      notices.snackbar(Titles.opps, 'Please Enter Amount');
+      return true;
+    }
+    if (overTipLimit(amount)) {
+      notices.snackbar(Titles.opps, `The tip can be at most $${settings.maxTip.toFixed(2)}`);
+      return true;
+    }
+    return false;
   }
 
   /** The Stripe tip: whole dollars only. `clientId` binds a directly made payment to its payer. */

@@ -150,8 +150,9 @@ describe('the edit limit', () => {
     [0, [0, 1], ['Opps', 'Opps']],
     [1, [1, 1, 0], [0, 'Opps', 'Opps']],
     [3, [0, 1, 2, 0], [2, 1, 0, 'Opps']],
-  ])('limit %i, pencils %j', async (limit, taps, expected) => {
+  ])('limit %i, pencils %j, each edit kept', async (limit, taps, expected) => {
     const { state, editor, capture } = screen({ limit });
+    editor.willReturn(...taps.map((_, i) => jpeg(6, i)));
     await capture(jpeg(5, 1), jpeg(5, 2), jpeg(5, 3));
     const seen: (number | 'Opps')[] = [];
     for (const index of taps) {
@@ -166,18 +167,24 @@ describe('the edit limit', () => {
     expect(seen).toEqual(expected);
   });
 
-  test('the editor result replaces the picture; a cancel keeps it and still counts', async () => {
+  test('a cancel keeps the picture and spends no edit; a kept edit spends one, once per picture', async () => {
     const { state, editor, capture } = screen({ limit: 2 });
     const edited = jpeg(8, 9);
-    editor.willReturn(null, edited);
+    editor.willReturn(null, edited, jpeg(8, 10), null);
     await capture(jpeg(5, 1), jpeg(5, 2));
     const firstUri = state.items[0].uri;
     await state.editImage(0);
     expect(state.items[0].image).toEqual(jpeg(5, 1));
-    expect(state.remainingEdits).toBe(1);
+    expect(state.items[0].alreadyEdited).toBe(false);
+    expect(state.remainingEdits).toBe(2);
     await state.editImage(0);
     expect(state.items[0].image).toEqual(edited);
     expect(state.items[0].uri).not.toBe(firstUri);
+    expect(state.remainingEdits).toBe(1);
+    await state.editImage(0);
+    expect(state.remainingEdits).toBe(1);
+    // The last edit left for a picture whose editor is then cancelled stays left.
+    await state.editImage(1);
     expect(state.remainingEdits).toBe(1);
   });
 });

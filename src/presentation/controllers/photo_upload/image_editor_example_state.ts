@@ -125,14 +125,15 @@ export class ImageEditorExampleState {
     }
     const item = this.items[index];
     if (!item) return;
-    this.countEdit(item);
     const edited = await this.devices.editor.edit(item.image, photoEditorSettings);
+    // A cancelled editor keeps the picture and spends none of the edits the client paid for.
     if (!edited) return;
     const uri = await this.devices.tempFiles.showable(edited, item.name);
     this.replaceImage(item, edited, uri);
+    this.countEdit(item);
   }
 
-  /** The count rises when the editor opens on a picture for the first time. */
+  /** The count rises when an edited picture is first kept. */
   private countEdit(item: PictureItem): void {
     if (item.alreadyEdited) return;
     item.alreadyEdited = true;

@@ -4,6 +4,7 @@ import { required, runRequest } from '@/presentation/controllers/controller';
 export interface PortfolioList {
   portfolios: readonly PortfolioItem[];
   isLoading: boolean;
+  loadFailed?: boolean;
 }
 
 /**
@@ -18,6 +19,7 @@ export function loadPortfolios(
 ): Promise<boolean> {
   return runRequest(target, {
     call,
+    load: true,
     isCurrent: isLatest,
     onSuccess: (reply) => {
       const portfolios = required(

@@ -10,6 +10,7 @@ import { loadPortfolios } from './load_portfolios';
 export class PortfolioController {
   portfolios: readonly PortfolioItem[] = [];
   isLoading = true;
+  loadFailed = false;
   selectedCategoryIndex = 0;
   categories: readonly string[] = ['All', ...PORTFOLIO_CATEGORIES];
   /** Numbers the loads, so that only the newest one fills the feed. */
@@ -35,6 +36,11 @@ export class PortfolioController {
       () => this.repository.callApi(category),
       () => load === this.loads,
     );
+  }
+
+  /** Loads the chosen category's entries again. */
+  reload(): Promise<boolean> {
+    return this.selectCategory(this.selectedCategoryIndex);
   }
 
   /** A chip was chosen: remember it and load its entries ("All" sends the empty category). */

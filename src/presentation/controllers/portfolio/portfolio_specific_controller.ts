@@ -9,6 +9,7 @@ import { loadPortfolios } from './load_portfolios';
 export class PortfolioSpecificController {
   portfolios: readonly PortfolioItem[] = [];
   isLoading = true;
+  loadFailed = false;
 
   constructor(
     readonly id: string,

@@ -12,6 +12,7 @@ export class ReviewController {
   reviewsList: readonly ReviewsList[] = [];
   reviewSection: ReviewSection | undefined = undefined;
   isLoading = true;
+  loadFailed = false;
 
   constructor(readonly repository = new ReviewRepository()) {
     makeAutoObservable(this, {
@@ -28,6 +29,7 @@ export class ReviewController {
 
   callApi(): Promise<boolean> {
     return runRequest(this, {
+      load: true,
       call: () => this.repository.callApi(this.store.getString('id')),
       onSuccess: (reply) => {
         const attributes = reply.data?.attributes;

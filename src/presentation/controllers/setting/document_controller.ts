@@ -18,10 +18,16 @@ function documentController<R extends DocumentRepository>(Repository: new () => 
     /** The document as HTML, sanitised as it arrived; empty until one has loaded. */
     content = '';
     isLoading = true;
+    loadFailed = false;
 
     constructor(readonly repository: R = new Repository()) {
       // Named annotations: the two controllers below subclass this one.
-      makeObservable(this, { document: observableRef, isLoading: observable, content: observable });
+      makeObservable(this, {
+        document: observableRef,
+        isLoading: observable,
+        loadFailed: observable,
+        content: observable,
+      });
     }
 
     onInit(): void {
@@ -35,6 +41,7 @@ function documentController<R extends DocumentRepository>(Repository: new () => 
       // A chunk that did not come fails the reply below, which reports it.
       sanitiser.catch(() => undefined);
       return runRequest(this, {
+        load: true,
         call: () => this.repository.callApi(),
         onSuccess: async (reply) => {
           const { safeHtml } = await sanitiser;

@@ -9,6 +9,7 @@ export class SnapperDetailsController {
   /** The last successfully loaded reply. */
   model: SnappersDetailsModel | undefined = undefined;
   isLoading = true;
+  loadFailed = false;
 
   constructor(
     readonly id: string,
@@ -23,6 +24,7 @@ export class SnapperDetailsController {
 
   callApi(): Promise<boolean> {
     return runRequest(this, {
+      load: true,
       call: () => this.repository.callApi(this.id),
       onSuccess: (reply) => {
         // The page is built around the account record; a reply without it is malformed.

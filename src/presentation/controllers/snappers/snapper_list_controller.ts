@@ -9,6 +9,7 @@ export class SnapperListController {
   /** Replaced as a whole on each load; records are never edited in place. */
   userList: readonly UserList[] = [];
   isLoading = true;
+  loadFailed = false;
 
   constructor(readonly repository = new SnapperListRepository()) {
     makeAutoObservable(this, { userList: observableRef, repository: false });
@@ -20,6 +21,7 @@ export class SnapperListController {
 
   callApi(): Promise<boolean> {
     return runRequest(this, {
+      load: true,
       call: () => this.repository.callApi(),
       onSuccess: (reply) => {
         this.userList = required(

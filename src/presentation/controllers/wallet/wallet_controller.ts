@@ -9,6 +9,7 @@ export class WalletController {
   /** The last successful reply; empty until one arrives. */
   wallet: WalletModel | undefined = undefined;
   isLoading = true;
+  loadFailed = false;
 
   constructor(readonly repository = new WalletRepository()) {
     makeAutoObservable(this, { wallet: observableRef, repository: false });
@@ -25,6 +26,7 @@ export class WalletController {
 
   callApi(): Promise<boolean> {
     return runRequest(this, {
+      load: true,
       call: () => this.repository.callApi(),
       onSuccess: (reply) => {
         this.wallet = reply;

@@ -83,12 +83,17 @@ test('terms holding a script, a handler, a javascript: link and an iframe run no
 });
 
 test.each([
-  ['a failure', new Error('offline'), ['Some Problem Occurred', 'Error: offline'], 'no-data'],
+  [
+    'a failure',
+    new Error('offline'),
+    ['Some Problem Occurred', 'Error: offline'],
+    'privacy-page-loading-failed',
+  ],
   [
     'another statusCode',
     fakeEnvelope(undefined, { statusCode: '404', message: 'Not written yet' }) as AboutUsModel,
     ['Some Problem Occurred', 'Not written yet'],
-    'no-data',
+    'privacy-page-loading-failed',
   ],
   ['empty content', document(''), null, 'privacy-page-content'],
 ])('the privacy policy after %s', async (_name, reply, notice, shown) => {

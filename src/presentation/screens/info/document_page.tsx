@@ -26,6 +26,8 @@ const DocumentBody = observer(function DocumentBody({
     <ContentSwitch
       isLoading={controller.isLoading}
       isEmpty={controller.document === undefined}
+      failed={controller.loadFailed}
+      onRetry={() => void controller.callApi()}
       loadingTestID={`${testID}-loading`}
     >
       {/* The view scrolls the document itself. */}

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -24,10 +25,51 @@ import {
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
 
-function OnboardingSlide({ page, width }: { page: OnBoarding; width: number }) {
+/** The picture's own size, from the asset's record (the introduction's pictures are 9:16). */
+function pictureSize(image: OnBoarding['image']): { width: number; height: number } {
+  try {
+    const asset = Asset.fromModule(image);
+    if (asset.width && asset.height) return { width: asset.width, height: asset.height };
+  } catch {
+    // Not a bundled asset: the introduction's own shape.
+  }
+  return { width: 9, height: 16 };
+}
+
+/**
+ * The box that covers `width` by `height` at the picture's own aspect ratio, centred: the picture
+ * fills the page, cropped, and is never drawn stretched (nor at its file's full height).
+ */
+export function coverBox(
+  picture: { width: number; height: number },
+  width: number,
+  height: number,
+): { width: number; height: number; left: number; top: number } {
+  const ratio = picture.width / picture.height;
+  const drawn =
+    width / height > ratio ? { width, height: width / ratio } : { width: height * ratio, height };
+  return { ...drawn, left: (width - drawn.width) / 2, top: (height - drawn.height) / 2 };
+}
+
+function OnboardingSlide({
+  page,
+  width,
+  height,
+}: {
+  page: OnBoarding;
+  width: number;
+  height: number;
+}) {
+  const box = coverBox(pictureSize(page.image), width, height);
   return (
-    <View style={[styles.slide, { width }]}>
-      <Image source={page.image} resizeMode="cover" style={StyleSheet.absoluteFill} />
+    <View style={[styles.slide, { width, height }]}>
+      <Image
+        testID="onboarding-picture"
+        accessibilityLabel=""
+        source={page.image}
+        resizeMode="cover"
+        style={[styles.picture, box]}
+      />
       <View style={styles.shade} />
       <View style={{ flex: 3 }} />
       <CommonText
@@ -76,7 +118,10 @@ const Marks = observer(function Marks({ controller }: { controller: OnboardingCo
 
 export function OnboardingPage() {
   const controller = usePutController(OnboardingController, () => new OnboardingController());
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // The pager fills the page; until it is measured, the window is the best guess.
+  const [measured, setPageHeight] = useState(0);
+  const pageHeight = measured || height;
   const scroll = useRef<ScrollViewInstance>(null);
 
   useEffect(() => {
@@ -117,7 +162,11 @@ export function OnboardingPage() {
   };
 
   return (
-    <View style={styles.page} testID="onboarding-page">
+    <View
+      style={styles.page}
+      testID="onboarding-page"
+      onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+    >
       <ScrollView
         ref={scroll}
         testID="onboarding-pager"
@@ -128,7 +177,7 @@ export function OnboardingPage() {
         scrollEventThrottle={16}
       >
         {controller.pages.map((page) => (
-          <OnboardingSlide key={page.text} page={page} width={width} />
+          <OnboardingSlide key={page.text} page={page} width={width} height={pageHeight} />
         ))}
       </ScrollView>
       <View style={styles.bottom} pointerEvents="box-none">
@@ -154,7 +203,8 @@ export function OnboardingPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  slide: { flex: 1 },
+  slide: { overflow: 'hidden' },
+  picture: { position: 'absolute' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.pictureShade },
   slideText: { paddingHorizontal: 24 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },

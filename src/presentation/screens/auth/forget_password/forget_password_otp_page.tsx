@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { CommonButton } from '@/presentation/components/common_button';
+import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { FormScreen } from '@/presentation/components/form_screen';
 import { Glyph } from '@/presentation/components/glyphs';
@@ -15,7 +15,13 @@ import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const otpImage = require('../../../../../assets/images/otpImage.png');
 
-const Countdown = observer(function Countdown({ controller }: { controller: OtpController }) {
+const Countdown = observer(function Countdown({
+  controller,
+  email,
+}: {
+  controller: OtpController;
+  email: string;
+}) {
   const colour = controller.resendEnabled ? AppColors.nearBlack : AppColors.grey;
   return (
     <View style={styles.countdownRow}>
@@ -30,7 +36,7 @@ const Countdown = observer(function Countdown({ controller }: { controller: OtpC
         accessibilityRole="button"
         accessibilityLabel="Resend OTP"
         accessibilityState={{ disabled: !controller.resendEnabled }}
-        onPress={() => controller.resendOtp()}
+        onPress={() => void controller.resendOtp(email)}
         style={[styles.chip, { borderColor: colour }]}
       >
         <CommonText text="Resend OTP" size={12} color={colour} />
@@ -40,12 +46,14 @@ const Countdown = observer(function Countdown({ controller }: { controller: OtpC
 });
 
 export interface ForgetPasswordOtpPageProps {
-  /** "Verify code": the next step of the recovery. */
-  next: () => void;
+  /** The address the code was mailed to. */
+  email: string;
+  /** The next step of the recovery, with the token a right code earned. */
+  next: (resetToken: string) => void;
 }
 
 /** Password recovery, step two: the six-digit code with a resend count-down. */
-export function ForgetPasswordOtpPage({ next }: ForgetPasswordOtpPageProps) {
+export function ForgetPasswordOtpPage({ email, next }: ForgetPasswordOtpPageProps) {
   const controller = usePutController(OtpController, () => new OtpController());
   const { height } = useWindowDimensions();
   return (
@@ -69,9 +77,14 @@ export function ForgetPasswordOtpPage({ next }: ForgetPasswordOtpPageProps) {
       <View style={styles.gap} />
       <CommonText text="Did not get the OTP?" size={14} />
       <View style={styles.smallGap} />
-      <Countdown controller={controller} />
+      <Countdown controller={controller} email={email} />
       <View style={styles.gap} />
-      <CommonButton label="Verify code" testID="forget-otp-verify" onTap={next} />
+      <BusyButton
+        label="Verify code"
+        testID="forget-otp-verify"
+        controller={controller}
+        onTap={() => void controller.verifyCode(email, next)}
+      />
     </FormScreen>
   );
 }

@@ -1,23 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CommonButton } from '@/presentation/components/common_button';
+import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
 import type { EditableText } from '@/presentation/components/editable_text';
 import { FormScreen } from '@/presentation/components/form_screen';
 import { animetedNavigationPush } from '@/presentation/components/navigation_push';
 import { TitleBar } from '@/presentation/components/title_bar';
+import { ForgetPasswordController } from '@/presentation/controllers/auth/forget_password_controller';
+import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
 import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 export interface ForgetPasswordPageProps {
   emailController: EditableText;
-  /** "Send Code": the next step of the recovery. */
-  next: () => void;
+  /** The next step of the recovery, once a code was mailed to the address. */
+  next: (email: string) => void;
 }
 
-/** Password recovery, step one: the e-mail address (not sent anywhere yet). */
+/** Password recovery, step one: the e-mail address the code is mailed to. */
 export function ForgetPasswordPage({ emailController, next }: ForgetPasswordPageProps) {
+  const controller = usePageController(
+    ForgetPasswordController,
+    () => new ForgetPasswordController(),
+  );
   return (
     <FormScreen
       testID="forget-password-page"
@@ -36,7 +42,12 @@ export function ForgetPasswordPage({ emailController, next }: ForgetPasswordPage
         testID="forget-password-email"
       />
       <View style={styles.bigGap} />
-      <CommonButton label="Send Code" testID="forget-password-send" onTap={next} />
+      <BusyButton
+        label="Send Code"
+        testID="forget-password-send"
+        controller={controller}
+        onTap={() => void controller.sendCode(emailController.text, next)}
+      />
     </FormScreen>
   );
 }

@@ -4,12 +4,17 @@ import { openForgetPasswordPage } from './forget_password_page';
 import { openResetPasswordPage } from './reset_password_page';
 
 /**
- * Password recovery from sign-in: the e-mail, the code, the new password, then `finish`. Each page
- * is given its next step, so none of them needs to know the others (nor sign-in). Nothing is sent.
+ * Password recovery from sign-in: the e-mail (a code is mailed to it), the code (checked), the new
+ * password (set); then sign-in alone is left. Each page is given its next step, so none of them
+ * needs to know the others.
  */
-export function openPasswordRecovery(finish: () => void): void {
+export function openPasswordRecovery(): void {
   openForgetPasswordPage({
     emailController: new TextEditingController(),
-    next: () => openForgetPasswordOtpPage({ next: () => openResetPasswordPage({ next: finish }) }),
+    next: (email) =>
+      openForgetPasswordOtpPage({
+        email,
+        next: (resetToken) => openResetPasswordPage({ resetToken }),
+      }),
   });
 }

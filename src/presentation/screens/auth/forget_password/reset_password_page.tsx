@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommonButton } from '@/presentation/components/common_button';
+import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { FormScreen } from '@/presentation/components/form_screen';
 import { animetedNavigationPush } from '@/presentation/components/navigation_push';
@@ -14,12 +14,12 @@ import { AppColors } from '@/presentation/theme';
 import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 export interface ResetPasswordPageProps {
-  /** "Update password": where the recovery ends. */
-  next: () => void;
+  /** The one-time token the right code earned. */
+  resetToken: string;
 }
 
-/** Password recovery, last step: the new password (not sent anywhere yet). */
-export function ResetPasswordPage({ next }: ResetPasswordPageProps) {
+/** Password recovery, last step: the new password; sign-in alone is left once it is set. */
+export function ResetPasswordPage({ resetToken }: ResetPasswordPageProps) {
   const controller = usePutController(ResetPasswordController, () => new ResetPasswordController());
   const [password] = useState(() => new TextEditingController());
   const [confirmation] = useState(() => new TextEditingController());
@@ -58,7 +58,12 @@ export function ResetPasswordPage({ next }: ResetPasswordPageProps) {
         testID="reset-confirm-password"
       />
       <View style={styles.bigGap} />
-      <CommonButton label="Update password" testID="reset-update" onTap={next} />
+      <BusyButton
+        label="Update password"
+        testID="reset-update"
+        controller={controller}
+        onTap={() => void controller.updatePassword(resetToken, password.text, confirmation.text)}
+      />
     </FormScreen>
   );
 }

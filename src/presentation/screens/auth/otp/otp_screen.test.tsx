@@ -31,3 +31,9 @@ test('a second drawing keeps the first controller and its digits', async () => {
   await renderWithProviders(<OtpScreen />);
   expect(screen.getByTestId('otp-0').props.value).toBe('7');
 });
+
+test('the screen names the address the code was sent to', async () => {
+  await renderWithProviders(<OtpScreen email="noor@example.com" />);
+  expect(screen.getByText(/noor@example\.com with a OTP reset password/)).toBeTruthy();
+  expect(screen.getByText('noor@example.com')).toHaveStyle({ color: expect.any(String) });
+});

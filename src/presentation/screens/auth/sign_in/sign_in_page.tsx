@@ -5,17 +5,15 @@ import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
 import { FormScreen } from '@/presentation/components/form_screen';
-import { animetedNavigationPush } from '@/presentation/components/navigation_push';
 import { PasswordField } from '@/presentation/components/password_field';
 import { SignInPageController } from '@/presentation/controllers/auth/sign_in_page_controller';
 import { useBoundController } from '@/presentation/hooks/use_controllers';
 import { Routes } from '@/presentation/routes/route_names';
 import { AppColors } from '@/presentation/theme';
 import { openPasswordRecovery } from '@/presentation/screens/auth/forget_password/password_recovery';
-import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 export interface SignInPageProps {
-  /** A sign-in screen opened at the end of password recovery is given the existing controller. */
+  /** The controller to use instead of the one the route's binding registered. */
   controller?: SignInPageController;
 }
 
@@ -57,7 +55,7 @@ export function SignInPage({ controller: given }: SignInPageProps) {
         accessibilityRole="link"
         accessibilityLabel="Forgot Password"
         style={styles.forgot}
-        onPress={() => openPasswordRecovery(() => openSignInPage(controller))}
+        onPress={() => openPasswordRecovery()}
       >
         <CommonText text="Forgot Password" size={14} isBold color={AppColors.brandTeal} />
       </Pressable>
@@ -82,13 +80,6 @@ export function SignInPage({ controller: given }: SignInPageProps) {
       </View>
     </FormScreen>
   );
-}
-
-/** Sign-in again as a pushed screen, with the controller of the sign-in beneath (end of recovery). */
-export function openSignInPage(controller: SignInPageController): void {
-  void animetedNavigationPush(SignInPage, { controller }, 'SignInPage', {
-    address: ScreenAddresses.signInAgain,
-  });
 }
 
 const styles = StyleSheet.create({

@@ -43,7 +43,9 @@ const RowGap = () => <View style={styles.rowGap} />;
 /** Every upcoming appointment as client cards, two square cards to a row. */
 export function BookingCompleatePage({ list }: Shown) {
   const { width } = useWindowDimensions();
-  const stride = (width - 2 * INSET - COLUMN_GAP) / 2 + ROW_GAP;
+  // Each cell has the width of a column, so a lone last card keeps half its row, square.
+  const side = (width - 2 * INSET - COLUMN_GAP) / 2;
+  const stride = side + ROW_GAP;
   const rowLayout = useCallback(
     (_data: unknown, index: number) => ({ length: stride, offset: stride * index, index }),
     [stride],
@@ -56,7 +58,7 @@ export function BookingCompleatePage({ list }: Shown) {
       data={list}
       numColumns={2}
       renderItem={({ item, index }) => (
-        <View style={styles.cell}>
+        <View style={[styles.cell, { width: side }]} testID={`upcoming-cell-${index}`}>
           <ClientCard booking={item} testID={`upcoming-card-${index}`} />
         </View>
       )}
@@ -107,7 +109,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   grid: { paddingHorizontal: INSET, paddingBottom: INSET },
   row: { gap: COLUMN_GAP },
-  cell: { flex: 1, aspectRatio: 1 },
+  cell: { aspectRatio: 1 },
   rowGap: { height: ROW_GAP },
   tiles: { paddingHorizontal: INSET, paddingTop: 8, paddingBottom: 10 },
 });

@@ -44,6 +44,8 @@ export const SnapperBookingPage = observer(function SnapperBookingPage() {
         index={controller.selectedTab}
         onIndexChange={(i) => controller.selectTab(i)}
         isLoading={controller.isLoading}
+        failed={controller.loadFailed}
+        onRetry={() => void controller.callApi()}
         renderPage={(i) =>
           lists[i].length === 0 ? (
             layoutManagement()

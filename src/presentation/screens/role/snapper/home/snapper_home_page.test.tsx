@@ -3,6 +3,7 @@
  * @jest-environment ./test/tokyo_environment.js
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
@@ -64,17 +65,10 @@ test('"See all" of the requests lists every request as it was when opened', asyn
   expect(screen.getAllByTestId(/^request-list-tile-\d$/)).toHaveLength(6);
 });
 
-test.each([
-  ['no bookings', (a: ReturnType<typeof registeredAppointments>) => a.answer(), []],
-  [
-    'a failed load',
-    (a: ReturnType<typeof registeredAppointments>) => a.fail(),
-    [['Some Problem Occurred', 'Error: offline']],
-  ],
-])('with %s both sections end on the empty view', async (_name, end, shown) => {
+test('with no bookings both sections end on the empty view', async () => {
   const appointments = registeredAppointments({});
   await renderWithProviders(<SnapperHomePage />);
-  await act(async () => end(appointments));
+  await act(async () => appointments.answer());
   await waitFor(() => expect(appointments.controller.isLoading).toBe(false));
   expect(
     within(screen.getByTestId('home-upcoming-section')).getByText('No Data Found'),
@@ -82,8 +76,59 @@ test.each([
   expect(
     within(screen.getByTestId('home-requests-section')).getByText('No Data Found'),
   ).toBeTruthy();
-  expect(notices.history.map((n) => [n.title, n.message])).toEqual(shown);
+  expect(notices.history).toEqual([]);
 });
+
+test('a failed load says so in both sections, with the notice, and "Try again" loads again', async () => {
+  const appointments = registeredAppointments({});
+  await renderWithProviders(<SnapperHomePage />);
+  await act(async () => appointments.fail());
+  await waitFor(() => expect(appointments.controller.isLoading).toBe(false));
+  expect(screen.getByTestId('home-upcoming-loading-failed')).toBeTruthy();
+  expect(screen.getByTestId('home-requests-loading-failed')).toBeTruthy();
+  expect(screen.queryByText('No Data Found')).toBeNull();
+  expect(notices.history.map((n) => [n.title, n.message])).toEqual([
+    ['Some Problem Occurred', 'Error: offline'],
+  ]);
+  const load = jest.spyOn(appointments.controller, 'callApi').mockResolvedValue(true);
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('an odd count in "See all" keeps the last card square, in half its row', async () => {
+  await renderWithProviders(<BookingCompleatePage list={bookings(3)} />);
+  const first = StyleSheet.flatten(screen.getByTestId('upcoming-cell-0').props.style);
+  const last = StyleSheet.flatten(screen.getByTestId('upcoming-cell-2').props.style);
+  expect(last).toEqual(first);
+  expect(first).toMatchObject({ aspectRatio: 1 });
+  expect(first.width).toBeLessThan(Dimensions.get('window').width / 2);
+});
+
+test.each([
+  ['Pending', true],
+  ['Approved', false],
+])(
+  'an account whose approval is %s: the home says it awaits approval: %p',
+  async (approval, shown) => {
+    await freshAppState({
+      token: 't',
+      profile_data: JSON.stringify({
+        type: 'user',
+        attributes: { _id: 's1', role: 'snapper', adminApproval: approval },
+      }),
+    });
+    const appointments = registeredAppointments({});
+    await renderWithProviders(<SnapperHomePage />);
+    await act(async () => appointments.answer());
+    if (shown) {
+      expect(screen.getByTestId('home-pending-approval')).toHaveTextContent(
+        /Your account awaits approval/,
+      );
+    } else {
+      expect(screen.queryByTestId('home-pending-approval')).toBeNull();
+    }
+  },
+);
 
 test('the empty lists opened by "See all" show nothing, not a spinner or "No Data Found"', async () => {
   await renderWithProviders(<BookingCompleatePage list={[]} />);

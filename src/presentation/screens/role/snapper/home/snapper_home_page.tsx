@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { readProfileData } from '@/data/models/auth/sign_in_model';
 import { CommonText } from '@/presentation/components/common_text';
 import { ContentSwitch } from '@/presentation/components/content_switch';
 import { HomeTitleBar } from '@/presentation/components/title_bar';
 import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
+import { prefs } from '@/service_locator';
 import {
   ClientCardGrid,
   RequestTile,
@@ -59,17 +61,23 @@ function Section({
   isEmpty,
   name,
   children,
+  failed,
+  onRetry,
 }: {
   isLoading: boolean;
   isEmpty: boolean;
   name: string;
   children: ReactNode;
+  failed?: boolean;
+  onRetry?: () => void;
 }) {
   return (
     <View testID={`${name}-section`}>
       <ContentSwitch
         isLoading={isLoading}
         isEmpty={isEmpty}
+        failed={failed}
+        onRetry={onRetry}
         loadingTestID={`${name}-loading`}
         stateStyle={styles.state}
       >
@@ -92,7 +100,13 @@ const Appointments = observer(function Appointments({
         testID="see-all-upcoming"
         onSeeAll={() => openBookingCompleatePage(controller.upcomingList)}
       />
-      <Section isLoading={isLoading} isEmpty={upcomingList.length === 0} name="home-upcoming">
+      <Section
+        isLoading={isLoading}
+        isEmpty={upcomingList.length === 0}
+        failed={controller.loadFailed}
+        onRetry={() => void controller.callApi()}
+        name="home-upcoming"
+      >
         <ClientCardGrid bookings={upcomingList.slice(0, SHOWN)} testID="home-upcoming" />
       </Section>
       <View style={styles.gap20} />
@@ -102,7 +116,12 @@ const Appointments = observer(function Appointments({
         onSeeAll={() => openClintlistPage(controller.pendingList)}
       />
       <View style={styles.gap10} />
-      <Section isLoading={isLoading} isEmpty={pendingList.length === 0} name="home-requests">
+      <Section
+        isLoading={isLoading}
+        isEmpty={pendingList.length === 0}
+        failed={controller.loadFailed}
+        name="home-requests"
+      >
         {pendingList.slice(0, SHOWN).map((booking, i) => (
           <RequestTile key={booking._id ?? i} booking={booking} testID={`home-request-${i}`} />
         ))}
@@ -112,16 +131,40 @@ const Appointments = observer(function Appointments({
   );
 });
 
+/** Said while the account waits for approval: clients cannot find or book it yet. */
+function AwaitingApproval() {
+  return (
+    <View style={styles.pending} testID="home-pending-approval" role="status">
+      <CommonText
+        text="Your account awaits approval"
+        size={16}
+        isBold
+        color={AppColors.brandTeal}
+      />
+      <View style={styles.gap10} />
+      <CommonText
+        text="Clients can find and book you once Pellora has approved your account. Your bookings will show here."
+        size={14}
+      />
+    </View>
+  );
+}
+
 /** The snapper home: tab 0 of the snapper shell, the first appointments and requests. */
 export function SnapperHomePage({ openDrawer }: SnapperHomePageProps) {
   const controller = usePutController(
     AppointmentListController,
     () => new AppointmentListController(),
   );
+  const [pending] = useState(
+    () =>
+      readProfileData(prefs().getString('profile_data'))?.attributes?.adminApproval === 'Pending',
+  );
   return (
     <View style={styles.page} testID="screen-SnapperHomePage">
       <HomeTitleBar menuTestID="open-drawer" onMenu={openDrawer} />
       <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+        {pending ? <AwaitingApproval /> : null}
         <Appointments controller={controller} />
       </ScrollView>
     </View>
@@ -136,4 +179,12 @@ const styles = StyleSheet.create({
   state: { minHeight: 160, alignItems: 'center', justifyContent: 'center' },
   gap10: { height: 10 },
   gap20: { height: 20 },
+  pending: {
+    padding: 16,
+    marginBottom: 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.brandTeal,
+    backgroundColor: AppColors.lightGrey,
+  },
 });

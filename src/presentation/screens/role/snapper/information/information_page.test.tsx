@@ -56,3 +56,37 @@ test('cards follow the chosen days', async () => {
   expect(screen.getByTestId('day-Monday').props.accessibilityState?.checked).toBe(true);
   expect(screen.getByTestId('day-Friday').props.accessibilityState?.checked).toBe(false);
 });
+
+describe('with the stored account holding days and hours', () => {
+  const account = {
+    type: 'user',
+    attributes: {
+      _id: 's1',
+      role: 'snapper',
+      availability: {
+        day: ['Monday', 'Friday', 'Someday'],
+        startTime: '9:00 AM',
+        endTime: '5:30 PM',
+      },
+    },
+  };
+  beforeEach(() => freshAppState({ profile_data: JSON.stringify(account) }));
+
+  test('the editor opens filled with them, and the picker starts at the stored time', async () => {
+    await renderWithProviders(<InformationPage isEdit use24HourClock={false} />);
+    expect(screen.getByTestId('day-Monday').props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByTestId('day-Friday').props.accessibilityState?.checked).toBe(true);
+    expect(screen.getByTestId('day-Sunday').props.accessibilityState?.checked).toBe(false);
+    expect(screen.getByTestId('information-start-value')).toHaveTextContent('9:00 AM');
+    expect(screen.getByTestId('information-end-value')).toHaveTextContent('5:30 PM');
+    expect(Get.find(SelectionController).day).toEqual(['Monday', 'Friday']);
+    await fireEvent.press(screen.getByTestId('information-end'));
+    expect(picker.initial).toEqual({ hours: 17, minutes: 30 });
+  });
+
+  test('the first set-up still opens empty', async () => {
+    await renderWithProviders(<InformationPage use24HourClock={false} />);
+    expect(screen.getByTestId('day-Monday').props.accessibilityState?.checked).toBe(false);
+    expect(Get.find(SelectionController).startController.text).toBe('');
+  });
+});

@@ -8,6 +8,7 @@ import {
   currentTimeOfDay,
   deviceUses24HourClock,
   formatTimeOfDay,
+  parseTimeOfDay,
   type TimeOfDay,
 } from '@/core/platform/time_picker/time_format';
 import { TimePicker } from '@/core/platform/time_picker/time_picker';
@@ -102,7 +103,15 @@ export function InformationPage({
 }) {
   const controller = usePutController(SelectionController, () => new SelectionController());
   const [clock24] = useState(() => use24HourClock ?? deviceUses24HourClock());
-  const [times, setTimes] = useState<Partial<Record<Which, TimeOfDay>>>({});
+  // The editor starts from the account's days and hours; the first set-up starts empty.
+  const [times, setTimes] = useState<Partial<Record<Which, TimeOfDay>>>(() => {
+    if (!isEdit) return {};
+    controller.fillFromStoredAccount();
+    return {
+      start: parseTimeOfDay(controller.startController.text),
+      end: parseTimeOfDay(controller.endController.text),
+    };
+  });
   const [picking, setPicking] = useState<Which | null>(null);
 
   const confirm = (time: TimeOfDay) => {

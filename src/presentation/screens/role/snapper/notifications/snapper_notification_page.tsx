@@ -70,6 +70,8 @@ export const SnapperNotificationPage = observer(function SnapperNotificationPage
       <ContentSwitch
         isLoading={controller.isLoading}
         isEmpty={controller.notificationList.length === 0}
+        failed={controller.loadFailed}
+        onRetry={() => void controller.callApi()}
         loadingTestID="notification-loading"
       >
         <FlatList

@@ -19,6 +19,8 @@ const Grid = observer(function Grid({ controller }: { controller: MyPortfolioCon
     <ContentSwitch
       isLoading={controller.isLoading}
       isEmpty={controller.portfolios.length === 0}
+      failed={controller.loadFailed}
+      onRetry={() => void controller.callApi()}
       loadingTestID="my-portfolio-loading"
     >
       <PictureGrid

@@ -58,9 +58,20 @@ test('4.5 and 12: the figure as received, four and a half stars, "Based on 12 re
   expect(screen.queryByTestId('review-2-comment')).toBeNull();
 });
 
-test('with no summary loaded, a dash and no count', async () => {
+test('a failed load says so, with "Try again"', async () => {
   await renderWithProviders(<RatingAndReviewPage />);
   await endpoint.answer({ statusCode: '500', message: 'Down' });
+  expect(screen.getByTestId('ratings-loading-failed')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+});
+
+test('with a summary without figures, a dash and no count', async () => {
+  await renderWithProviders(<RatingAndReviewPage />);
+  await endpoint.answer({
+    statusCode: '200',
+    message: 'Done',
+    data: { attributes: { reviewsList: [], reviewSection: {} } },
+  } as never);
   expect(screen.getByTestId('ratings-average')).toHaveTextContent('—');
   expect(stars('ratings-average-stars')).toEqual(['adjustable', true, 0]);
   expect(screen.queryByTestId('ratings-count')).toBeNull();

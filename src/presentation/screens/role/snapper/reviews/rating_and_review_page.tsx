@@ -118,6 +118,8 @@ export const RatingAndReviewPage = observer(function RatingAndReviewPage() {
       <ContentSwitch
         isLoading={controller.isLoading}
         isEmpty={false}
+        failed={controller.loadFailed}
+        onRetry={() => void controller.callApi()}
         loadingTestID="ratings-loading"
       >
         <FlatList

@@ -52,6 +52,15 @@ test("a scan of the booking's code starts it and opens the upload screen", async
   });
 });
 
+test('scanning stops once the start is sent: the code still in view sends nothing more', async () => {
+  const scanner = new FakeQrScanner();
+  await renderScanner(scanner);
+  await act(async () => scanner.detect('b1'));
+  await act(async () => scanner.detect('b1'));
+  await act(async () => scanner.detect('b1'));
+  expect(start).toHaveBeenCalledTimes(1);
+});
+
 test('a refused camera says so, shows no picture and offers the way to allow it', async () => {
   const scanner = new FakeQrScanner().willAnswer('refused');
   await renderScanner(scanner);

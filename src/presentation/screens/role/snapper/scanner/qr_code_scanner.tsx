@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -133,6 +134,12 @@ export function QrCodeScanner({ scanner = qrScanner, openUpload, ...target }: Qr
     () => new BookingStartController(target, openUpload),
   );
   const onDetection = useCallback((d: QrDetection) => controller.onDetection(d), [controller]);
+  // Shown again (the upload screen above it closed): scanning starts again.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () => navigation?.addListener('focus', () => controller.resume()),
+    [navigation, controller],
+  );
   const { access, retry } = useCameraAccess(scanner);
   let body;
   if (access === 'granted') body = <Viewfinder scanner={scanner} onDetection={onDetection} />;

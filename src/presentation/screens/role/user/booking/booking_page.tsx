@@ -23,6 +23,7 @@ import {
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
 import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
+import { openBookingSentPage, startText } from './booking_sent_page';
 
 type Form = { controller: AddBookingController };
 
@@ -101,6 +102,57 @@ const LengthChips = observer(function LengthChips({ controller }: Form) {
   );
 });
 
+const StartTimes = observer(function StartTimes({ controller }: Form) {
+  const { days, start, end } = controller.hours;
+  const times = controller.startTimes;
+  const hours =
+    start === null || end === null || days.length === 0
+      ? 'No working hours given yet'
+      : `Works ${days.join(', ')}, ${startText(start)} - ${startText(end)}`;
+  return (
+    <>
+      <Heading text="Start time" />
+      <CommonText testID="booking-hours" text={hours} size={12} color={AppColors.nearBlack} />
+      {times.length === 0 ? (
+        <CommonText
+          testID="booking-no-start"
+          text="No start time on this day: pick another day"
+          size={14}
+          isBold
+          color={AppColors.brandRed}
+          style={styles.noStart}
+        />
+      ) : (
+        <View accessibilityRole="radiogroup" style={styles.startGrid}>
+          {times.map((minutes) => {
+            const selected = controller.selectedStart === minutes;
+            const text = startText(minutes);
+            return (
+              <Pressable
+                key={minutes}
+                testID={`booking-start-${minutes}`}
+                accessibilityRole="radio"
+                accessibilityLabel={`Start at ${text}`}
+                accessibilityState={{ selected, checked: selected }}
+                aria-checked={selected}
+                onPress={() => controller.selectStart(minutes)}
+                style={[styles.startChip, selected ? styles.chipSelected : styles.chipIdle]}
+              >
+                <CommonText
+                  text={text}
+                  size={14}
+                  isBold
+                  color={selected ? AppColors.white : AppColors.brandRed}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </>
+  );
+});
+
 const EditChoice = observer(function EditChoice({ controller }: Form) {
   return (
     <>
@@ -160,6 +212,7 @@ const Footer = observer(function Footer({ controller, snapper }: Form & { snappe
         label="Confirm"
         testID="booking-confirm"
         controller={controller}
+        disabled={!controller.canConfirm}
         onTap={() => void controller.callApi(snapper._id ?? '')}
       />
       <View style={styles.space20} />
@@ -167,9 +220,15 @@ const Footer = observer(function Footer({ controller, snapper }: Form & { snappe
   );
 });
 
-/** The booking form for one snapper: a day, a length and the pictures to edit. */
+/** The booking form for one snapper: a day, a length, a start time and the pictures to edit. */
 export function BookingPage({ snapper }: { snapper: UserList }) {
-  const controller = usePageController(AddBookingController, () => new AddBookingController());
+  const controller = usePageController(
+    AddBookingController,
+    () =>
+      new AddBookingController(undefined, new Date(), snapper.availability, (booked) =>
+        openBookingSentPage({ snapperName: snapper.fullName ?? '', booked }),
+      ),
+  );
   return (
     <FormScreen
       testID="booking-page"
@@ -189,6 +248,7 @@ export function BookingPage({ snapper }: { snapper: UserList }) {
       <View style={styles.inner}>
         <DateButton controller={controller} />
         <LengthChips controller={controller} />
+        <StartTimes controller={controller} />
         <View style={styles.space40} />
         <EditChoice controller={controller} />
       </View>
@@ -233,6 +293,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  startGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  startChip: {
+    height: 36,
+    minWidth: 88,
+    paddingHorizontal: 10,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noStart: { marginTop: 8 },
   chipSelected: { backgroundColor: AppColors.brandRed },
   // White on the pale red could not be read (about 2:1): brand red on white, outlined.
   chipIdle: {

@@ -52,6 +52,8 @@ export const MyBookingPage = observer(function MyBookingPage() {
         onIndexChange={(index) => controller.selectTab(index)}
         renderPage={renderPage}
         isLoading={controller.isLoading}
+        failed={controller.loadFailed}
+        onRetry={() => void controller.callApi()}
         loadingTestID="my-booking-loading"
       />
     </View>

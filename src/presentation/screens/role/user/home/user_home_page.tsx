@@ -51,6 +51,8 @@ const PopularStrip = observer(function PopularStrip({
       <ContentSwitch
         isLoading={controller.isLoading}
         isEmpty={controller.userList.length === 0}
+        failed={controller.loadFailed}
+        onRetry={() => void controller.callApi()}
         loadingTestID="popular-loading"
         size="small"
       >
@@ -164,6 +166,8 @@ export const UserHomePage = observer(function UserHomePage({
     <ContentSwitch
       isLoading={feed.isLoading}
       isEmpty
+      failed={feed.loadFailed}
+      onRetry={() => void feed.reload()}
       loadingTestID="feed-loading"
       size="small"
       stateStyle={styles.feedState}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { freshAppState, type AppState } from '../../../../../../test/app_state';
 import { renderWithProviders } from '../../../../../../test/render';
@@ -8,6 +9,7 @@ import { overrideSettings } from '@/core/services/settings';
 import { FakeImagePicker, fakePicture } from '@/core/platform/image_picker/fake_image_picker';
 import { EditProfileController } from '@/presentation/controllers/profile/edit_profile_controller';
 import { InformationPage } from '@/presentation/screens/role/snapper/information/information_page';
+import { AppColors } from '@/presentation/theme';
 import { ProfilePage } from './profile_page';
 
 jest.mock(
@@ -49,6 +51,19 @@ test('a client sees the stored account, the entries locked, and no availability 
   expect(picture()).toContain('http://api.test/uploads/users/rina.png');
   expect(screen.queryByTestId('profile-pick-picture')).toBeNull();
   expect(screen.queryByTestId('profile-edit-availability')).toBeNull();
+});
+
+test('a locked value reads as a value: the text colour, and no sample text beside it', async () => {
+  await stored({ email: 'new.person@example.com', address: undefined });
+  await renderWithProviders(<ProfilePage />);
+  const email = screen.getByTestId('profile-email');
+  expect(email).toHaveDisplayValue('new.person@example.com');
+  expect(StyleSheet.flatten(email.props.style).color).toBe(AppColors.black);
+  expect(email.props.placeholder).toBe('');
+  // An empty locked entry shows no sample that could pass for a value.
+  expect(screen.getByTestId('profile-address').props.placeholder).toBe('');
+  await fireEvent.press(screen.getByTestId('profile-edit'));
+  expect(screen.getByTestId('profile-address').props.placeholder).toBe('12 Baker Street');
 });
 
 test.each([

@@ -54,13 +54,16 @@ test('an empty list shows "No Data Found", not an empty list', async () => {
   expect(screen.queryByTestId('directory-list')).toBeNull();
 });
 
-test('a failed load ends on the empty view, with the problem shown', async () => {
+test('a failed load says so with "Try again", not "No Data Found", and the problem shown', async () => {
   const repository = { callApi: jest.fn(() => Promise.reject(new Error('offline'))) };
   const controller = new SnapperListController(repository as unknown as SnapperListRepository);
   await renderWithProviders(<SnappersListPage controller={controller} />);
   await act(() => controller.callApi());
-  expect(screen.getByText('No Data Found')).toBeTruthy();
+  expect(screen.getByTestId('directory-loading-failed')).toBeTruthy();
+  expect(screen.queryByText('No Data Found')).toBeNull();
   expect(notices.last).toMatchObject({ title: 'Some Problem Occurred', message: 'Error: offline' });
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(repository.callApi).toHaveBeenCalledTimes(2);
 });
 
 test('a record without address shows N/A', async () => {

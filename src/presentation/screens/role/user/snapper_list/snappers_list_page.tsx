@@ -32,6 +32,8 @@ export const SnappersListPage = observer(function SnappersListPage({
       <ContentSwitch
         isLoading={controller.isLoading}
         isEmpty={controller.userList.length === 0}
+        failed={controller.loadFailed}
+        onRetry={() => void controller.callApi()}
         loadingTestID="directory-loading"
       >
         <FlatList

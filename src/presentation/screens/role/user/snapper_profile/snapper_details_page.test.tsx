@@ -128,10 +128,11 @@ test('"view all" opens the latest portfolio of this snapper', async () => {
   });
 });
 
-test('a refused load keeps a way back and says there is nothing to show', async () => {
+test('a refused load keeps a way back and says it failed', async () => {
   await open({ statusCode: '404', message: 'No snapper' });
   expect(screen.getByTestId('profile-back')).toBeTruthy();
-  expect(screen.getByText('No Data Found')).toBeTruthy();
+  expect(screen.getByTestId('profile-loading-failed')).toBeTruthy();
+  expect(screen.queryByText('No Data Found')).toBeNull();
   await fireEvent.press(screen.getByTestId('profile-back'));
   expect(state.navigator.last).toEqual({ op: 'back' });
 });

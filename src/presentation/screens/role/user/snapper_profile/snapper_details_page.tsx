@@ -12,7 +12,7 @@ import {
 } from '@/data/models/snappers/snappers_details_model';
 import { commonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
-import { ContentSwitch } from '@/presentation/components/content_switch';
+import { ContentSwitch, LoadFailed } from '@/presentation/components/content_switch';
 import { Glyph, StarRow } from '@/presentation/components/glyphs';
 import { NetworkPicture, pictureAddress } from '@/presentation/components/network_picture';
 import { ratingText, reviewRatingText } from '@/presentation/components/rating_text';
@@ -194,11 +194,17 @@ function Body({ controller }: { controller: SnapperDetailsController }) {
   const attributes = controller.model?.data?.attributes;
   const snapper = attributes?.snapper;
   if (snapper === undefined) {
-    // Nothing was loaded: keep the way back and say so.
+    // Nothing was loaded: keep the way back and say so (a failed load offers another go).
     return (
       <>
         <Header name="" />
-        <View style={styles.failed}>{layoutManagement()}</View>
+        <View style={styles.failed}>
+          {controller.loadFailed ? (
+            <LoadFailed testID="profile-loading-failed" onRetry={() => void controller.callApi()} />
+          ) : (
+            layoutManagement()
+          )}
+        </View>
       </>
     );
   }
@@ -248,6 +254,7 @@ export const SnapperDetailsPage = observer(function SnapperDetailsPage({ id }: {
       <ContentSwitch
         isLoading={controller.isLoading}
         isEmpty={false}
+        onRetry={() => void controller.callApi()}
         loadingTestID="profile-loading"
       >
         <ScrollView style={styles.page}>
