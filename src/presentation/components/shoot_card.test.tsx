@@ -71,3 +71,25 @@ test.each([
   await renderWithProviders(<ShootCard booking={started(overrides)} codec={BookingUpdate} />);
   expect(screen.queryByTestId('shoot-card')).toBeNull();
 });
+
+test('a connection that comes back loads the booking once', async () => {
+  await renderWithProviders(<ShootCard booking={started()} codec={BookingUpdate} />);
+  await act(async () => {
+    await SocketServices.connection();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+  const socket = state.sockets.last;
+  await act(async () => {
+    socket.deliver('disconnect', 'transport close');
+    socket.deliver('connect');
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+  // No service answers here: the one load fails and the card stays.
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  expect(
+    state.logLines.filter((l) => l.startsWith('The shoot could not be loaded again')),
+  ).toHaveLength(1);
+  expect(text('shoot-left')).toBe('20 minutes left');
+});

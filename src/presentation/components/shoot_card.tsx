@@ -9,6 +9,7 @@ import {
   type ShootClock,
   type ShootRecord,
 } from '@/presentation/controllers/booking/shoot_card_controller';
+import { useReloadOnReconnect } from '@/presentation/hooks/use_reload_on_reconnect';
 import { AppColors } from '@/presentation/theme';
 import { CommonText } from './common_text';
 
@@ -70,6 +71,7 @@ export function ShootCard({
     controller.start();
     return () => controller.stop();
   }, [controller]);
+  useReloadOnReconnect(() => void controller.reload());
   return <ShootCardView controller={controller} compact={compact} />;
 }
 

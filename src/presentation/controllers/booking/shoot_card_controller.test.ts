@@ -1,7 +1,9 @@
 import { SocketServices } from '@/core/services/socket_servive';
+import { BookingDetailModel } from '@/data/models/booking/booking_detail_model';
+import type { BookingDetailRepository } from '@/domain/repositories/booking/booking_detail_repository';
 import { BookingUpdate } from '@/data/models/booking/booking_update_model';
 import { freshAppState, type AppState } from '../../../../test/app_state';
-import { fakeBooking } from '../../../../test/records';
+import { fakeBooking, fakeEnvelope } from '../../../../test/records';
 import { ShootCardController } from './shoot_card_controller';
 
 const startedAt = '2024-07-09T10:00:00.000Z';
@@ -119,4 +121,42 @@ test.each<[string, object]>([
   ['with an unreadable start time', { startedAt: 'soon' }],
 ])('no card %s', (_name, overrides) => {
   expect(running(overrides).shown).toBe(false);
+});
+
+describe('a reload after a lost connection', () => {
+  const detailRepository = (answer: () => Promise<unknown>) =>
+    ({ callApi: jest.fn(answer) }) as unknown as BookingDetailRepository;
+
+  test('takes the booking as the service has it now, once', async () => {
+    const c = running();
+    const repository = detailRepository(async () =>
+      BookingDetailModel.fromJson(
+        fakeEnvelope({ type: 'booking', attributes: started({ extraTime: 15, __v: 6 }) }),
+      ),
+    );
+    await c.reload(repository);
+    expect(repository.callApi).toHaveBeenCalledTimes(1);
+    expect(repository.callApi).toHaveBeenCalledWith('b1');
+    expect(c.acceptedMinutes).toBe(15);
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['a failed load', async () => Promise.reject(new Error('offline'))],
+    [
+      'another booking',
+      async () =>
+        BookingDetailModel.fromJson(
+          fakeEnvelope({ type: 'booking', attributes: started({ _id: 'b9', extraTime: 15 }) }),
+        ),
+    ],
+    [
+      'a refusal',
+      async () => BookingDetailModel.fromJson(fakeEnvelope(undefined, { statusCode: '403' })),
+    ],
+  ])('leaves the card as it was after %s', async (_name, answer) => {
+    const c = running();
+    await c.reload(detailRepository(answer));
+    expect(c.acceptedMinutes).toBe(0);
+    expect(c.booking.__v).toBe(3);
+  });
 });

@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
+import { log } from '@/core/services/log';
 import type { RecordCodec } from '@/data/models/codec';
+import { BookingDetailRepository } from '@/domain/repositories/booking/booking_detail_repository';
 import { BookingStatus } from '@/data/models/booking/booking_list_model';
 import {
   followBookingUpdates,
@@ -65,6 +67,22 @@ export class ShootCardController {
 
   stop(): void {
     for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /**
+   * Loads the booking once, as after a lost connection, when events may have been missed. A
+   * failed load leaves the card as it is.
+   */
+  async reload(repository = new BookingDetailRepository()): Promise<void> {
+    const id = this.booking._id;
+    if (id === undefined) return;
+    try {
+      const reply = await repository.callApi(id);
+      const found = reply.data?.attributes;
+      if (reply.statusCode === '200' && found?._id === id) this.follow(found);
+    } catch (error) {
+      log.error('The shoot could not be loaded again: ', error);
+    }
   }
 
   tick(): void {
