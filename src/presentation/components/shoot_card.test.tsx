@@ -2,9 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 
 import { SocketServices } from '@/core/services/socket_servive';
 import { BookingList } from '@/data/models/booking/booking_list_model';
-import { BookingUpdate } from '@/data/models/booking/booking_update_model';
+import { BookingDetailModel } from '@/data/models/booking/booking_detail_model';
+import { BookingUpdate, SnapperBookingUpdate } from '@/data/models/booking/booking_update_model';
+import { BookingDetailRepository } from '@/domain/repositories/booking/booking_detail_repository';
 import { freshAppState, type AppState } from '../../../test/app_state';
-import { fakeBooking } from '../../../test/records';
+import { fakeBooking, fakeEnvelope } from '../../../test/records';
 import { renderWithProviders } from '../../../test/render';
 import { ShootCard } from './shoot_card';
 
@@ -92,4 +94,28 @@ test('a connection that comes back loads the booking once', async () => {
     state.logLines.filter((l) => l.startsWith('The shoot could not be loaded again')),
   ).toHaveLength(1);
   expect(text('shoot-left')).toBe('20 minutes left');
+});
+
+test('the compact bar, opened with the id only, loads the booking and shows two lines', async () => {
+  const load = jest
+    .spyOn(BookingDetailRepository.prototype, 'callApi')
+    .mockResolvedValue(
+      BookingDetailModel.fromJson(
+        fakeEnvelope({
+          type: 'booking',
+          attributes: started({ extraTime: 15, extraTimePaid: 15 }),
+        }),
+      ),
+    );
+  await renderWithProviders(
+    <ShootCard booking={{ _id: 'b1' }} codec={SnapperBookingUpdate} compact loadFirst />,
+  );
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+  expect(load).toHaveBeenCalledWith('b1');
+  expect(text('shoot-left')).toBe('35 minutes left');
+  expect(text('shoot-next')).toBe('Extra time paid');
+  expect(screen.queryByTestId('shoot-booked')).toBeNull();
+  load.mockRestore();
 });

@@ -60,17 +60,21 @@ export function ShootCard({
   codec,
   clock = wallClock,
   compact,
+  loadFirst = false,
 }: {
   booking: ShootRecord;
   codec: RecordCodec<{ booking?: ShootRecord; changedAt?: string }>;
   clock?: ShootClock;
   compact?: boolean;
+  /** Opened with the booking's id only: its record is loaded first. */
+  loadFirst?: boolean;
 }) {
   const [controller] = useState(() => new ShootCardController(booking, codec, clock));
   useEffect(() => {
     controller.start();
+    if (loadFirst) void controller.reload();
     return () => controller.stop();
-  }, [controller]);
+  }, [controller, loadFirst]);
   useReloadOnReconnect(() => void controller.reload());
   return <ShootCardView controller={controller} compact={compact} />;
 }
