@@ -97,16 +97,14 @@ test('a connection that comes back loads the booking once', async () => {
 });
 
 test('the compact bar, opened with the id only, loads the booking and shows two lines', async () => {
-  const load = jest
-    .spyOn(BookingDetailRepository.prototype, 'callApi')
-    .mockResolvedValue(
-      BookingDetailModel.fromJson(
-        fakeEnvelope({
-          type: 'booking',
-          attributes: started({ extraTime: 15, extraTimePaid: 15 }),
-        }),
-      ),
-    );
+  const load = jest.spyOn(BookingDetailRepository.prototype, 'callApi').mockResolvedValue(
+    BookingDetailModel.fromJson(
+      fakeEnvelope({
+        type: 'booking',
+        attributes: started({ extraTime: 15, extraTimePaid: 15 }),
+      }),
+    ),
+  );
   await renderWithProviders(
     <ShootCard booking={{ _id: 'b1' }} codec={SnapperBookingUpdate} compact loadFirst />,
   );
