@@ -136,6 +136,8 @@ test('a reload of the code page during a sign-up keeps it, and the code still si
   await page.reload();
   await expect(page.getByTestId('otp-screen')).toBeVisible();
   expect(path(page)).toBe('/otp');
+  // The page still names the address the code went to.
+  await expect(page.getByTestId('otp-screen').getByText(email).first()).toBeVisible();
   const code = await devCode(running.standIn.url, email);
   for (let box = 0; box < 6; box++) await page.getByTestId(`otp-${box}`).fill(code[box]);
   await page.keyboard.press('Enter');

@@ -72,7 +72,7 @@ async function newClient(email: string, password: string) {
 
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
-    ['token', 'signup_token', 'role', 'id', 'profile_data'].map((key) => localStorage.getItem(key)),
+    ['token', 'signup_token', 'signup_email', 'role', 'id', 'profile_data'].map((key) => localStorage.getItem(key)),
   );
 
 /** Sign-in through its screen; the snackbar that follows. */
@@ -110,7 +110,7 @@ async function settingsOfNewClient(page: Page, email: string, password: string) 
 async function sessionEndedOnSignIn(page: Page, notice: string) {
   await expect(page.getByText(notice)).toBeVisible();
   await expect(page.getByTestId('signin-page')).toBeVisible();
-  expect(await storedKeys(page)).toEqual([null, null, null, null, null]);
+  expect(await storedKeys(page)).toEqual([null, null, null, null, null, null]);
   await backShowsNoSignedInScreen(page);
 }
 

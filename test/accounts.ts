@@ -50,10 +50,9 @@ export function recordWrites(store: MemoryStore): string[] {
 
 export const storedKeys = (prefs: SharedPreferencesService) =>
   Object.fromEntries(
-    (['token', 'signup_token', 'role', 'id', 'profile_data'] as const).map((key) => [
-      key,
-      prefs.getString(key),
-    ]),
+    (['token', 'signup_token', 'signup_email', 'role', 'id', 'profile_data'] as const).map(
+      (key) => [key, prefs.getString(key)],
+    ),
   );
 
 /** Signs a new account up through the service and returns its e-mailed code. */

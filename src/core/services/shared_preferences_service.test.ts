@@ -46,7 +46,15 @@ test('a failed platform write is reported and leaves the mirror unchanged', asyn
 
 test('clearAll removes the program keys only', async () => {
   const store = new MemoryStore();
-  for (const key of ['token', 'signup_token', 'role', 'id', 'profile_data', 'other_app']) {
+  for (const key of [
+    'token',
+    'signup_token',
+    'signup_email',
+    'role',
+    'id',
+    'profile_data',
+    'other_app',
+  ]) {
     store.data.set(key, 'v');
   }
   await SharedPreferencesService.initialize(store);

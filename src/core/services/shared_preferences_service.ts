@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** The five texts the device keeps between runs; no other key is ever written. */
-export const PREF_KEYS = ['token', 'signup_token', 'role', 'id', 'profile_data'] as const;
+// `signup_email`: the address a pending sign-up's code went to, so a reload of the code page names it.
+export const PREF_KEYS = [
+  'token',
+  'signup_token',
+  'signup_email',
+  'role',
+  'id',
+  'profile_data',
+] as const;
 export type PrefKey = (typeof PREF_KEYS)[number];
 
 export interface KeyValueStore {

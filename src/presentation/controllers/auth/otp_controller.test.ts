@@ -108,6 +108,7 @@ describe('against the HTTP fixture', () => {
     expect(storedKeys(t.state.prefs)).toEqual({
       token: '',
       signup_token: 'signup-abc',
+      signup_email: '',
       role: '',
       id: '',
       profile_data: '',

@@ -93,6 +93,7 @@ export class SignupController implements Closable {
           throw new DecodeException('SignupModel', 'data.signUpToken: missing');
         }
         await this.store.saveString('signup_token', token);
+        await this.store.saveString('signup_email', body.email);
         notices.snackbar(Titles.otpSent, reply.message ?? '');
         // The code screen names the address the code went to.
         nav.toNamed(Routes.otp, { email: body.email });

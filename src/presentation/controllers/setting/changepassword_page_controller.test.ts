@@ -113,7 +113,7 @@ describe('against the stand-in service', () => {
     await filled('secret-123', 'second-secret', 'second-secret').callApi();
     await sessionEndSettled();
     expect(lastNotice()).toEqual(['Successfull', 'Password changed successfully']);
-    expect(Object.values(storedKeys(state.prefs))).toEqual(['', '', '', '', '']);
+    expect(Object.values(storedKeys(state.prefs))).toEqual(['', '', '', '', '', '']);
     expect(state.store.data.size).toBe(0);
     expectReconnectedWithoutToken(state, account.token);
     expect(state.navigator.calls).toEqual([

@@ -7,19 +7,21 @@ import { FormScreen } from '@/presentation/components/form_screen';
 import { OtpCodeRow } from '@/presentation/components/otp_text_field';
 import { OtpController } from '@/presentation/controllers/auth/otp_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
+import { prefs } from '@/service_locator';
 import { AppColors } from '@/presentation/theme';
 
 const otpImage = require('../../../../../assets/images/otpImage.png');
 
 export interface OtpScreenProps {
-  /** The address the code went to; the route gives an empty one. */
+  /** The address the code went to; after a reload, the one the pending sign-up stored. */
   email?: string;
   isForgetPassword?: boolean;
   isSignup?: boolean;
 }
 
 /** `/otp`: the six-digit code e-mailed at sign-up. */
-export function OtpScreen({ email = '' }: OtpScreenProps) {
+export function OtpScreen({ email: given = '' }: OtpScreenProps) {
+  const email = given || prefs().getString('signup_email');
   const controller = usePutController(OtpController, () => new OtpController());
   return (
     <FormScreen
