@@ -62,6 +62,7 @@ export interface BookingRow {
   extra_time_status: string;
   tip_cents: number;
   tip_status: string;
+  started_at: string | null;
   version: number;
   created_at: string;
   updated_at: string;
@@ -75,6 +76,8 @@ export interface Ctx {
   log(line: string): void;
   /** Relays a stored chat message to the sockets of the other participants. */
   relay(chatId: string, receivers: string[], payload: { message: string; createdAt: string }): void;
+  /** Sends `booking-update::<id>` with the record to the sockets of one account. */
+  bookingEvent(accountId: string, bookingId: string, payload: unknown): void;
   /** Disconnects the account's sockets: its tokens were revoked. */
   closeSockets(accountId: string): void;
   supportAccountId: string;

@@ -228,6 +228,8 @@ const migrations: string[] = [
    ALTER TABLE withdraw_requests ADD COLUMN approved_at TEXT;
    ALTER TABLE withdraw_requests ADD COLUMN paid_at TEXT;
    ALTER TABLE withdraw_requests ADD COLUMN refused_at TEXT;`,
+  // The service's time of the start; none before a booking starts.
+  `ALTER TABLE bookings ADD COLUMN started_at TEXT;`,
 ];
 
 /**

@@ -26,7 +26,7 @@ import { registerInfoRoutes } from './routes/info';
 import { registerPasswordResetRoutes } from './routes/password_reset';
 import { seed } from './seed';
 import { corsHeaders } from './server_headers';
-import { attachSockets } from './sockets';
+import { attachSockets, sendToLiveSockets } from './sockets';
 import { identityPrefix, maxFileBytes } from './uploads';
 
 export interface StandInOptions {
@@ -92,6 +92,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     relay: (chatId, receivers, payload) => {
       for (const receiver of receivers)
         io?.to(`account:${receiver}`).emit(`new-message::${chatId}`, payload);
+    },
+    bookingEvent: (accountId, bookingId, payload) => {
+      if (io) sendToLiveSockets(io, ctx, accountId, `booking-update::${bookingId}`, payload);
     },
     closeSockets: (accountId) => io?.in(`account:${accountId}`).disconnectSockets(true),
     supportAccountId: supportAccount.id,

@@ -23,6 +23,27 @@ const failed = (message: string) => ({ status: 'Failed', message });
 /** Messages one account may send: five a second, in bursts of up to twenty. */
 export const messageRate = { perSecond: 5, burst: 20 };
 
+/**
+ * Sends an event to the account's sockets whose token still holds; one whose token was revoked
+ * or has expired since its handshake gets nothing and is closed.
+ */
+export function sendToLiveSockets(
+  io: Server,
+  ctx: Ctx,
+  accountId: string,
+  event: string,
+  payload: unknown,
+): void {
+  const members = io.sockets.adapter.rooms.get(`account:${accountId}`);
+  for (const socketId of members ?? []) {
+    const socket = io.sockets.sockets.get(socketId);
+    if (!socket) continue;
+    if (accountForToken(ctx, socket.data.token as string)?.id === accountId)
+      socket.emit(event, payload);
+    else socket.disconnect(true);
+  }
+}
+
 export function attachSockets(server: HttpServer, ctx: Ctx): Server {
   const io = new Server(server, {
     cors: { origin: true, credentials: false, allowedHeaders: corsHeaders.split(', ') },

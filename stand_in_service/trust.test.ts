@@ -93,6 +93,7 @@ describe('identity documents', () => {
       first.exec('DROP TABLE password_resets');
       first.exec('DROP INDEX reviews_booking; ALTER TABLE reviews DROP COLUMN booking_id');
       first.exec('ALTER TABLE bookings DROP COLUMN extra_time_paid');
+      first.exec('ALTER TABLE bookings DROP COLUMN started_at');
       first.exec(
         `DROP TABLE wallet_entries; ALTER TABLE withdraw_requests DROP COLUMN approved_at;
          ALTER TABLE withdraw_requests DROP COLUMN paid_at; ALTER TABLE withdraw_requests DROP COLUMN refused_at`,

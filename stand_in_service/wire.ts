@@ -137,6 +137,7 @@ export function bookingJson(row: BookingRow, user: unknown, snapper: unknown): J
     // detail the minutes still asked for.
     extraTimePaid: row.extra_time_paid,
     pendingExtraTime: row.pending_extra_time,
+    ...(row.started_at ? { startedAt: row.started_at } : {}),
   };
 }
 

@@ -33,8 +33,21 @@ export class FakeSocket {
     return this;
   }
 
+  private readonly anyHandlers = new Set<Handler>();
+
+  onAny(handler: Handler) {
+    this.anyHandlers.add(handler);
+    return this;
+  }
+
+  offAny(handler: Handler) {
+    this.anyHandlers.delete(handler);
+    return this;
+  }
+
   removeAllListeners() {
     this.handlers.clear();
+    this.anyHandlers.clear();
     return this;
   }
 
@@ -61,6 +74,7 @@ export class FakeSocket {
 
   /** The service sends `event` to the app. */
   deliver(event: string, ...args: unknown[]) {
+    for (const handler of [...this.anyHandlers]) handler(event, ...args);
     for (const handler of this.listeners(event)) handler(...args);
   }
 }

@@ -1,3 +1,4 @@
+import { announceBooking } from '../booking_events';
 import { allowedWhere } from '../booking_states';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
@@ -421,12 +422,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
 /** A leaving snapper's pending and unpaid approved bookings are rejected: none can be paid. */
 function rejectOpenBookings(ctx: Ctx, snapperId: string, now: string): void {
-  ctx.db
+  const rejected = ctx.db
     .prepare(
       `UPDATE bookings SET status = 'Rejected', version = version + 1, updated_at = ?
-       WHERE snapper_id = ? AND ${allowedWhere('snapperLeft')}`,
+       WHERE snapper_id = ? AND ${allowedWhere('snapperLeft')} RETURNING id, version`,
     )
-    .run(now, snapperId);
+    .all(now, snapperId) as { id: string; version: number }[];
+  for (const { id, version } of rejected) announceBooking(ctx, id, version);
 }
 
 function parseDataField(raw: string | undefined): Json {

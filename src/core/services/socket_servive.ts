@@ -145,6 +145,31 @@ export const SocketServices = {
   },
 
   /**
+   * Like `listen`, for every event whose name starts with `prefix` (such as one per booking id);
+   * the handler gets the rest of the name and the data.
+   */
+  listenPrefix(prefix: string, handler: (rest: string, data: unknown) => void): () => void {
+    const any = (event: string, data: unknown) => {
+      if (typeof event === 'string' && event.startsWith(prefix))
+        handler(event.slice(prefix.length), data);
+    };
+    let cancelled = false;
+    let socket: Socket | undefined;
+    SocketServices.connection().then(
+      (opened) => {
+        if (cancelled) return;
+        socket = opened;
+        opened.onAny(any);
+      },
+      (error: unknown) => log.error('Error: ', error),
+    );
+    return () => {
+      cancelled = true;
+      socket?.offAny(any);
+    };
+  },
+
+  /**
    * Asks the service for the chat with the participant. Resolves with its id when the service
    * acknowledges "Success" with one, else with null.
    */

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { announceBooking } from '../../booking_events';
 import { clientFilters, listWhere, requestedState, snapperFilters } from '../../booking_states';
 import {
   accountById,
@@ -166,6 +167,7 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     })();
     const booking = bookingById(ctx, id) as BookingRow;
+    announceBooking(ctx, id, booking.version);
     return sendBooking(
       reply,
       'Booking requested successfully',

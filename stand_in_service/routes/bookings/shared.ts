@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { announceBooking } from '../../booking_events';
 import { transition, type BookingAction } from '../../booking_states';
 import {
   bookingById,
@@ -90,7 +91,9 @@ export function update(ctx: Ctx, id: string, changes: Record<string, unknown>): 
          updated_at = @updatedAt WHERE id = @id`,
     )
     .run({ ...changes, updatedAt: isoNow(ctx), id });
-  return bookingById(ctx, id) as BookingRow;
+  const changed = bookingById(ctx, id) as BookingRow;
+  announceBooking(ctx, id, changed.version);
+  return changed;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { notify, type Ctx } from '../../context';
+import { isoNow, notify, type Ctx } from '../../context';
 import { moveWallet } from '../../wallet_history';
 import { badRequest, bodyObject, requiredText } from '../../http';
 import { bookingCall, expectStatus, moveBooking, partyRecords, sendBooking } from './shared';
@@ -45,6 +45,7 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { account, id } = bookingCall(ctx, request, 'snapper');
     expectStatus(bodyObject(request), 'Started');
     const booking = moveBooking(ctx, id, account, 'start', {
+      also: () => ({ started_at: isoNow(ctx) }),
       after: (current) =>
         notify(
           ctx,

@@ -6,6 +6,7 @@ import {
   bookingStateFields,
   editChoiceFields,
   extraTimePaymentFields,
+  shootFields,
   stampFields,
   timeAndTipFields,
 } from '@/data/models/booking/booking_fields';
@@ -21,6 +22,7 @@ export const SnapperBookingList = record('BookingList', {
   ...stampFields,
   endTime: f.text(),
   ...extraTimePaymentFields,
+  ...shootFields,
 });
 export type SnapperBookingList = Infer<typeof SnapperBookingList>;
 

@@ -12,6 +12,7 @@ const booking = fakeBooking({
   extraTime: 15,
   extraTimeStatus: 'Pending',
   extraTimeAmount: 15,
+  startedAt: '2024-07-09T00:02:00.000Z',
 });
 
 const listReply = (items: unknown, statusCode: unknown = '200') =>
@@ -36,6 +37,7 @@ describe('snapper appointment list', () => {
     expect(list[0].noOfImagesToEdit).toBe(2);
     expect(list[0].user?.image).toBe('/uploads/a.png');
     expect(list[1].amount).toBe(12.5);
+    expect(list[0].startedAt).toBe('2024-07-09T00:02:00.000Z');
     expect(reply.data?.attributes?.pagination?.totalResults).toBe(1);
   });
 
@@ -44,6 +46,7 @@ describe('snapper appointment list', () => {
     ['a fractional editing count', listReply([{ ...booking, noOfImagesToEdit: 1.5 }])],
     ['a text edit flag', listReply([{ ...booking, isEditFeatureRequired: 'true' }])],
     ['a bare client id', listReply([{ ...booking, user: 'u1' }])],
+    ['a numeric start time', listReply([{ ...booking, startedAt: 1720483320000 }])],
     ['a list that is an object', listReply({ 0: booking })],
   ])('%s makes the reply malformed', (_name, json) => {
     expect(() => AppointmentListModel.fromJson(json)).toThrow(DecodeException);

@@ -5,6 +5,8 @@ import {
   bookingParties,
   bookingStateFields,
   editChoiceFields,
+  extraTimePaymentFields,
+  shootFields,
   stampFields,
   timeAndTipFields,
 } from './booking_fields';
@@ -19,6 +21,8 @@ export const BookingDetail = record('BookingDetail', {
   ...stampFields,
   endTime: f.text(),
   extraTimeAmount: f.int(),
+  ...extraTimePaymentFields,
+  ...shootFields,
 });
 export type BookingDetail = Infer<typeof BookingDetail>;
 

@@ -68,6 +68,7 @@ const extraTimeTail = [
 
 /** The service's keys beyond the record: what extra time is paid, and what is asked. */
 const extraTimePayment = ['extraTimePaid:integer', 'pendingExtraTime:integer'];
+const shootKeys = ['startedAt:string'];
 
 describe('booking records keep their wire form', () => {
   test.each<[string, RecordCodec<unknown>, string[]]>([
@@ -83,6 +84,7 @@ describe('booking records keep their wire form', () => {
         'endTime:string',
         'extraTimeAmount:integer',
         ...extraTimePayment,
+        ...shootKeys,
       ],
     ],
     [
@@ -97,6 +99,7 @@ describe('booking records keep their wire form', () => {
         ...stamps,
         'endTime:string',
         ...extraTimePayment,
+        ...shootKeys,
       ],
     ],
     [

@@ -43,6 +43,11 @@ export const extraTimePaymentFields = {
   pendingExtraTime: f.int(),
 };
 
+/** The service's time of the start, from a service that sends it; absent before the start. */
+export const shootFields = {
+  startedAt: f.text(),
+};
+
 /** The service's time stamps and record version. */
 export const stampFields = {
   createdAt: f.text(),

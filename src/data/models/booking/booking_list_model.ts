@@ -5,6 +5,7 @@ import {
   bookingParties,
   bookingStateFields,
   extraTimePaymentFields,
+  shootFields,
   stampFields,
   timeAndTipFields,
 } from './booking_fields';
@@ -23,6 +24,7 @@ export const BookingList = record('BookingList', {
   endTime: f.text(),
   extraTimeAmount: f.int(),
   ...extraTimePaymentFields,
+  ...shootFields,
 });
 export type BookingList = Infer<typeof BookingList>;
 

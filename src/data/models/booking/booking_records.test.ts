@@ -253,12 +253,14 @@ describe('booking replies', () => {
       'extraTimeAmount',
       'extraTimePaid',
       'pendingExtraTime',
+      'startedAt',
     ]);
     expect(json.type).toBeNull();
     // The service's keys in the service's order, less the editing choice the client list leaves out.
     const editChoice = ['isEditFeatureRequired', 'noOfImagesToEdit', 'chargeForEdit'];
-    expect(Object.keys(BookingList.toJson(BookingList.fromJson(booking)))).toEqual(
-      Object.keys(booking).filter((key) => !editChoice.includes(key)),
+    const started = { ...booking, startedAt: '2024-07-09T00:02:00.000Z' };
+    expect(Object.keys(BookingList.toJson(BookingList.fromJson(started)))).toEqual(
+      Object.keys(started).filter((key) => !editChoice.includes(key)),
     );
   });
 

@@ -3,7 +3,10 @@ import { makeAutoObservable } from 'mobx';
 import { Get } from '@/core/services/container';
 import { notices } from '@/core/services/notices';
 import type { SnapperBookingList } from '@/data/models/appointment/appointment_list_model';
+import { BookingStatus } from '@/data/models/booking/booking_list_model';
+import { SnapperBookingUpdate } from '@/data/models/booking/booking_update_model';
 import { AppointmentListRepository } from '@/domain/repositories/appointment/appointment_list_repository';
+import { followBookingUpdates, placeBooking } from '@/presentation/controllers/booking_updates';
 import { listAnnotations, loadStatusGroups } from '@/presentation/controllers/status_groups';
 
 type ListKey = 'pendingList' | 'upcomingList' | 'completedList' | 'startedList';
@@ -17,12 +20,23 @@ export const appointmentGroups: readonly (readonly [string, ListKey])[] = [
 ];
 export type AppointmentGroup = 'pending' | 'upcoming' | 'completed' | 'started';
 
+const snapperLists: Partial<Record<string, ListKey>> = {
+  [BookingStatus.Pending]: 'pendingList',
+  [BookingStatus.Approved]: 'upcomingList',
+  [BookingStatus.Started]: 'startedList',
+  [BookingStatus.Completed]: 'completedList',
+};
+
+/** The group a booking of this state is in, paid or not; none for a rejected one. */
+export const snapperListOf = (booking: SnapperBookingList): ListKey | undefined =>
+  booking.status === undefined ? undefined : snapperLists[booking.status];
+
 /**
  * The snapper's bookings in four status groups, shared by the home and the bookings tabs. One at
  * a time: it is discarded (`discardAppointments`) so that the next screen loads afresh.
  */
 export class AppointmentListController {
-  /** Each list is replaced as a whole by a load; records are never edited in place. */
+  /** Each list is replaced as a whole, by a load or an event; records are never edited in place. */
   pendingList: readonly SnapperBookingList[] = [];
   upcomingList: readonly SnapperBookingList[] = [];
   completedList: readonly SnapperBookingList[] = [];
@@ -33,12 +47,31 @@ export class AppointmentListController {
   /** The tab of the bookings screen. */
   selectedTab = 0;
 
+  private stopFollowing?: () => void;
+
   constructor(readonly repository = new AppointmentListRepository()) {
-    makeAutoObservable(this, { ...listAnnotations(appointmentGroups), repository: false });
+    makeAutoObservable<this, 'stopFollowing'>(this, {
+      ...listAnnotations(appointmentGroups),
+      repository: false,
+      stopFollowing: false,
+    });
   }
 
   onInit(): void {
+    this.stopFollowing = followBookingUpdates(SnapperBookingUpdate, (booking, changedAt) =>
+      this.applyUpdate(booking, changedAt),
+    );
     void this.callApi();
+  }
+
+  onClose(): void {
+    this.stopFollowing?.();
+  }
+
+  /** A booking changed on the service: it moves to the group of its new state. */
+  applyUpdate(booking: SnapperBookingList, changedAt: string): void {
+    const keys = appointmentGroups.map(([, key]) => key);
+    placeBooking(this, keys, booking, changedAt, snapperListOf, 'completedList');
   }
 
   selectTab(index: number): void {

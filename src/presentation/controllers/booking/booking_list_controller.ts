@@ -2,8 +2,14 @@ import { makeAutoObservable } from 'mobx';
 
 import { Get } from '@/core/services/container';
 import { nav } from '@/core/services/navigation';
-import type { BookingList } from '@/data/models/booking/booking_list_model';
+import {
+  BookingStatus,
+  PaymentStatus,
+  type BookingList,
+} from '@/data/models/booking/booking_list_model';
+import { BookingUpdate } from '@/data/models/booking/booking_update_model';
 import { BookingListRepository } from '@/domain/repositories/booking/booking_list_repository';
+import { followBookingUpdates, placeBooking } from '@/presentation/controllers/booking_updates';
 import { listAnnotations, loadStatusGroups } from '@/presentation/controllers/status_groups';
 import { Routes } from '@/presentation/routes/route_names';
 
@@ -28,6 +34,22 @@ export const bookingTabs: readonly (readonly [string, ListKey])[] = [
   ['Completed', 'completedList'],
 ];
 
+/** The list a booking of this state is in, as the service files it; none for a rejected one. */
+export function clientListOf(booking: BookingList): ListKey | undefined {
+  switch (booking.status) {
+    case BookingStatus.Pending:
+      return 'pendingList';
+    case BookingStatus.Approved:
+      return booking.paymentStatus === PaymentStatus.Paid ? 'upcomingList' : 'paymentRequestList';
+    case BookingStatus.Started:
+      return 'startedList';
+    case BookingStatus.Completed:
+      return 'completedList';
+    default:
+      return undefined;
+  }
+}
+
 /** The client's bookings under the five status tabs. */
 export class BookingListController {
   paymentRequestList: readonly BookingList[] = [];
@@ -39,12 +61,31 @@ export class BookingListController {
   loadFailed = false;
   selectedTab = 0;
 
+  private stopFollowing?: () => void;
+
   constructor(readonly repository = new BookingListRepository()) {
-    makeAutoObservable(this, { ...listAnnotations(bookingFilters), repository: false });
+    makeAutoObservable<this, 'stopFollowing'>(this, {
+      ...listAnnotations(bookingFilters),
+      repository: false,
+      stopFollowing: false,
+    });
   }
 
   onInit(): void {
+    this.stopFollowing = followBookingUpdates(BookingUpdate, (booking, changedAt) =>
+      this.applyUpdate(booking, changedAt),
+    );
     void this.callApi();
+  }
+
+  onClose(): void {
+    this.stopFollowing?.();
+  }
+
+  /** A booking changed on the service: it moves to the tab of its new state. */
+  applyUpdate(booking: BookingList, changedAt: string): void {
+    const keys = bookingFilters.map(([, key]) => key);
+    placeBooking(this, keys, booking, changedAt, clientListOf, 'completedList');
   }
 
   list(key: ListKey): readonly BookingList[] {

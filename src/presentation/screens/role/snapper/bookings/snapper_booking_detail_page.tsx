@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SnapperBookingUpdate } from '@/data/models/booking/booking_update_model';
+import { ShootCard } from '@/presentation/components/shoot_card';
 import type { SnapperBookingList } from '@/data/models/appointment/appointment_list_model';
 import { AppDialog, DialogAction } from '@/presentation/components/app_dialog';
 import { BookingFacts, FactRow } from '@/presentation/components/booking_facts';
@@ -218,6 +220,7 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
             </View>
           </View>
         ) : null}
+        <ShootCard booking={booking} codec={SnapperBookingUpdate} />
       </ScrollView>
       <AppDialog
         testID="reject-dialog"

@@ -10,6 +10,7 @@ import { readPickedBytes } from '@/core/platform/image_picker/picked_bytes';
 import { makeObjectStorage } from '@/core/platform/object_storage/object_storage';
 import { tempFiles } from '@/core/platform/temp_files/temp_files';
 import { nav } from '@/core/services/navigation';
+import { SnapperBookingUpdate } from '@/data/models/booking/booking_update_model';
 import { BookingStopController } from '@/presentation/controllers/photo_upload/booking_stop_controller';
 import {
   ImageEditorExampleState,
@@ -19,6 +20,7 @@ import { UplodePhotoController } from '@/presentation/controllers/photo_upload/u
 import { CommonText } from '@/presentation/components/common_text';
 import { TapButton } from '@/presentation/components/tap_button';
 import { Glyph, type GlyphName } from '@/presentation/components/glyphs';
+import { ShootCard } from '@/presentation/components/shoot_card';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { showFreshBookings } from '@/presentation/screens/role/snapper/bookings/fresh_tabs';
@@ -178,6 +180,12 @@ export const ImageEditorExample = observer(function ImageEditorExample(
           </>
         ) : null}
       </ScrollView>
+      <ShootCard
+        booking={{ _id: props.bookingId }}
+        codec={SnapperBookingUpdate}
+        compact
+        loadFirst
+      />
       <PictureDialog uri={shown} onClose={() => setShown(null)} />
       <DiscardDialog
         count={pending}

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BookingUpdate } from '@/data/models/booking/booking_update_model';
+import { ShootCard } from '@/presentation/components/shoot_card';
 import { serviceDayText } from '@/core/services/date_text';
 import { log } from '@/core/services/log';
 import { apiUrl } from '@/core/services/settings';
@@ -214,6 +216,7 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
             ) : null}
           </View>
         ))}
+        <ShootCard booking={booking} codec={BookingUpdate} />
       </ScrollView>
       <StartCodeDialog bookingId={id} visible={dialog === 'start-code'} onClose={close} />
       {dialog === 'review' ? (
