@@ -5,10 +5,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { loopbackFetch } from '../test/s3_peer_fixture';
-import { settled } from './app_steps';
-import { payBooking, restCall, signInByApi } from './service_steps';
+import { openUploadScreen, signInAsSnapper, startedBooking } from './delivery_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -26,35 +24,13 @@ const pictures = [1, 2, 3, 4].map((n) => join(pictureDir, `IMG_010${n}.jpg`));
 const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `queue_${name}.png`);
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-const api = (method: string, path: string, token: string, body?: object) =>
-  restCall(running.standIn.url, method, path, token, body);
-
-async function startedBooking(startTime = '2031-04-07 10:00:00.000'): Promise<string> {
-  const client = await signInByApi(running.standIn.url, demoClient);
-  const snapper = await signInByApi(running.standIn.url, demoSnapper);
-  const booking = await api('POST', '/api/v1/bookings', client, {
-    snapper: demoSnapper.id,
-    startTime,
-    duration: 60,
-    amount: 41,
-    isEditFeatureRequired: true,
-    noOfImagesToEdit: 1,
-    chargeForEdit: 1,
-  });
-  const id = booking._id as string;
-  await api('PATCH', `/api/v1/bookings/${id}`, snapper, { status: 'Approved' });
-  await payBooking(running, client, { id, amount: Number(booking.amount) });
-  await api('PATCH', `/api/v1/bookings/start/${id}`, snapper, { status: 'Started' });
-  return id;
-}
-
 test.beforeAll(async () => {
   running = await startStandInSite({
     s3: {
       corruptPut: () => ++peerPuts === damageAt,
     },
   });
-  bookingId = await startedBooking();
+  bookingId = await startedBooking(running, '2031-04-07 10:00:00.000');
   for (const [i, path] of pictures.entries()) {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600">
       <rect width="800" height="600" fill="hsl(${20 + i * 80},60%,50%)"/></svg>`;
@@ -66,34 +42,6 @@ test.afterAll(async () => {
   await running?.close();
   rmSync(pictureDir, { recursive: true, force: true });
 });
-
-async function signInAsSnapper(page: Page) {
-  await page.goto(running.site.url);
-  await expect(async () => {
-    await page.getByTestId('get-start').click({ timeout: 2_000 });
-    await expect(page.getByTestId('signin-page')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
-  await page.getByTestId('signin-email').fill(demoSnapper.email);
-  await page.getByTestId('signin-password').fill(demoSnapper.password);
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('screen-SnapperHomePage')).toBeVisible();
-}
-
-async function openUploadScreen(page: Page, booking = bookingId) {
-  await page.getByTestId('open-drawer').click();
-  await page.getByTestId('drawer-My booking').click();
-  const bookings = page.getByTestId('snapper-booking-page').last();
-  // The screen slides in: its tabs take taps once it has arrived, as does the detail after it.
-  await settled(page, bookings.getByTestId('bookings-back'));
-  await bookings.getByTestId('bookings-tab-2').click();
-  await bookings.getByTestId('bookings-page-2').getByTestId(`view-details-${booking}`).click();
-  await settled(
-    page,
-    page.getByTestId('snapper-booking-detail-page').last().getByTestId('detail-back'),
-  );
-  await page.getByRole('button', { name: 'Complete Uploding Photo', exact: true }).click();
-  await expect(page.getByTestId('image-editor-example')).toBeVisible();
-}
 
 async function capture(page: Page, path: string, index: number) {
   const chooser = page.waitForEvent('filechooser');
@@ -143,8 +91,8 @@ function queuedPhotos(page: Page, booking: string) {
 test('four photos, one retouched, survive a reload after two puts and are all delivered', async ({
   page,
 }) => {
-  await signInAsSnapper(page);
-  await openUploadScreen(page);
+  await signInAsSnapper(page, running);
+  await openUploadScreen(page, bookingId);
   for (const [i, path] of pictures.entries()) await capture(page, path, i);
 
   // Picture 2 retouched: crop 1:1.
@@ -187,7 +135,7 @@ test('four photos, one retouched, survive a reload after two puts and are all de
   await page.reload();
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await expect(page.getByTestId('screen-SnapperHomePage')).toBeVisible({ timeout: 20_000 });
-  await openUploadScreen(page);
+  await openUploadScreen(page, bookingId);
   for (let i = 0; i < 4; i++) await expect(page.getByTestId(`photo-card-${i}`)).toBeVisible();
   await expect(page.getByTestId('photo-card-3')).toContainText('IMG_0104.jpg');
   await expect(page.getByTestId('photo-uploaded-0')).toBeVisible();
@@ -231,8 +179,8 @@ test('four photos, one retouched, survive a reload after two puts and are all de
 test('a put damaged on the way is refused, the run names the photo, and a retry delivers it', async ({
   page,
 }) => {
-  const booking = await startedBooking('2031-04-08 10:00:00.000');
-  await signInAsSnapper(page);
+  const booking = await startedBooking(running, '2031-04-08 10:00:00.000');
+  await signInAsSnapper(page, running);
   await openUploadScreen(page, booking);
   await capture(page, pictures[0], 0);
   await capture(page, pictures[1], 1);

@@ -4,10 +4,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { loopbackFetch } from '../test/s3_peer_fixture';
-import { settled } from './app_steps';
-import { payBooking, restCall, signInByApi, snapperBooking } from './service_steps';
+import { openUploadScreen, signInAsSnapper, startedBooking } from './delivery_steps';
+import { snapperBooking } from './service_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -20,29 +19,6 @@ let bookingId: string;
 const pictureDir = mkdtempSync(join(tmpdir(), 'pellora-photos-'));
 const pictures = [1, 2, 3].map((n) => join(pictureDir, `IMG_000${n}.jpg`));
 const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `photo_${name}.png`);
-
-const api = (method: string, path: string, token: string, body?: object) =>
-  restCall(running.standIn.url, method, path, token, body);
-
-/** A booking of the demo client with the demo snapper, taken to "Started" through the REST API. */
-async function startedBooking(): Promise<string> {
-  const client = await signInByApi(running.standIn.url, demoClient);
-  const snapper = await signInByApi(running.standIn.url, demoSnapper);
-  const booking = await api('POST', '/api/v1/bookings', client, {
-    snapper: demoSnapper.id,
-    startTime: '2031-03-05 10:00:00.000',
-    duration: 60,
-    amount: 41,
-    isEditFeatureRequired: true,
-    noOfImagesToEdit: 1,
-    chargeForEdit: 1,
-  });
-  const id = booking._id as string;
-  await api('PATCH', `/api/v1/bookings/${id}`, snapper, { status: 'Approved' });
-  await payBooking(running, client, { id, amount: Number(booking.amount) });
-  await api('PATCH', `/api/v1/bookings/start/${id}`, snapper, { status: 'Started' });
-  return id;
-}
 
 const serviceStatus = async (id: string) => (await snapperBooking(running.standIn.url, id))?.status;
 
@@ -63,7 +39,7 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 
 test.beforeAll(async () => {
   running = await startStandInSite();
-  bookingId = await startedBooking();
+  bookingId = await startedBooking(running, '2031-03-05 10:00:00.000');
   for (const [i, path] of pictures.entries()) {
     const hue = 40 + i * 110;
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="900">
@@ -78,40 +54,6 @@ test.afterAll(async () => {
   rmSync(pictureDir, { recursive: true, force: true });
 });
 
-async function signInAsSnapper(page: Page) {
-  await page.goto(running.site.url);
-  await expect(async () => {
-    await page.getByTestId('get-start').click({ timeout: 2_000 });
-    await expect(page.getByTestId('signin-page')).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
-  await page.getByTestId('signin-email').fill(demoSnapper.email);
-  await page.getByTestId('signin-password').fill(demoSnapper.password);
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('screen-SnapperHomePage')).toBeVisible();
-}
-
-/** The snapper's way to the upload screen: "My booking", "Started", the booking, "Complete Uploding Photo". */
-async function openUploadScreen(page: Page) {
-  await page.getByTestId('open-drawer').click();
-  await page.getByTestId('drawer-My booking').click();
-  const bookings = page.getByTestId('snapper-booking-page').last();
-  await expect(bookings.or(page.getByTestId('screen-SnapperBookingPage'))).toBeVisible();
-  test.skip(
-    !(await bookings.isVisible()),
-    'The snapper bookings screens ("Complete Uploding Photo") are not in this build yet',
-  );
-  // The screen slides in: its tabs take taps once it has arrived, as does the detail after it.
-  await settled(page, bookings.getByTestId('bookings-back'));
-  await bookings.getByTestId('bookings-tab-2').click();
-  await bookings.getByTestId('bookings-page-2').getByTestId(`view-details-${bookingId}`).click();
-  await settled(
-    page,
-    page.getByTestId('snapper-booking-detail-page').last().getByTestId('detail-back'),
-  );
-  await page.getByRole('button', { name: 'Complete Uploding Photo', exact: true }).click();
-  await expect(page.getByTestId('image-editor-example')).toBeVisible();
-}
-
 async function capture(page: Page, path: string, index: number) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-capture').click();
@@ -125,8 +67,8 @@ test('the snapper delivers three photos, one retouched, and the booking complete
   page,
   browser,
 }) => {
-  await signInAsSnapper(page);
-  await openUploadScreen(page);
+  await signInAsSnapper(page, running);
+  await openUploadScreen(page, bookingId);
   await expect(page.getByTestId('photo-edit-limit')).toHaveText('Photo Edit Limit : 1');
 
   // 1. Three captures through the camera input.
