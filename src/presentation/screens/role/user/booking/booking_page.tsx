@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { DatePicker } from '@/core/platform/date_picker/date_picker';
 import { localDayText } from '@/core/services/date_text';
@@ -63,6 +70,42 @@ const DateButton = observer(function DateButton({ controller }: Form) {
   );
 });
 
+/** One choice of a radio group: filled when chosen, outlined otherwise. */
+function ChoiceChip({
+  testID,
+  label,
+  text,
+  selected,
+  onPress,
+  style,
+}: {
+  testID: string;
+  label: string;
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
+      onPress={onPress}
+      style={[style, selected ? styles.chipSelected : styles.chipIdle]}
+    >
+      <CommonText
+        text={text}
+        size={14}
+        isBold
+        color={selected ? AppColors.white : AppColors.brandRed}
+      />
+    </Pressable>
+  );
+}
+
 const LengthChips = observer(function LengthChips({ controller }: Form) {
   return (
     <>
@@ -78,23 +121,15 @@ const LengthChips = observer(function LengthChips({ controller }: Form) {
           const selected = controller.selectedIndex === index;
           const text = chipText(length);
           return (
-            <Pressable
+            <ChoiceChip
               key={length.minutes}
               testID={`booking-length-${length.minutes}`}
-              accessibilityRole="radio"
-              accessibilityLabel={text}
-              accessibilityState={{ selected, checked: selected }}
-              aria-checked={selected}
+              label={text}
+              text={text}
+              selected={selected}
               onPress={() => controller.selectLength(index)}
-              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-            >
-              <CommonText
-                text={text}
-                size={14}
-                isBold
-                color={selected ? AppColors.white : AppColors.brandRed}
-              />
-            </Pressable>
+              style={styles.chip}
+            />
           );
         })}
       </ScrollView>
@@ -128,23 +163,15 @@ const StartTimes = observer(function StartTimes({ controller }: Form) {
             const selected = controller.selectedStart === minutes;
             const text = startText(minutes);
             return (
-              <Pressable
+              <ChoiceChip
                 key={minutes}
                 testID={`booking-start-${minutes}`}
-                accessibilityRole="radio"
-                accessibilityLabel={`Start at ${text}`}
-                accessibilityState={{ selected, checked: selected }}
-                aria-checked={selected}
+                label={`Start at ${text}`}
+                text={text}
+                selected={selected}
                 onPress={() => controller.selectStart(minutes)}
-                style={[styles.startChip, selected ? styles.chipSelected : styles.chipIdle]}
-              >
-                <CommonText
-                  text={text}
-                  size={14}
-                  isBold
-                  color={selected ? AppColors.white : AppColors.brandRed}
-                />
-              </Pressable>
+                style={styles.startChip}
+              />
             );
           })}
         </View>
