@@ -3,6 +3,10 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import defaults from './src/core/services/setting_defaults.json';
+import type { DeploymentSettings } from './src/core/services/settings';
+
+/** What a build hands the app: every setting, and the `.env` asset only when the file exists. */
+type BuiltSettings = Omit<DeploymentSettings, 'envAsset'> & { envAsset?: string };
 
 // Every deployment setting is read from the environment at build time. The defaults point at
 // the stand-in service on this machine (`npm run stand-in`); .env.example documents each one.
@@ -64,35 +68,38 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     // Kept from app.json, such as EAS's eas.projectId.
     ...config.extra,
-    appleMerchantId,
-    googlePay,
-    apiHost: env('PELLORA_API_HOST', defaults.apiHost),
-    socketHost: env('PELLORA_SOCKET_HOST', defaults.socketHost),
-    stripeApiHost: env('PELLORA_STRIPE_API_HOST', defaults.stripeApiHost),
-    gatewayHost: env('PELLORA_GATEWAY_HOST', defaults.gatewayHost),
-    // Empty unless a build opts in to the unsafe direct mode: every build carries what is set here.
-    stripeSecretKey: env('PELLORA_APP_STRIPE_SECRET_KEY', defaults.stripeSecretKey),
-    stripePublishableKey: env('PELLORA_STRIPE_PUBLISHABLE_KEY', defaults.stripePublishableKey),
-    merchantDisplayName: env('PELLORA_MERCHANT_DISPLAY_NAME', defaults.merchantDisplayName),
-    billingName: env('PELLORA_BILLING_NAME', defaults.billingName),
-    billingEmail: env('PELLORA_BILLING_EMAIL', defaults.billingEmail),
-    billingCountry: env('PELLORA_BILLING_COUNTRY', defaults.billingCountry),
-    billingCity: env('PELLORA_BILLING_CITY', defaults.billingCity),
-    billingLine1: env('PELLORA_BILLING_LINE1', defaults.billingLine1),
-    billingLine2: env('PELLORA_BILLING_LINE2', defaults.billingLine2),
-    billingPostalCode: env('PELLORA_BILLING_POSTAL_CODE', defaults.billingPostalCode),
-    billingState: env('PELLORA_BILLING_STATE', defaults.billingState),
-    paypalApiHost: env('PELLORA_PAYPAL_API_HOST', defaults.paypalApiHost),
-    paypalClientId: env('PELLORA_PAYPAL_CLIENT_ID', defaults.paypalClientId),
-    paypalSecret: env('PELLORA_APP_PAYPAL_SECRET', defaults.paypalSecret),
-    paypalSandbox: env('PELLORA_PAYPAL_SANDBOX', String(defaults.paypalSandbox)) === 'true',
-    supportAccountId: env('PELLORA_SUPPORT_ACCOUNT_ID', defaults.supportAccountId),
-    s3Endpoint: env('PELLORA_S3_ENDPOINT', defaults.s3Endpoint),
-    s3AddressDomain: env('PELLORA_S3_ADDRESS_DOMAIN', defaults.s3AddressDomain),
-    s3AddressScheme: env('PELLORA_S3_ADDRESS_SCHEME', defaults.s3AddressScheme),
-    s3AddressStyle: env('PELLORA_S3_ADDRESS_STYLE', defaults.s3AddressStyle),
-    maxTip: dollars('PELLORA_MAX_TIP', env('PELLORA_MAX_TIP', ''), defaults.maxTip),
-    crashReportDsn: env('PELLORA_CRASH_REPORT_DSN', defaults.crashReportDsn),
-    ...(envAsset === undefined ? {} : { envAsset }),
+    // Checked against what the app reads, so a renamed or mistyped setting fails the typecheck.
+    ...({
+      appleMerchantId,
+      googlePay,
+      apiHost: env('PELLORA_API_HOST', defaults.apiHost),
+      socketHost: env('PELLORA_SOCKET_HOST', defaults.socketHost),
+      stripeApiHost: env('PELLORA_STRIPE_API_HOST', defaults.stripeApiHost),
+      gatewayHost: env('PELLORA_GATEWAY_HOST', defaults.gatewayHost),
+      // Empty unless a build opts in to the unsafe direct mode: every build carries what is set here.
+      stripeSecretKey: env('PELLORA_APP_STRIPE_SECRET_KEY', defaults.stripeSecretKey),
+      stripePublishableKey: env('PELLORA_STRIPE_PUBLISHABLE_KEY', defaults.stripePublishableKey),
+      merchantDisplayName: env('PELLORA_MERCHANT_DISPLAY_NAME', defaults.merchantDisplayName),
+      billingName: env('PELLORA_BILLING_NAME', defaults.billingName),
+      billingEmail: env('PELLORA_BILLING_EMAIL', defaults.billingEmail),
+      billingCountry: env('PELLORA_BILLING_COUNTRY', defaults.billingCountry),
+      billingCity: env('PELLORA_BILLING_CITY', defaults.billingCity),
+      billingLine1: env('PELLORA_BILLING_LINE1', defaults.billingLine1),
+      billingLine2: env('PELLORA_BILLING_LINE2', defaults.billingLine2),
+      billingPostalCode: env('PELLORA_BILLING_POSTAL_CODE', defaults.billingPostalCode),
+      billingState: env('PELLORA_BILLING_STATE', defaults.billingState),
+      paypalApiHost: env('PELLORA_PAYPAL_API_HOST', defaults.paypalApiHost),
+      paypalClientId: env('PELLORA_PAYPAL_CLIENT_ID', defaults.paypalClientId),
+      paypalSecret: env('PELLORA_APP_PAYPAL_SECRET', defaults.paypalSecret),
+      paypalSandbox: env('PELLORA_PAYPAL_SANDBOX', String(defaults.paypalSandbox)) === 'true',
+      supportAccountId: env('PELLORA_SUPPORT_ACCOUNT_ID', defaults.supportAccountId),
+      s3Endpoint: env('PELLORA_S3_ENDPOINT', defaults.s3Endpoint),
+      s3AddressDomain: env('PELLORA_S3_ADDRESS_DOMAIN', defaults.s3AddressDomain),
+      s3AddressScheme: env('PELLORA_S3_ADDRESS_SCHEME', defaults.s3AddressScheme),
+      s3AddressStyle: env('PELLORA_S3_ADDRESS_STYLE', defaults.s3AddressStyle),
+      maxTip: dollars('PELLORA_MAX_TIP', env('PELLORA_MAX_TIP', ''), defaults.maxTip),
+      crashReportDsn: env('PELLORA_CRASH_REPORT_DSN', defaults.crashReportDsn),
+      ...(envAsset === undefined ? {} : { envAsset }),
+    } satisfies BuiltSettings),
   },
 });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 
-import { loopbackFetch } from '../test/s3_peer_fixture';
+import { loopbackFetch } from '@test/s3_peer_fixture';
 import { openUploadScreen, signInAsSnapper, startedBooking } from './delivery_steps';
 import { snapperBooking } from './service_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';

@@ -3,7 +3,7 @@
 import { expect } from '@playwright/test';
 
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
-import { stripePayment } from '../test/peer_payments';
+import { stripePayment } from '@test/peer_payments';
 import type { StandInSite } from './stand_in_build';
 
 /** A REST call with the app's headers; a refused one fails the journey with the reply. */

@@ -1,7 +1,7 @@
 // The gateway against the stand-in, its peers and an S3 peer: what it refuses, and that what it
 // grants pays or puts exactly the service's item.
 import { createHash } from 'node:crypto';
-import { bookingIn, type BookingParties } from '../test/booking_steps';
+import { bookingIn, type BookingParties } from '@test/booking_steps';
 import { demoClient, demoSnapper, seedPassword } from '../stand_in_service/demo_accounts';
 import { startPeers, type Peers } from '../stand_in_service/peers/start_peers';
 import { paymentPeersOf } from '../stand_in_service/peers/start_peers';

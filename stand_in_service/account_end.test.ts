@@ -1,6 +1,6 @@
 import { io } from 'socket.io-client';
 
-import { startStandInForTests, type StandInForTests } from '../test/stand_in';
+import { startStandInForTests, type StandInForTests } from '@test/stand_in';
 import { demoClient, demoSnapper } from './demo_accounts';
 
 // What a password change and an account deletion leave behind on the service.

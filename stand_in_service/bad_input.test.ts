@@ -3,7 +3,7 @@ import {
   startStandInForTests,
   type CallOptions,
   type StandInForTests,
-} from '../test/stand_in';
+} from '@test/stand_in';
 import { demoClient, demoSnapper, seedPassword } from './demo_accounts';
 
 let service: StandInForTests;

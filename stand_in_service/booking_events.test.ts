@@ -4,8 +4,8 @@ import {
   BookingUpdate,
   SnapperBookingUpdate,
 } from '../src/data/models/booking/booking_update_model';
-import { bookingIn } from '../test/booking_steps';
-import { startStandInForTests, type StandInForTests } from '../test/stand_in';
+import { bookingIn } from '@test/booking_steps';
+import { startStandInForTests, type StandInForTests } from '@test/stand_in';
 import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
 
 let service: StandInForTests;

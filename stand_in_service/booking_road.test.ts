@@ -12,11 +12,11 @@ import { AddReviewModel } from '../src/data/models/review/add_review_model';
 import { SnappersDetailsModel } from '../src/data/models/snappers/snappers_details_model';
 import { WalletHistoryModel } from '../src/data/models/wallet/wallet_history_model';
 import { WalletModel } from '../src/data/models/wallet/wallet_model';
-import { photoAddress } from '../test/booking_steps';
-import { paypalPayment } from '../test/payments';
-import { stripePayment } from '../test/peer_payments';
-import { startStandInForTests, type ApiReply, type StandInForTests } from '../test/stand_in';
-import { balanceAndHistory } from '../test/wallet_history';
+import { photoAddress } from '@test/booking_steps';
+import { paypalPayment } from '@test/payments';
+import { stripePayment } from '@test/peer_payments';
+import { startStandInForTests, type ApiReply, type StandInForTests } from '@test/stand_in';
+import { balanceAndHistory } from '@test/wallet_history';
 import { demoClient, demoSnapper, seedPassword } from './demo_accounts';
 
 let service: StandInForTests;

@@ -20,7 +20,7 @@ import { SnappersDetailsModel } from '../src/data/models/snappers/snappers_detai
 import { WalletModel } from '../src/data/models/wallet/wallet_model';
 import { WithdrawBankModel } from '../src/data/models/withdraw/withdraw_bank_model';
 import { WithdrawListModel } from '../src/data/models/withdraw/withdraw_list_model';
-import { bookingsStandIn, type ApiReply, type StandInForTests } from '../test/stand_in';
+import { bookingsStandIn, type ApiReply, type StandInForTests } from '@test/stand_in';
 import { chatBetween } from './chats';
 import type { Ctx } from './context';
 import { demoClient, demoSnapper, supportAccount } from './demo_accounts';

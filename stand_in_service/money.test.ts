@@ -4,17 +4,17 @@ import { request as httpRequest } from 'node:http';
 
 import { S3Client } from '../src/core/platform/object_storage/s3_client';
 import type { WalletEntry } from '../src/data/models/wallet/wallet_history_model';
-import { bookingIn, photoAddress } from '../test/booking_steps';
-import { paypalPayment } from '../test/payments';
-import { stripePayment } from '../test/peer_payments';
+import { bookingIn, photoAddress } from '@test/booking_steps';
+import { paypalPayment } from '@test/payments';
+import { stripePayment } from '@test/peer_payments';
 import {
   loopbackFetch,
   peerKeys,
   startS3PeerForTests,
   type S3PeerForTests,
-} from '../test/s3_peer_fixture';
-import { bookingStandInPerFile } from '../test/stand_in';
-import { balanceAndHistory } from '../test/wallet_history';
+} from '@test/s3_peer_fixture';
+import { bookingStandInPerFile } from '@test/stand_in';
+import { balanceAndHistory } from '@test/wallet_history';
 import { seedPassword } from './demo_accounts';
 
 const at = bookingStandInPerFile();

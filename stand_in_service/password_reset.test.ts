@@ -1,4 +1,4 @@
-import { startStandInForTests, type StandInForTests } from '../test/stand_in';
+import { startStandInForTests, type StandInForTests } from '@test/stand_in';
 import { demoClient } from './demo_accounts';
 
 // Password recovery on the service: the mailed code, its limits, and the new password.

@@ -1,8 +1,8 @@
-import { bookingIn } from '../test/booking_steps';
-import { closedPortUrl } from '../test/http_fixture';
-import { paypalPayment } from '../test/payments';
-import { stripePayment, unapprovedPayPalPayment } from '../test/peer_payments';
-import { bookingStandInPerFile } from '../test/stand_in';
+import { bookingIn } from '@test/booking_steps';
+import { closedPortUrl } from '@test/http_fixture';
+import { paypalPayment } from '@test/payments';
+import { stripePayment, unapprovedPayPalPayment } from '@test/peer_payments';
+import { bookingStandInPerFile } from '@test/stand_in';
 import standInKeys from './stand_in_keys.json';
 import { demoClient, demoSnapper } from './demo_accounts';
 import { startStandIn } from './server';

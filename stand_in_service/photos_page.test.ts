@@ -1,4 +1,4 @@
-import { bookingsStandIn } from '../test/stand_in';
+import { bookingsStandIn } from '@test/stand_in';
 
 // The page a client's web view and photos QR code open: the delivered pictures of a booking.
 const running = bookingsStandIn();

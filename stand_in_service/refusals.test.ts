@@ -1,8 +1,8 @@
 import { request as httpRequest } from 'node:http';
 import { io, type Socket } from 'socket.io-client';
 
-import { signUpThroughService } from '../test/accounts';
-import { dataDigest, startStandInForTests, type StandInForTests } from '../test/stand_in';
+import { signUpThroughService } from '@test/accounts';
+import { dataDigest, startStandInForTests, type StandInForTests } from '@test/stand_in';
 import { demoClient, demoSnapper, seedPassword, supportAccount } from './demo_accounts';
 import { drawPicture } from './pictures';
 import { scenarioBookingId } from './seed';

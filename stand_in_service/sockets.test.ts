@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { io, type Socket } from 'socket.io-client';
 import { MessageModel } from '../src/data/models/messaging/message_model';
-import { signUpThroughService } from '../test/accounts';
-import { startStandInForTests, type StandInForTests } from '../test/stand_in';
+import { signUpThroughService } from '@test/accounts';
+import { startStandInForTests, type StandInForTests } from '@test/stand_in';
 import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
 
 let service: StandInForTests;

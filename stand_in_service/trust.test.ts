@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { signUpThroughService } from '../test/accounts';
-import { startStandInForTests, bookingsStandIn, type StandInForTests } from '../test/stand_in';
+import { signUpThroughService } from '@test/accounts';
+import { startStandInForTests, bookingsStandIn, type StandInForTests } from '@test/stand_in';
 import { openDb } from './db';
 import { demoClient, demoSnapper, seedPassword, supportAccount } from './demo_accounts';
 import { readLimits } from './limits';

@@ -2,8 +2,8 @@ import { WalletModel } from '../src/data/models/wallet/wallet_model';
 import { WalletHistoryModel } from '../src/data/models/wallet/wallet_history_model';
 import { WithdrawListModel } from '../src/data/models/withdraw/withdraw_list_model';
 import { scenarioBookingId } from './seed';
-import { startStandInForTests, type StandInForTests } from '../test/stand_in';
-import { balanceAndHistory } from '../test/wallet_history';
+import { startStandInForTests, type StandInForTests } from '@test/stand_in';
+import { balanceAndHistory } from '@test/wallet_history';
 import { demoSnapper, supportAccount } from './demo_accounts';
 
 let service: StandInForTests;

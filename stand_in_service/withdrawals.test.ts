@@ -1,7 +1,7 @@
 import { WalletModel } from '../src/data/models/wallet/wallet_model';
 import { WithdrawListModel } from '../src/data/models/withdraw/withdraw_list_model';
-import { startStandInForTests, type StandInForTests } from '../test/stand_in';
-import { balanceAndHistory } from '../test/wallet_history';
+import { startStandInForTests, type StandInForTests } from '@test/stand_in';
+import { balanceAndHistory } from '@test/wallet_history';
 import { demoSnapper } from './demo_accounts';
 
 let service: StandInForTests;

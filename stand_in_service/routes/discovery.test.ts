@@ -1,4 +1,4 @@
-import { bookingsStandIn } from '../../test/stand_in';
+import { bookingsStandIn } from '@test/stand_in';
 import type { AccountRow } from '../context';
 import { demoSnapper } from '../demo_accounts';
 import { accountJson } from '../wire';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { installedNavigator, renderApp, rootRouteNames } from '../../../test/render';
+import { installedNavigator, renderApp, rootRouteNames } from '@test/render';
 import { animetedNavigationPushForDrawer } from '@/presentation/components/navigation_push';
 import { Get } from './container';
 import { nav } from './navigation';

@@ -1,4 +1,4 @@
-import { MemoryStore } from '../../../test/app_state';
+import { MemoryStore } from '@test/app_state';
 import { SharedPreferencesService } from './shared_preferences_service';
 
 beforeEach(() => SharedPreferencesService.reset());

@@ -1,8 +1,8 @@
 import axios, { AxiosError } from 'axios';
 
 import { overrideSettings } from '@/core/services/settings';
-import { HttpFixture, closedPortUrl, rawCapture } from '../../../test/http_fixture';
-import { freshAppState, type AppState } from '../../../test/app_state';
+import { HttpFixture, closedPortUrl, rawCapture } from '@test/http_fixture';
+import { freshAppState, type AppState } from '@test/app_state';
 import {
   FetchDataException,
   InternetException,

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { renderWithProviders } from '../../../test/render';
+import { renderWithProviders } from '@test/render';
 import { commonButton } from './common_button';
 import { commonTextfieldWithTitle } from './common_textfield';
 import { CurvedBottomBar } from './curved_bottom_bar';

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { renderWithProviders } from '../../../test/render';
+import { renderWithProviders } from '@test/render';
 import { commonButton } from './common_button';
 import { commonText } from './common_text';
 import { commonTextfieldWithTitle, entryHints } from './common_textfield';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { freshAppState, type AppState } from '../../../test/app_state';
-import { renderWithProviders } from '../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { renderWithProviders } from '@test/render';
 import { SocketServices } from '@/core/services/socket_servive';
 import { ContentSwitch } from './content_switch';
 import { ScreenErrorBoundary } from './screen_error_boundary';

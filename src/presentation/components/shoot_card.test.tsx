@@ -5,9 +5,9 @@ import { BookingList } from '@/data/models/booking/booking_list_model';
 import { BookingDetailModel } from '@/data/models/booking/booking_detail_model';
 import { BookingUpdate, SnapperBookingUpdate } from '@/data/models/booking/booking_update_model';
 import { BookingDetailRepository } from '@/domain/repositories/booking/booking_detail_repository';
-import { freshAppState, type AppState } from '../../../test/app_state';
-import { fakeBooking, fakeEnvelope } from '../../../test/records';
-import { renderWithProviders } from '../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { fakeBooking, fakeEnvelope } from '@test/records';
+import { renderWithProviders } from '@test/render';
 import { ShootCard } from './shoot_card';
 
 const startedAt = '2024-07-09T10:00:00.000Z';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithProviders } from '../../../test/render';
+import { renderWithProviders } from '@test/render';
 import { CommonText } from './common_text';
 import { TAB_SLIDE_MS, TabPager } from './tab_pager';
 

@@ -4,11 +4,11 @@ import { BookingListModel } from '@/data/models/booking/booking_list_model';
 import type { AppointmentListRepository } from '@/domain/repositories/appointment/appointment_list_repository';
 import type { BookingListRepository } from '@/domain/repositories/booking/booking_list_repository';
 import { demoClient, demoSnapper } from '../../../stand_in_service/demo_accounts';
-import { freshAppState, type AppState } from '../../../test/app_state';
-import { bookingIn } from '../../../test/booking_steps';
-import { realSocketClient } from '../../../test/real_sockets';
-import { fakeBooking, fakeEnvelope } from '../../../test/records';
-import { startStandInForTests, type StandInForTests } from '../../../test/stand_in';
+import { freshAppState, type AppState } from '@test/app_state';
+import { bookingIn } from '@test/booking_steps';
+import { realSocketClient } from '@test/real_sockets';
+import { fakeBooking, fakeEnvelope } from '@test/records';
+import { startStandInForTests, type StandInForTests } from '@test/stand_in';
 import {
   AppointmentListController,
   snapperListOf,

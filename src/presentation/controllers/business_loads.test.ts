@@ -1,9 +1,9 @@
 // The snapper's business screens each read one list or record once; what a bad reply does to them.
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
-import { withFixture } from '../../../test/accounts';
-import type { Reply } from '../../../test/http_fixture';
-import { fakeEnvelope } from '../../../test/records';
+import { withFixture } from '@test/accounts';
+import type { Reply } from '@test/http_fixture';
+import { fakeEnvelope } from '@test/records';
 import { NotificationController } from './notification/notification_controller';
 import { MyPortfolioController } from './portfolio/my_portfolio_controller';
 import { ReviewController } from './review/review_controller';

@@ -1,4 +1,4 @@
-import { freshAppState } from '../../../test/app_state';
+import { freshAppState } from '@test/app_state';
 import { notices } from '@/core/services/notices';
 import { MessageException } from '@/data/app_exceptions/app_exceptions';
 import { busyFlag, runRequest, type Busy } from './controller';

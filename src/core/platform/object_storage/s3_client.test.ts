@@ -7,7 +7,7 @@ import {
   peerKeys,
   startS3PeerForTests,
   type S3PeerForTests,
-} from '../../../../test/s3_peer_fixture';
+} from '@test/s3_peer_fixture';
 import { ObjectStorageError } from './object_storage.types';
 import { encodeKey, S3Client, type S3Options } from './s3_client';
 

@@ -1,6 +1,6 @@
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { AppointmentListModel, SnapperBookingList } from './appointment_list_model';
-import { fakeBooking, fakeEnvelope, fakeParty } from '../../../../test/records';
+import { fakeBooking, fakeEnvelope, fakeParty } from '@test/records';
 
 const booking = fakeBooking({
   user: fakeParty({ image: '/uploads/a.png' }),

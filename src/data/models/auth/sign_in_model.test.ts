@@ -1,4 +1,4 @@
-import { signedInReply } from '../../../../test/accounts';
+import { signedInReply } from '@test/accounts';
 import { profileDataText, readProfileData, SignInData, SignInModel } from './sign_in_model';
 import { VerifyOtpData } from './verify_otp_model';
 

@@ -14,7 +14,7 @@ import { ExtraTimeAcceptModel } from './extra_time_accept_model';
 import { ExtraTimeRequestModel } from './extra_time_request_model';
 import { TipsModel } from './tips_model';
 import { UplodePhotoModel } from './uplode_photo_model';
-import { fakeAccount, fakeBooking, fakeEnvelope, fakeParty } from '../../../../test/records';
+import { fakeAccount, fakeBooking, fakeEnvelope, fakeParty } from '@test/records';
 
 type Decoder = { fromJson(json: unknown): unknown };
 

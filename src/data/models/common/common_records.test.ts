@@ -1,7 +1,7 @@
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { f, record } from '@/data/models/codec';
 import { accountRecord, envelope, listData, Location, single } from './common_records';
-import { fakeEnvelope } from '../../../../test/records';
+import { fakeEnvelope } from '@test/records';
 
 const SignInLike = envelope('SignInModel', single('SignInData', accountRecord('SignInUser')));
 const ChangePasswordLike = envelope(

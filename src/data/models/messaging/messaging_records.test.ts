@@ -1,7 +1,7 @@
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { ChatMessageModel } from './chat_message_model';
 import { MessageModel } from './message_model';
-import { fakeEnvelope } from '../../../../test/records';
+import { fakeEnvelope } from '@test/records';
 
 const message = {
   _id: 'm1',

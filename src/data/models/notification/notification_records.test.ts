@@ -1,6 +1,6 @@
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { NotificationList, NotificationModel } from './notification_model';
-import { fakeEnvelope } from '../../../../test/records';
+import { fakeEnvelope } from '@test/records';
 
 const notification = {
   _id: 'n1',

@@ -1,6 +1,6 @@
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { PaymentModel } from './payment_model';
-import { fakeEnvelope } from '../../../../test/records';
+import { fakeEnvelope } from '@test/records';
 
 const payment = {
   paymentId: 'pi_3Pabc',

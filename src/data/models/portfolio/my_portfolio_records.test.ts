@@ -1,7 +1,7 @@
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { AddPortfolioModel } from './add_portfolio_model';
 import { MyPortfolioModel } from './my_portfolio_model';
-import { fakeEnvelope } from '../../../../test/records';
+import { fakeEnvelope } from '@test/records';
 
 const entry = {
   _id: 'p1',

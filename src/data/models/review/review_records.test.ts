@@ -1,7 +1,7 @@
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { AddReviewModel } from './add_review_model';
 import { ReviewModel } from './review_model';
-import { fakeEnvelope } from '../../../../test/records';
+import { fakeEnvelope } from '@test/records';
 
 const reply = (data: unknown, statusCode: unknown = '200') => fakeEnvelope(data, { statusCode });
 const review = {

@@ -2,7 +2,7 @@ import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { AboutUsModel } from './about_us_model';
 import { ChnagePasswordModel } from './chnage_password_model';
 import { DeleteAccountModel } from './delete_account_model';
-import { fakeAccount, fakeEnvelope } from '../../../../test/records';
+import { fakeAccount, fakeEnvelope } from '@test/records';
 
 const account = (ratings: number) => fakeAccount({ ratings });
 const reply = (data: unknown, statusCode: unknown = '200') => fakeEnvelope(data, { statusCode });

@@ -1,7 +1,7 @@
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { WithdrawListModel } from '@/data/models/withdraw/withdraw_list_model';
 import { WalletHistoryModel } from './wallet_history_model';
-import { fakeEnvelope } from '../../../../test/records';
+import { fakeEnvelope } from '@test/records';
 
 const reply = (data: unknown, statusCode: unknown = '200') => fakeEnvelope(data, { statusCode });
 const tip = {

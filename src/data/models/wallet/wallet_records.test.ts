@@ -1,6 +1,6 @@
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { WalletModel } from './wallet_model';
-import { fakeEnvelope } from '../../../../test/records';
+import { fakeEnvelope } from '@test/records';
 
 const reply = (data: unknown, statusCode: unknown = '200') => fakeEnvelope(data, { statusCode });
 const wallet = { _id: 'w1', snapper: 's1', amountAvailable: 250, __v: 0 };

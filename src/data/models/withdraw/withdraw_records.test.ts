@@ -1,7 +1,7 @@
 import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import { WithdrawBankModel } from './withdraw_bank_model';
 import { WithdrawListModel, WithdrawRequests } from './withdraw_list_model';
-import { fakeEnvelope } from '../../../../test/records';
+import { fakeEnvelope } from '@test/records';
 
 const bankInfo = {
   bankName: 'Harbour Bank',

@@ -4,10 +4,10 @@ import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
 import type { SnapperBookingList } from '@/data/models/appointment/appointment_list_model';
 import { AppointmentListRepository } from '@/domain/repositories/appointment/appointment_list_repository';
-import { freshAppState, type AppState } from '../../../../test/app_state';
-import { closedPortUrl, httpFixtureForEachTest, type Reply } from '../../../../test/http_fixture';
-import { fakeBooking, fakeEnvelope } from '../../../../test/records';
-import { bookingsStandIn, type StandInForTests } from '../../../../test/stand_in';
+import { freshAppState, type AppState } from '@test/app_state';
+import { closedPortUrl, httpFixtureForEachTest, type Reply } from '@test/http_fixture';
+import { fakeBooking, fakeEnvelope } from '@test/records';
+import { bookingsStandIn, type StandInForTests } from '@test/stand_in';
 import { AppointmentListController, discardAppointments } from './appointment_list_controller';
 
 /** The groups in the order they must be asked for. */

@@ -1,4 +1,4 @@
-import { freshAppState } from '../../../../test/app_state';
+import { freshAppState } from '@test/app_state';
 import { OtpController } from './forget_password_otp_controller';
 import { ResetPasswordController } from './reset_password_controller';
 

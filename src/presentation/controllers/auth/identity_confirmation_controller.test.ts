@@ -1,6 +1,6 @@
-import { freshAppState, type AppState } from '../../../../test/app_state';
-import { signUpThroughService, withFixture, withStandIn } from '../../../../test/accounts';
-import { parts } from '../../../../test/multipart';
+import { freshAppState, type AppState } from '@test/app_state';
+import { signUpThroughService, withFixture, withStandIn } from '@test/accounts';
+import { parts } from '@test/multipart';
 import { notices } from '@/core/services/notices';
 import { FakeImagePicker, fakePicture } from '@/core/platform/image_picker/fake_image_picker';
 import type { PickedImage } from '@/core/platform/image_picker/image_picker.types';

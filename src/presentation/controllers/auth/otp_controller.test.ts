@@ -1,4 +1,4 @@
-import { freshAppState, type AppState } from '../../../../test/app_state';
+import { freshAppState, type AppState } from '@test/app_state';
 import {
   lastNotice,
   recordWrites,
@@ -7,8 +7,8 @@ import {
   storedKeys,
   withFixture,
   withStandIn,
-} from '../../../../test/accounts';
-import { closedPortUrl } from '../../../../test/http_fixture';
+} from '@test/accounts';
+import { closedPortUrl } from '@test/http_fixture';
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
 import { OtpController } from './otp_controller';

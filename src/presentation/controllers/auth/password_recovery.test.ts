@@ -1,10 +1,5 @@
-import {
-  lastNotice,
-  verifiedThroughService,
-  withFixture,
-  withStandIn,
-} from '../../../../test/accounts';
-import { freshAppState } from '../../../../test/app_state';
+import { lastNotice, verifiedThroughService, withFixture, withStandIn } from '@test/accounts';
+import { freshAppState } from '@test/app_state';
 import { ForgetPasswordController } from './forget_password_controller';
 import { OtpController } from './forget_password_otp_controller';
 import { ResetPasswordController } from './reset_password_controller';

@@ -1,4 +1,4 @@
-import { withFixture } from '../../../../test/accounts';
+import { withFixture } from '@test/accounts';
 import { nav } from '@/core/services/navigation';
 import { notices } from '@/core/services/notices';
 import { SelectionController } from './selection_controller';

@@ -1,4 +1,4 @@
-import { freshAppState, type AppState } from '../../../../test/app_state';
+import { freshAppState, type AppState } from '@test/app_state';
 import {
   lastNotice,
   recordWrites,
@@ -7,7 +7,7 @@ import {
   storedKeys,
   withFixture,
   withStandIn,
-} from '../../../../test/accounts';
+} from '@test/accounts';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
 import { notices } from '@/core/services/notices';
 import { SignInPageController } from './sign_in_page_controller';

@@ -1,6 +1,6 @@
-import { freshAppState, type AppState } from '../../../../test/app_state';
-import { lastNotice, storedKeys, withFixture, withStandIn } from '../../../../test/accounts';
-import { fakeEnvelope, type Json } from '../../../../test/records';
+import { freshAppState, type AppState } from '@test/app_state';
+import { lastNotice, storedKeys, withFixture, withStandIn } from '@test/accounts';
+import { fakeEnvelope, type Json } from '@test/records';
 import { notices } from '@/core/services/notices';
 import { SignupController } from './signup_controller';
 

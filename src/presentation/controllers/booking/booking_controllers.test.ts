@@ -5,14 +5,10 @@ import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
 import { BookingStartRepository } from '@/domain/repositories/booking/booking_start_repository';
 import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
-import { freshAppState, type AppState } from '../../../../test/app_state';
-import {
-  closedPortUrl,
-  httpFixtureForEachTest,
-  type HttpFixture,
-} from '../../../../test/http_fixture';
-import { fakeBooking, fakeEnvelope } from '../../../../test/records';
-import { startStandInForTests, type StandInForTests } from '../../../../test/stand_in';
+import { freshAppState, type AppState } from '@test/app_state';
+import { closedPortUrl, httpFixtureForEachTest, type HttpFixture } from '@test/http_fixture';
+import { fakeBooking, fakeEnvelope } from '@test/records';
+import { startStandInForTests, type StandInForTests } from '@test/stand_in';
 import { demoSnapper } from '../../../../stand_in_service/demo_accounts';
 import { BookingAcceptRejectController } from './booking_accept_reject_controller';
 import {

@@ -1,10 +1,10 @@
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
-import { freshAppState } from '../../../../test/app_state';
-import { httpFixtureForEachTest } from '../../../../test/http_fixture';
-import { fakeBooking, fakeEnvelope } from '../../../../test/records';
-import { bookingsStandIn } from '../../../../test/stand_in';
+import { freshAppState } from '@test/app_state';
+import { httpFixtureForEachTest } from '@test/http_fixture';
+import { fakeBooking, fakeEnvelope } from '@test/records';
+import { bookingsStandIn } from '@test/stand_in';
 import { scenarioBookingId } from '../../../../stand_in_service/seed';
 import { BookingDetailController } from './booking_detail_controller';
 

@@ -4,13 +4,9 @@ import type { BaseApiServices } from '@/data/network/base_api_services';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { BookingListRepository } from '@/domain/repositories/booking/booking_list_repository';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import {
-  httpFixtureForEachTest,
-  type Reply,
-  type SeenRequest,
-} from '../../../../test/http_fixture';
-import { fakeBooking, fakeEnvelope } from '../../../../test/records';
-import { useSignedInStandIn } from '../../../../test/stand_in';
+import { httpFixtureForEachTest, type Reply, type SeenRequest } from '@test/http_fixture';
+import { fakeBooking, fakeEnvelope } from '@test/records';
+import { useSignedInStandIn } from '@test/stand_in';
 import { BookingListController, bookingFilters } from './booking_list_controller';
 
 const order = bookingFilters.map(([status]) => `/api/v1/bookings?status=${status}`);

@@ -1,7 +1,7 @@
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
-import { bookingIn } from '../../../../test/booking_steps';
-import { bookingStandInPerFile } from '../../../../test/stand_in';
+import { bookingIn } from '@test/booking_steps';
+import { bookingStandInPerFile } from '@test/stand_in';
 import { ExtraTimeRequestController } from './extra_time_request_controller';
 
 // A second extra-time request while the first waits for the snapper, against the stand-in.

@@ -1,7 +1,7 @@
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
-import { httpFixtureForEachTest, type HttpFixture } from '../../../../test/http_fixture';
-import { fakeBooking, fakeEnvelope } from '../../../../test/records';
+import { httpFixtureForEachTest, type HttpFixture } from '@test/http_fixture';
+import { fakeBooking, fakeEnvelope } from '@test/records';
 import { ExtraTimeRequestController } from './extra_time_request_controller';
 
 const fixture = httpFixtureForEachTest();

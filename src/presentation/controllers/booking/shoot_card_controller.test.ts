@@ -2,8 +2,8 @@ import { SocketServices } from '@/core/services/socket_servive';
 import { BookingDetailModel } from '@/data/models/booking/booking_detail_model';
 import type { BookingDetailRepository } from '@/domain/repositories/booking/booking_detail_repository';
 import { BookingUpdate } from '@/data/models/booking/booking_update_model';
-import { freshAppState, type AppState } from '../../../../test/app_state';
-import { fakeBooking, fakeEnvelope } from '../../../../test/records';
+import { freshAppState, type AppState } from '@test/app_state';
+import { fakeBooking, fakeEnvelope } from '@test/records';
 import { ShootCardController } from './shoot_card_controller';
 
 const startedAt = '2024-07-09T10:00:00.000Z';

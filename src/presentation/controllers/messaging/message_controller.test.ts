@@ -6,11 +6,11 @@ import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
 import { resetSockets, SocketServices } from '@/core/services/socket_servive';
-import { freshAppState, type AppState } from '../../../../test/app_state';
-import { realSocketClient } from '../../../../test/real_sockets';
-import { HttpFixture, type Reply, type SeenRequest } from '../../../../test/http_fixture';
-import { fakeEnvelope } from '../../../../test/records';
-import { startStandInForTests, type StandInForTests } from '../../../../test/stand_in';
+import { freshAppState, type AppState } from '@test/app_state';
+import { realSocketClient } from '@test/real_sockets';
+import { HttpFixture, type Reply, type SeenRequest } from '@test/http_fixture';
+import { fakeEnvelope } from '@test/records';
+import { startStandInForTests, type StandInForTests } from '@test/stand_in';
 import {
   demoClient,
   demoSnapper,

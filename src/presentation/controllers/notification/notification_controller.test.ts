@@ -1,6 +1,6 @@
 import { notices } from '@/core/services/notices';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { useSignedInStandIn } from '../../../../test/stand_in';
+import { useSignedInStandIn } from '@test/stand_in';
 import { NotificationController } from './notification_controller';
 
 // The same list serves both roles: each account reads its own notifications.

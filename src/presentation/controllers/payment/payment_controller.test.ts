@@ -5,11 +5,11 @@ import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { overrideSettings, settings } from '@/core/services/settings';
 import standInKeys from '../../../../stand_in_service/stand_in_keys.json';
-import { bookingIn } from '../../../../test/booking_steps';
-import { closedPortUrl, HttpFixture } from '../../../../test/http_fixture';
-import { CardPayingSheet, HttpPayPalCheckout, payingController } from '../../../../test/payments';
-import { fakeEnvelope } from '../../../../test/records';
-import { bookingStandInPerFile } from '../../../../test/stand_in';
+import { bookingIn } from '@test/booking_steps';
+import { closedPortUrl, HttpFixture } from '@test/http_fixture';
+import { CardPayingSheet, HttpPayPalCheckout, payingController } from '@test/payments';
+import { fakeEnvelope } from '@test/records';
+import { bookingStandInPerFile } from '@test/stand_in';
 import { PaymentController } from './payment_controller';
 
 const at = bookingStandInPerFile();

@@ -3,10 +3,10 @@ import { FakePayPalCheckout } from '@/core/platform/paypal_checkout/fake_paypal_
 import type { PayPalCheckout } from '@/core/platform/paypal_checkout/paypal_checkout.types';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
-import { bookingIn } from '../../../../test/booking_steps';
-import { HttpFixture } from '../../../../test/http_fixture';
-import { CardPayingSheet, HttpPayPalCheckout, payingController } from '../../../../test/payments';
-import { bookingStandInPerFile } from '../../../../test/stand_in';
+import { bookingIn } from '@test/booking_steps';
+import { HttpFixture } from '@test/http_fixture';
+import { CardPayingSheet, HttpPayPalCheckout, payingController } from '@test/payments';
+import { bookingStandInPerFile } from '@test/stand_in';
 import { overrideSettings } from '@/core/services/settings';
 import { TipPaymentController } from './tip_payment_controller';
 

@@ -14,15 +14,15 @@ import { loadEnv } from '@/core/services/env';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
-import { freshAppState, type AppState } from '../../../../test/app_state';
-import { HttpFixture, type SeenRequest } from '../../../../test/http_fixture';
-import { fakeEnvelope } from '../../../../test/records';
+import { freshAppState, type AppState } from '@test/app_state';
+import { HttpFixture, type SeenRequest } from '@test/http_fixture';
+import { fakeEnvelope } from '@test/records';
 import {
   loopbackFetch,
   peerKeys,
   startS3PeerForTests,
   type S3PeerForTests,
-} from '../../../../test/s3_peer_fixture';
+} from '@test/s3_peer_fixture';
 import { BookingStopController } from './booking_stop_controller';
 import { ImageEditorExampleState, type UploadDevices } from './image_editor_example_state';
 import { objectFileName } from './object_key';

@@ -6,15 +6,11 @@ import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
 import { BookingStartModel } from '@/data/models/booking/booking_start_model';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { freshAppState } from '../../../../test/app_state';
-import {
-  closedPortUrl,
-  httpFixtureForEachTest,
-  type HttpFixture,
-} from '../../../../test/http_fixture';
-import { photoAddress } from '../../../../test/booking_steps';
-import { fakeEnvelope } from '../../../../test/records';
-import { startStandInForTests, type StandInForTests } from '../../../../test/stand_in';
+import { freshAppState } from '@test/app_state';
+import { closedPortUrl, httpFixtureForEachTest, type HttpFixture } from '@test/http_fixture';
+import { photoAddress } from '@test/booking_steps';
+import { fakeEnvelope } from '@test/records';
+import { startStandInForTests, type StandInForTests } from '@test/stand_in';
 import { BookingStopController } from './booking_stop_controller';
 import { UplodePhotoController } from './uplode_photo_controller';
 

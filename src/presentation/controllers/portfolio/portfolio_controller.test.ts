@@ -1,9 +1,9 @@
 import { notices } from '@/core/services/notices';
-import { useSignedInStandIn } from '../../../../test/stand_in';
+import { useSignedInStandIn } from '@test/stand_in';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { httpFixtureForEachTest, type Reply } from '../../../../test/http_fixture';
+import { httpFixtureForEachTest, type Reply } from '@test/http_fixture';
 import { Titles } from '@/core/services/notice_titles';
-import { fakeEnvelope } from '../../../../test/records';
+import { fakeEnvelope } from '@test/records';
 import type { PortfolioModel } from '@/data/models/portfolio/portfolio_model';
 import type { PortfolioRepository } from '@/domain/repositories/portfolio/portfolio_repository';
 import { PortfolioController } from './portfolio_controller';

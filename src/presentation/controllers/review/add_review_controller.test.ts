@@ -3,9 +3,9 @@ import { notices } from '@/core/services/notices';
 import { ReviewModel } from '@/data/models/review/review_model';
 import { prefs } from '@/service_locator';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { httpFixtureForEachTest } from '../../../../test/http_fixture';
-import { fakeEnvelope } from '../../../../test/records';
-import { useSignedInStandIn } from '../../../../test/stand_in';
+import { httpFixtureForEachTest } from '@test/http_fixture';
+import { fakeEnvelope } from '@test/records';
+import { useSignedInStandIn } from '@test/stand_in';
 import { AddReviewController, clampRating } from './add_review_controller';
 
 describe('against a programmable service', () => {

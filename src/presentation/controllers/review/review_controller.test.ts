@@ -1,8 +1,8 @@
 import { notices } from '@/core/services/notices';
 import { demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { withFixture } from '../../../../test/accounts';
-import { fakeEnvelope } from '../../../../test/records';
-import { useSignedInStandIn } from '../../../../test/stand_in';
+import { withFixture } from '@test/accounts';
+import { fakeEnvelope } from '@test/records';
+import { useSignedInStandIn } from '@test/stand_in';
 import { ReviewController } from './review_controller';
 
 describe('against the HTTP fixture', () => {

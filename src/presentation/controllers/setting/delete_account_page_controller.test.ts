@@ -1,4 +1,4 @@
-import { freshAppState } from '../../../../test/app_state';
+import { freshAppState } from '@test/app_state';
 import {
   expectReconnectedWithoutToken,
   lastNotice,
@@ -7,7 +7,7 @@ import {
   verifiedThroughService,
   withFixture,
   withStandIn,
-} from '../../../../test/accounts';
+} from '@test/accounts';
 import { notices } from '@/core/services/notices';
 import { SocketServices } from '@/core/services/socket_servive';
 import { DeleteAccountPageController } from './delete_account_page_controller';

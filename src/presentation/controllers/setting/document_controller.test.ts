@@ -1,8 +1,8 @@
 import { when } from 'mobx';
 
-import { freshAppState } from '../../../../test/app_state';
-import { lastNotice, withFixture, withStandIn } from '../../../../test/accounts';
-import { fakeEnvelope } from '../../../../test/records';
+import { freshAppState } from '@test/app_state';
+import { lastNotice, withFixture, withStandIn } from '@test/accounts';
+import { fakeEnvelope } from '@test/records';
 
 import { Get } from '@/core/services/container';
 import { notices } from '@/core/services/notices';

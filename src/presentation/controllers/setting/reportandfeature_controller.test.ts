@@ -1,11 +1,6 @@
-import { freshAppState } from '../../../../test/app_state';
-import {
-  lastNotice,
-  signedInKeys,
-  verifiedThroughService,
-  withStandIn,
-} from '../../../../test/accounts';
-import { realSocketClient } from '../../../../test/real_sockets';
+import { freshAppState } from '@test/app_state';
+import { lastNotice, signedInKeys, verifiedThroughService, withStandIn } from '@test/accounts';
+import { realSocketClient } from '@test/real_sockets';
 import { notices } from '@/core/services/notices';
 import { overrideSettings, settings } from '@/core/services/settings';
 import { resetSockets, SocketServices } from '@/core/services/socket_servive';

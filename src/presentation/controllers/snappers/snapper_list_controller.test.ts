@@ -1,12 +1,12 @@
 import { Get } from '@/core/services/container';
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
-import { freshAppState } from '../../../../test/app_state';
-import { useSignedInStandIn } from '../../../../test/stand_in';
+import { freshAppState } from '@test/app_state';
+import { useSignedInStandIn } from '@test/stand_in';
 import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
-import { closedPortUrl, httpFixtureForEachTest, type Reply } from '../../../../test/http_fixture';
+import { closedPortUrl, httpFixtureForEachTest, type Reply } from '@test/http_fixture';
 import { Titles } from '@/core/services/notice_titles';
-import { fakeEnvelope } from '../../../../test/records';
+import { fakeEnvelope } from '@test/records';
 import { SnapperDetailsController } from './snapper_details_controller';
 import { SnapperListController } from './snapper_list_controller';
 

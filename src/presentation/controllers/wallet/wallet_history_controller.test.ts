@@ -1,7 +1,7 @@
 import { FetchDataException } from '@/data/app_exceptions/app_exceptions';
 import { notices } from '@/core/services/notices';
 import type { WalletHistoryModel } from '@/data/models/wallet/wallet_history_model';
-import { freshAppState } from '../../../../test/app_state';
+import { freshAppState } from '@test/app_state';
 import { WalletHistoryController } from './wallet_history_controller';
 
 const now = new Date(2027, 0, 6, 9);

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { freshAppState } from '../../../../test/app_state';
-import { renderWithProviders } from '../../../../test/render';
-import { fakeEnvelope } from '../../../../test/records';
+import { freshAppState } from '@test/app_state';
+import { renderWithProviders } from '@test/render';
+import { fakeEnvelope } from '@test/records';
 import { notices } from '@/core/services/notices';
 import type { AboutUsModel } from '@/data/models/setting/about_us_model';
 import { PrivacyPolicyPage, TermsconditionsPage } from './document_page';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderApp, rootRouteNames } from '../../../../test/render';
+import { renderApp, rootRouteNames } from '@test/render';
 import { Get } from '@/core/services/container';
 import { OnboardingController } from '@/presentation/controllers/splash/onboarding_controller';
 import { coverBox } from './onboarding_page';

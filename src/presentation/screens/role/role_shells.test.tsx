@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { closedPortUrl } from '../../../../test/http_fixture';
-import { installedNavigator, renderApp, rootRouteNames } from '../../../../test/render';
+import { closedPortUrl } from '@test/http_fixture';
+import { installedNavigator, renderApp, rootRouteNames } from '@test/render';
 import { Get } from '@/core/services/container';
 import { overrideSettings } from '@/core/services/settings';
 import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Get } from '@/core/services/container';
-import { renderApp, rootRouteNames } from '../../../../test/render';
+import { renderApp, rootRouteNames } from '@test/render';
 import { SplashScreenController } from '@/presentation/controllers/splash/splash_screen_controller';
 
 jest.mock(

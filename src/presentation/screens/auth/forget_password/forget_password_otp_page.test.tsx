@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { notices } from '@/core/services/notices';
-import { freshAppState } from '../../../../../test/app_state';
-import { renderWithProviders } from '../../../../../test/render';
+import { freshAppState } from '@test/app_state';
+import { renderWithProviders } from '@test/render';
 import { ForgetPasswordOtpPage } from './forget_password_otp_page';
 
 beforeEach(async () => {

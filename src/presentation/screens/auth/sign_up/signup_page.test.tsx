@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { freshAppState, type AppState } from '../../../../../test/app_state';
-import { renderWithProviders } from '../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { renderWithProviders } from '@test/render';
 import { Get } from '@/core/services/container';
 import { notices } from '@/core/services/notices';
 import { SignUpBinding } from '@/domain/bindings/sign_up_binding';

@@ -5,9 +5,9 @@ import type { WalletModel } from '@/data/models/wallet/wallet_model';
 import type { WithdrawBankModel } from '@/data/models/withdraw/withdraw_bank_model';
 import { WalletController } from '@/presentation/controllers/wallet/wallet_controller';
 import { WithdrawController } from '@/presentation/controllers/withdraw/withdraw_controller';
-import { freshAppState } from '../../../../../test/app_state';
-import { pendingCalls } from '../../../../../test/pending_calls';
-import { renderWithProviders } from '../../../../../test/render';
+import { freshAppState } from '@test/app_state';
+import { pendingCalls } from '@test/pending_calls';
+import { renderWithProviders } from '@test/render';
 import { WithdrawEarningsPage } from './withdraw_earnings_page';
 
 let wallet: ReturnType<typeof pendingCalls<WalletModel>>;

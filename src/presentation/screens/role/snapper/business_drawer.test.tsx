@@ -12,8 +12,8 @@ import { ReviewController } from '@/presentation/controllers/review/review_contr
 import { WalletController } from '@/presentation/controllers/wallet/wallet_controller';
 import { WithdrawController } from '@/presentation/controllers/withdraw/withdraw_controller';
 import { WithdrawListController } from '@/presentation/controllers/withdraw/withdraw_list_controller';
-import { closedPortUrl } from '../../../../../test/http_fixture';
-import { renderApp, rootRouteNames } from '../../../../../test/render';
+import { closedPortUrl } from '@test/http_fixture';
+import { renderApp, rootRouteNames } from '@test/render';
 
 jest.mock(
   'react-native-safe-area-context',

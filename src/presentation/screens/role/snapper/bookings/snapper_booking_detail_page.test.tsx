@@ -6,9 +6,9 @@ import { BookingAcceptRejectModel } from '@/data/models/booking/booking_accept_r
 import { ExtraTimeAcceptModel } from '@/data/models/booking/extra_time_accept_model';
 import { BookingAcceptRejectRepository } from '@/domain/repositories/booking/booking_accept_reject_repository';
 import { ExtraTimeAcceptRepository } from '@/domain/repositories/booking/extra_time_accept_repository';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { fakeBooking, fakeEnvelope, fakeParty } from '../../../../../../test/records';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { fakeBooking, fakeEnvelope, fakeParty } from '@test/records';
+import { renderWithProviders } from '@test/render';
 import { SnapperBookingDetailPage } from './snapper_booking_detail_page';
 
 let state: AppState;

@@ -6,15 +6,10 @@ import { BookingAcceptRejectModel } from '@/data/models/booking/booking_accept_r
 import { AppointmentListRepository } from '@/domain/repositories/appointment/appointment_list_repository';
 import { BookingAcceptRejectRepository } from '@/domain/repositories/booking/booking_accept_reject_repository';
 import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import {
-  bookings,
-  groupReply,
-  registeredAppointments,
-  type Groups,
-} from '../../../../../../test/appointments';
-import { fakeEnvelope } from '../../../../../../test/records';
-import { renderApp, renderWithProviders, rootRouteNames } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { bookings, groupReply, registeredAppointments, type Groups } from '@test/appointments';
+import { fakeEnvelope } from '@test/records';
+import { renderApp, renderWithProviders, rootRouteNames } from '@test/render';
 import { SnapperBookingDetailPage } from './snapper_booking_detail_page';
 import { SnapperBookingPage } from './snapper_booking_page';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/core/services/settings';
 import { notices } from '@/core/services/notices';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { renderWithProviders } from '@test/render';
 import { openChat } from './open_chat';
 import { SnapperAllChatPage } from './snapper_all_chat_page';
 

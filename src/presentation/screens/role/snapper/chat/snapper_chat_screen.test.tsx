@@ -5,8 +5,8 @@ import { Get } from '@/core/services/container';
 import { notices } from '@/core/services/notices';
 import type { MessageModel } from '@/data/models/messaging/message_model';
 import { MessageController } from '@/presentation/controllers/messaging/message_controller';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { renderWithProviders } from '@test/render';
 import { SnapperChatScreen } from './snapper_chat_screen';
 
 const replies: ((reply: MessageModel) => void)[] = [];

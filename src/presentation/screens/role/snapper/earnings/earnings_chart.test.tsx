@@ -6,9 +6,9 @@ import type { WalletEntry, WalletHistoryModel } from '@/data/models/wallet/walle
 import { WalletController } from '@/presentation/controllers/wallet/wallet_controller';
 import { WalletHistoryController } from '@/presentation/controllers/wallet/wallet_history_controller';
 import { WithdrawListController } from '@/presentation/controllers/withdraw/withdraw_list_controller';
-import { freshAppState } from '../../../../../../test/app_state';
-import { pendingCalls } from '../../../../../../test/pending_calls';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState } from '@test/app_state';
+import { pendingCalls } from '@test/pending_calls';
+import { renderWithProviders } from '@test/render';
 import { EarningsPage } from './earnings_page';
 
 // Wednesday 06 Jan 2027 on the device's clock: the last bar is the week of 04 Jan.

@@ -10,10 +10,10 @@ import type {
 import { WalletController } from '@/presentation/controllers/wallet/wallet_controller';
 import { WalletHistoryController } from '@/presentation/controllers/wallet/wallet_history_controller';
 import { WithdrawListController } from '@/presentation/controllers/withdraw/withdraw_list_controller';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { pendingCalls } from '../../../../../../test/pending_calls';
-import { fakeEnvelope } from '../../../../../../test/records';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { pendingCalls } from '@test/pending_calls';
+import { fakeEnvelope } from '@test/records';
+import { renderWithProviders } from '@test/render';
 import { EarningsPage } from './earnings_page';
 import { WithdrawHistory } from './withdraw_history';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { WithdrawRequests } from '@/data/models/withdraw/withdraw_list_model';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { renderWithProviders } from '@test/render';
 import { WithdrawHistory } from './withdraw_history';
 import { timelineSteps, WithdrawTimeline } from './withdraw_timeline';
 

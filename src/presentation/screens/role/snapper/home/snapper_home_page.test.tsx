@@ -7,10 +7,10 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { bookings, registeredAppointments } from '../../../../../../test/appointments';
-import { fakeBooking, fakeParty } from '../../../../../../test/records';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { bookings, registeredAppointments } from '@test/appointments';
+import { fakeBooking, fakeParty } from '@test/records';
+import { renderWithProviders } from '@test/render';
 import {
   BookingCompleatePage,
   ClintlistPage,

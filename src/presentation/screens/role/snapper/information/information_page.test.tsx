@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { TimePickerProps } from '@/core/platform/time_picker/time_picker';
 
-import { freshAppState } from '../../../../../../test/app_state';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState } from '@test/app_state';
+import { renderWithProviders } from '@test/render';
 import { Get } from '@/core/services/container';
 import { SelectionController } from '@/presentation/controllers/auth/selection_controller';
 import { InformationPage } from './information_page';

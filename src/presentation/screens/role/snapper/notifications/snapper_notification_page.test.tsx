@@ -6,9 +6,9 @@ import type {
   NotificationModel,
 } from '@/data/models/notification/notification_model';
 import { NotificationController } from '@/presentation/controllers/notification/notification_controller';
-import { freshAppState } from '../../../../../../test/app_state';
-import { pendingCalls } from '../../../../../../test/pending_calls';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState } from '@test/app_state';
+import { pendingCalls } from '@test/pending_calls';
+import { renderWithProviders } from '@test/render';
 import {
   notificationDay,
   SnapperNotificationPage,

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakePicture } from '@/core/platform/image_picker/fake_image_picker';
 import { loadEnv } from '@/core/services/env';
 import { overrideSettings } from '@/core/services/settings';
-import { closedPortUrl } from '../../../../../../test/http_fixture';
-import { renderApp } from '../../../../../../test/render';
+import { closedPortUrl } from '@test/http_fixture';
+import { renderApp } from '@test/render';
 import { openImageEditorExample } from './image_editor_example';
 
 jest.mock(

@@ -4,8 +4,8 @@ import { FakeImagePicker, fakePicture } from '@/core/platform/image_picker/fake_
 import { Get } from '@/core/services/container';
 import { PORTFOLIO_CATEGORIES } from '@/data/models/portfolio/portfolio_categories';
 import { AddProtfolioController } from '@/presentation/controllers/portfolio/add_protfolio_controller';
-import { freshAppState } from '../../../../../../test/app_state';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState } from '@test/app_state';
+import { renderWithProviders } from '@test/render';
 import { AddProtfolioScreen } from './add_protfolio_screen';
 
 const opened = new Date(2025, 1, 3, 14, 5);

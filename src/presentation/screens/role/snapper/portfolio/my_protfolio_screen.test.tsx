@@ -5,9 +5,9 @@ import { overrideSettings } from '@/core/services/settings';
 import type { MyPortfolioModel } from '@/data/models/portfolio/my_portfolio_model';
 import type { PortfolioItem } from '@/data/models/portfolio/portfolio_model';
 import { MyPortfolioController } from '@/presentation/controllers/portfolio/my_portfolio_controller';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { pendingCalls } from '../../../../../../test/pending_calls';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { pendingCalls } from '@test/pending_calls';
+import { renderWithProviders } from '@test/render';
 import { MyProtfolioScreen } from './my_protfolio_screen';
 
 jest.mock('../../../../../../assets/images/noPhoto.avif', () => ({

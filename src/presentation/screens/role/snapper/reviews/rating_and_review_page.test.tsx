@@ -3,9 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { Get } from '@/core/services/container';
 import type { ReviewModel } from '@/data/models/review/review_model';
 import { ReviewController } from '@/presentation/controllers/review/review_controller';
-import { freshAppState } from '../../../../../../test/app_state';
-import { pendingCalls } from '../../../../../../test/pending_calls';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState } from '@test/app_state';
+import { pendingCalls } from '@test/pending_calls';
+import { renderWithProviders } from '@test/render';
 import { averageStars, RatingAndReviewPage } from './rating_and_review_page';
 
 let endpoint: ReturnType<typeof pendingCalls<ReviewModel>>;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeDatePicker } from '@/core/platform/date_picker/fake_date_picker';
 import { localDayText as formDate } from '@/core/services/date_text';
 import { UserList } from '@/data/models/snappers/snapper_list_model';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { fakeAccount, fakeEnvelope } from '../../../../../../test/records';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { fakeAccount, fakeEnvelope } from '@test/records';
+import { renderWithProviders } from '@test/render';
 import { BookingPage } from './booking_page';
 import {
   BookingSentPage,

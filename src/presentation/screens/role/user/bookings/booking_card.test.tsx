@@ -2,9 +2,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BookingList } from '@/data/models/booking/booking_list_model';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { fakeBooking, type Json } from '../../../../../../test/records';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { fakeBooking, type Json } from '@test/records';
+import { renderWithProviders } from '@test/render';
 import { BookingCard } from './booking_card';
 import { UserBookingDetailPage } from './user_booking_detail_page';
 

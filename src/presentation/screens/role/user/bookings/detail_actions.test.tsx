@@ -9,9 +9,9 @@ import { CommonButton } from '@/presentation/components/common_button';
 import { ExtraTimeRequestController } from '@/presentation/controllers/booking/extra_time_request_controller';
 import { PaymentController } from '@/presentation/controllers/payment/payment_controller';
 import { TipPaymentController } from '@/presentation/controllers/payment/tip_payment_controller';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { fakeBooking } from '../../../../../../test/records';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { fakeBooking } from '@test/records';
+import { renderWithProviders } from '@test/render';
 import { useDetailActions } from './detail_actions';
 
 /** The detail page's use of the seam: its buttons, and the overlays drawn last. */

@@ -7,15 +7,10 @@ import { overrideSettings } from '@/core/services/settings';
 import type { BookingListModel } from '@/data/models/booking/booking_list_model';
 import { BookingListController } from '@/presentation/controllers/booking/booking_list_controller';
 import { Routes } from '@/presentation/routes/route_names';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { closedPortUrl } from '../../../../../../test/http_fixture';
-import { fakeBooking, fakeEnvelope } from '../../../../../../test/records';
-import {
-  installedNavigator,
-  renderApp,
-  renderWithProviders,
-  rootRouteNames,
-} from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { closedPortUrl } from '@test/http_fixture';
+import { fakeBooking, fakeEnvelope } from '@test/records';
+import { installedNavigator, renderApp, renderWithProviders, rootRouteNames } from '@test/render';
 import { MyBookingPage, openMyBookingPage } from './my_booking_page';
 
 jest.mock(

@@ -6,9 +6,9 @@ import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
 import { BookingList } from '@/data/models/booking/booking_list_model';
 import { AddReviewController } from '@/presentation/controllers/review/add_review_controller';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { fakeBooking, fakeEnvelope, type Json } from '../../../../../../test/records';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { fakeBooking, fakeEnvelope, type Json } from '@test/records';
+import { renderWithProviders } from '@test/render';
 import { UserBookingDetailPage } from './user_booking_detail_page';
 import { WebPage } from './web_page';
 

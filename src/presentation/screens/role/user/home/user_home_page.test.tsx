@@ -4,9 +4,9 @@ import { Pressable, View } from 'react-native';
 
 import { Get } from '@/core/services/container';
 import { overrideSettings } from '@/core/services/settings';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { pendingCalls } from '../../../../../../test/pending_calls';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { pendingCalls } from '@test/pending_calls';
+import { renderWithProviders } from '@test/render';
 import type { PortfolioItem, PortfolioModel } from '@/data/models/portfolio/portfolio_model';
 import type { SnapperListModel, UserList } from '@/data/models/snappers/snapper_list_model';
 import type { PortfolioRepository } from '@/domain/repositories/portfolio/portfolio_repository';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Get } from '@/core/services/container';
-import { freshAppState } from '../../../../../../test/app_state';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState } from '@test/app_state';
+import { renderWithProviders } from '@test/render';
 import type { PortfolioModel } from '@/data/models/portfolio/portfolio_model';
 import { PortfolioSpecificController } from '@/presentation/controllers/portfolio/portfolio_specific_controller';
 import { LatestPortfolioPage } from './latest_portfolio_page';

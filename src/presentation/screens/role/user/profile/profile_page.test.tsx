@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { renderWithProviders } from '../../../../../../test/render';
-import { fakeAccount } from '../../../../../../test/records';
+import { freshAppState, type AppState } from '@test/app_state';
+import { renderWithProviders } from '@test/render';
+import { fakeAccount } from '@test/records';
 import { Get } from '@/core/services/container';
 import { overrideSettings } from '@/core/services/settings';
 import { FakeImagePicker, fakePicture } from '@/core/platform/image_picker/fake_image_picker';

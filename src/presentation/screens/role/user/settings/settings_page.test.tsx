@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { closedPortUrl } from '../../../../../../test/http_fixture';
-import { installedNavigator, renderApp, rootRouteNames } from '../../../../../../test/render';
+import { closedPortUrl } from '@test/http_fixture';
+import { installedNavigator, renderApp, rootRouteNames } from '@test/render';
 import { overrideSettings } from '@/core/services/settings';
 import { OBJECT_ROUTE } from '@/core/services/navigation_react';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { notices } from '@/core/services/notices';
-import { freshAppState, type AppState } from '../../../../../../test/app_state';
-import { renderWithProviders } from '../../../../../../test/render';
+import { freshAppState, type AppState } from '@test/app_state';
+import { renderWithProviders } from '@test/render';
 import type { SnapperListModel, UserList } from '@/data/models/snappers/snapper_list_model';
 import type { SnapperListRepository } from '@/domain/repositories/snappers/snapper_list_repository';
 import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';
