@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './app';
-import { paymentSheet } from './core/platform/payment_sheet/payment_sheet';
+import { paymentSheet } from './presentation/platform/payment_sheet/payment_sheet';
 import { startCrashReports } from './core/services/crash_reports';
 import { EnvAssetError, loadEnv } from './core/services/env';
 import { log } from './core/services/log';
