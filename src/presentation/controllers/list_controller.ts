@@ -55,7 +55,7 @@ export function listController<K extends string, T, R extends Envelope>(definiti
       (this as unknown as Record<K, readonly T[]>)[definition.key] = list;
     }
   }
-  return ListController as new (
-    repository?: ListSource<R>,
-  ) => ListController & { readonly [P in K]: readonly T[] };
+  return ListController as new (repository?: ListSource<R>) => ListController & {
+    [P in K]: readonly T[];
+  };
 }
