@@ -1,12 +1,17 @@
+import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/services/navigation';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';
-import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
+import {
+  CommonTextfieldWithTitle,
+  type KeyboardKind,
+} from '@/presentation/components/common_textfield';
 import { FormScreen } from '@/presentation/components/form_screen';
 import { PasswordField } from '@/presentation/components/password_field';
 import { SignInPageController } from '@/presentation/controllers/auth/sign_in_page_controller';
+import type { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { useBoundController } from '@/presentation/hooks/use_controllers';
 import { Routes } from '@/presentation/routes/route_names';
 import { AppColors } from '@/presentation/theme';
@@ -15,6 +20,62 @@ import { openPasswordRecovery } from '@/presentation/screens/auth/forget_passwor
 export interface SignInPageProps {
   /** The controller to use instead of the one the route's binding registered. */
   controller?: SignInPageController;
+}
+
+interface Field {
+  title: string;
+  entry: (c: SignInPageController) => TextEditingController;
+  testID: string;
+  hintText?: string;
+  keyboardType?: KeyboardKind;
+  /** A password entry: masked until its eye is tapped. */
+  password?: {
+    masked: (c: SignInPageController) => boolean;
+    toggle: (c: SignInPageController) => void;
+  };
+}
+
+const fields: Field[] = [
+  {
+    title: 'Email',
+    entry: (c) => c.emailController,
+    testID: 'signin-email',
+    hintText: 'example@gmail.com',
+    keyboardType: 'emailAddress',
+  },
+  {
+    title: 'Password',
+    entry: (c) => c.passwordController,
+    testID: 'signin-password',
+    password: {
+      masked: (c) => c.isPasswordVisible,
+      toggle: (c) => c.selectPasswordVisibility(!c.isPasswordVisible),
+    },
+  },
+];
+
+function Entry({ field, controller }: { field: Field; controller: SignInPageController }) {
+  const { password } = field;
+  if (password) {
+    return (
+      <PasswordField
+        title={field.title}
+        textController={field.entry(controller)}
+        masked={() => password.masked(controller)}
+        onToggle={() => password.toggle(controller)}
+        testID={field.testID}
+      />
+    );
+  }
+  return (
+    <CommonTextfieldWithTitle
+      title={field.title}
+      textController={field.entry(controller)}
+      hintText={field.hintText}
+      keyboardType={field.keyboardType}
+      testID={field.testID}
+    />
+  );
 }
 
 /** `/signin`: e-mail and password. */
@@ -32,21 +93,12 @@ export function SignInPage({ controller: given }: SignInPageProps) {
       <View style={styles.smallGap} />
       <View style={styles.rule} />
       <View style={styles.gap} />
-      <CommonTextfieldWithTitle
-        title="Email"
-        textController={controller.emailController}
-        hintText="example@gmail.com"
-        keyboardType="emailAddress"
-        testID="signin-email"
-      />
-      <View style={styles.gap} />
-      <PasswordField
-        title="Password"
-        textController={controller.passwordController}
-        masked={() => controller.isPasswordVisible}
-        onToggle={() => controller.selectPasswordVisibility(!controller.isPasswordVisible)}
-        testID="signin-password"
-      />
+      {fields.map((field, i) => (
+        <Fragment key={field.testID}>
+          {i > 0 ? <View style={styles.gap} /> : null}
+          <Entry field={field} controller={controller} />
+        </Fragment>
+      ))}
       <View style={styles.smallGap} />
       <CommonText text="Password must be 6 characters" size={11} />
       <View style={styles.smallGap} />
