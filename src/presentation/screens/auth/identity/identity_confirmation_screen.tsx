@@ -7,31 +7,19 @@ import { nav } from '@/core/services/navigation';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
-import {
-  CommonTextfieldWithTitle,
-  type KeyboardKind,
-} from '@/presentation/components/common_textfield';
+import { FieldEntry, type FieldOf } from '@/presentation/components/form_fields';
 import { EditBadge, PictureCircle } from '@/presentation/components/edit_badge';
 import { FormScreen } from '@/presentation/components/form_screen';
 import { PictureToUpload } from '@/presentation/components/picture_to_upload';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { IdentityConfirmationController } from '@/presentation/controllers/auth/identity_confirmation_controller';
-import type { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
 import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const placeholder = require('../../../../../assets/images/profile_dummy_image.jpg');
 
-interface Field {
-  title: string;
-  entry: (c: IdentityConfirmationController) => TextEditingController;
-  hintText: string;
-  keyboardType?: KeyboardKind;
-  testID: string;
-}
-
-const fields: Field[] = [
+const fields: FieldOf<IdentityConfirmationController>[] = [
   {
     title: 'Hourly Rate',
     entry: (c) => c.hourlyRateController,
@@ -131,13 +119,7 @@ export function IdentityConfirmationScreen({
       {fields.map((field) => (
         <Fragment key={field.testID}>
           <View style={styles.gap} />
-          <CommonTextfieldWithTitle
-            title={field.title}
-            textController={field.entry(controller)}
-            hintText={field.hintText}
-            keyboardType={field.keyboardType}
-            testID={field.testID}
-          />
+          <FieldEntry field={field} controller={controller} />
         </Fragment>
       ))}
       <View style={styles.bigGap} />

@@ -4,14 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { nav } from '@/core/services/navigation';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';
-import {
-  CommonTextfieldWithTitle,
-  type KeyboardKind,
-} from '@/presentation/components/common_textfield';
+import { FieldEntry, type FieldOf } from '@/presentation/components/form_fields';
 import { FormScreen } from '@/presentation/components/form_screen';
-import { PasswordField } from '@/presentation/components/password_field';
 import { SignInPageController } from '@/presentation/controllers/auth/sign_in_page_controller';
-import type { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { useBoundController } from '@/presentation/hooks/use_controllers';
 import { Routes } from '@/presentation/routes/route_names';
 import { AppColors } from '@/presentation/theme';
@@ -22,20 +17,7 @@ export interface SignInPageProps {
   controller?: SignInPageController;
 }
 
-interface Field {
-  title: string;
-  entry: (c: SignInPageController) => TextEditingController;
-  testID: string;
-  hintText?: string;
-  keyboardType?: KeyboardKind;
-  /** A password entry: masked until its eye is tapped. */
-  password?: {
-    masked: (c: SignInPageController) => boolean;
-    toggle: (c: SignInPageController) => void;
-  };
-}
-
-const fields: Field[] = [
+const fields: FieldOf<SignInPageController>[] = [
   {
     title: 'Email',
     entry: (c) => c.emailController,
@@ -53,30 +35,6 @@ const fields: Field[] = [
     },
   },
 ];
-
-function Entry({ field, controller }: { field: Field; controller: SignInPageController }) {
-  const { password } = field;
-  if (password) {
-    return (
-      <PasswordField
-        title={field.title}
-        textController={field.entry(controller)}
-        masked={() => password.masked(controller)}
-        onToggle={() => password.toggle(controller)}
-        testID={field.testID}
-      />
-    );
-  }
-  return (
-    <CommonTextfieldWithTitle
-      title={field.title}
-      textController={field.entry(controller)}
-      hintText={field.hintText}
-      keyboardType={field.keyboardType}
-      testID={field.testID}
-    />
-  );
-}
 
 /** `/signin`: e-mail and password. */
 export function SignInPage({ controller: given }: SignInPageProps) {
@@ -96,7 +54,7 @@ export function SignInPage({ controller: given }: SignInPageProps) {
       {fields.map((field, i) => (
         <Fragment key={field.testID}>
           {i > 0 ? <View style={styles.gap} /> : null}
-          <Entry field={field} controller={controller} />
+          <FieldEntry field={field} controller={controller} />
         </Fragment>
       ))}
       <View style={styles.smallGap} />
