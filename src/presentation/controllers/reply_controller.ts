@@ -1,6 +1,7 @@
-// One reply a screen reads once per registration of its controller: the busy flag, the last
-// successful reply kept whole, and the load step. Each controller stays a class of its own (the
-// container knows controllers by class) and names the reply the way its screen reads it:
+// What a screen reads once per registration of its controller: the busy flag, the last successful
+// reply (or the part of it the screen shows) kept whole, and the load step. Each controller stays a
+// class of its own (the container knows controllers by class) and names what it keeps the way its
+// screen reads it:
 //
 //   export class WalletController extends replyController({
 //     key: 'wallet',
@@ -8,32 +9,33 @@
 //   }) {}
 //
 // A controller whose request names something (an id) overrides `request()`; one that derives a
-// field from the reply before keeping it overrides `prepare()`.
+// field from the reply before keeping it overrides `prepare()`. Lists: `listController()`.
 import { makeObservable, observable, observableRef } from 'mobx';
 
 import { runRequest, type Envelope } from './controller';
 
-interface ReplySource {
+export interface ReplySource {
   callApi(...args: never[]): Promise<Envelope>;
 }
 
-type ReplyOf<S extends ReplySource> = Awaited<ReturnType<S['callApi']>>;
+export type ReplyOf<S extends ReplySource> = Awaited<ReturnType<S['callApi']>>;
 
-export function replyController<K extends string, S extends ReplySource>(definition: {
-  /** The field the screen reads: the last successful reply, undefined until one arrives. */
+/** The load-once controller that keeps `kept(reply)` of each successful reply under `key`. */
+export function loadOnceController<K extends string, S extends ReplySource, V>(definition: {
   key: K;
-  /** The endpoint, built anew for each controller. */
   repository: () => S;
-  /** Throws for a successful reply without a part the screen needs (see `required`). */
-  check?: (reply: ReplyOf<S>) => void;
+  /** What is kept before the first load. */
+  initial: V;
+  /** What a successful reply leaves; throws for a malformed one, which keeps what was there. */
+  kept: (reply: ReplyOf<S>) => V;
 }) {
   type R = ReplyOf<S>;
-  class ReplyController {
+  class LoadOnceController {
     isLoading = true;
     loadFailed = false;
 
     constructor(readonly repository: S = definition.repository()) {
-      this.keep(undefined);
+      this.keep(definition.initial);
       makeObservable<this, string>(this, {
         [definition.key]: observableRef,
         isLoading: observable,
@@ -50,10 +52,10 @@ export function replyController<K extends string, S extends ReplySource>(definit
         call: () => this.request(),
         load: true,
         onSuccess: (reply) => {
-          definition.check?.(reply);
+          const value = definition.kept(reply);
           const prepared = this.prepare(reply);
-          if (!prepared) return this.keep(reply);
-          return prepared.then(() => this.keep(reply));
+          if (!prepared) return this.keep(value);
+          return prepared.then(() => this.keep(value));
         },
       });
     }
@@ -63,14 +65,33 @@ export function replyController<K extends string, S extends ReplySource>(definit
       return (this.repository as unknown as { callApi(): Promise<R> }).callApi();
     }
 
-    /** Runs on a successful reply that passed the check, before it is kept. */
+    /** Runs on a successful reply that is well formed, before what it leaves is kept. */
     protected prepare(_reply: R): Promise<void> | void {}
 
-    private keep(reply: R | undefined): void {
-      (this as unknown as Record<K, R | undefined>)[definition.key] = reply;
+    private keep(value: V): void {
+      (this as unknown as Record<K, V>)[definition.key] = value;
     }
   }
-  return ReplyController as new (repository?: S) => ReplyController & {
-    [P in K]: R | undefined;
+  return LoadOnceController as new (repository?: S) => LoadOnceController & {
+    [P in K]: V;
   };
+}
+
+export function replyController<K extends string, S extends ReplySource>(definition: {
+  /** The field the screen reads: the last successful reply, undefined until one arrives. */
+  key: K;
+  /** The endpoint, built anew for each controller. */
+  repository: () => S;
+  /** Throws for a successful reply without a part the screen needs (see `required`). */
+  check?: (reply: ReplyOf<S>) => void;
+}) {
+  return loadOnceController({
+    key: definition.key,
+    repository: definition.repository,
+    initial: undefined as ReplyOf<S> | undefined,
+    kept: (reply: ReplyOf<S>) => {
+      definition.check?.(reply);
+      return reply;
+    },
+  });
 }
