@@ -74,10 +74,27 @@ const fast = time('fast path: parseJson (scan + JSON.parse)', 10, () => parseJso
 const slow = time('slow path: parseJson (whole reals, lossless-json)', 3, () =>
   parseJson(wholeText),
 );
-time('fast path + fromJson', 10, () => Model.fromJson(parseJson(text)));
+const decodeFast = time('fast path + fromJson', 10, () => Model.fromJson(parseJson(text)));
 time('slow path + fromJson', 3, () => Model.fromJson(parseJson(wholeText)));
 const decoded = Model.fromJson(reply);
 time('toJson', 10, () => Model.toJson(decoded));
 console.log(
   `fast path ${(fast / base).toFixed(2)}x JSON.parse, slow path ${(slow / base).toFixed(1)}x`,
+);
+
+// One pair varies from run to run: the ratio is the median of rounds that time both side by side.
+const rounds = 9;
+const ratios: number[] = [];
+for (let round = 0; round < rounds; round++) {
+  const started = process.hrtime.bigint();
+  for (let i = 0; i < 5; i++) JSON.parse(text);
+  const parsed = process.hrtime.bigint();
+  for (let i = 0; i < 5; i++) Model.fromJson(parseJson(text));
+  const done = process.hrtime.bigint();
+  ratios.push(Number(done - parsed) / Number(parsed - started));
+}
+ratios.sort((a, b) => a - b);
+console.log(
+  `fast path + fromJson ${(decodeFast / base).toFixed(2)}x JSON.parse; ` +
+    `median of ${rounds} side-by-side rounds ${ratios[rounds >> 1].toFixed(2)}x`,
 );

@@ -117,6 +117,9 @@ export function stringifyJson(value: unknown): string {
   return stringifyLossless(value, undefined, undefined, wholeRealWriter) ?? 'null';
 }
 
+/** What a quick decoder gives where it leaves the verdict to the validator. */
+const MISMATCH: unique symbol = Symbol('mismatch');
+
 /** Which fields (or list places) of a decoded value held a whole real, with its lexeme. */
 const wholeReals = new WeakMap<object, Map<PropertyKey, string>>();
 
@@ -221,6 +224,11 @@ export interface Value<T> {
   readonly real?: boolean;
   /** Any JSON value: whole reals inside become plain numbers. */
   readonly free?: boolean;
+  /**
+   * The decoder's quick path: the decoded value, or `MISMATCH` where the validator must judge.
+   * It accepts only what the schema accepts and gives what validating and stripping would give.
+   */
+  readonly decode: (input: unknown, holder: object, key: PropertyKey) => unknown;
 }
 
 export interface RecordCodec<T> extends Value<T> {
@@ -239,6 +247,7 @@ type RecordOf<S extends Shape> = { -readonly [K in keyof S]?: ValueOf<S[K]> };
 
 const scalar = <T>(
   schema: (validator: Validator) => ZodType<T>,
+  decode: Value<T>['decode'],
   extra: Pick<Value<T>, 'real' | 'free' | 'strip'> = {},
 ): Value<T> =>
   withSchema(
@@ -246,10 +255,25 @@ const scalar = <T>(
       kind: 'scalar' as Kind,
       schema: undefined as unknown as ZodType<T>,
       encode: (value: T) => value as unknown,
+      decode,
       ...extra,
     },
     schema,
   );
+
+// Quick decoders of the scalar kinds; anything unusual goes to the validator.
+const decodeText = (input: unknown) => (typeof input === 'string' ? input : MISMATCH);
+const decodeInt = (input: unknown) => (Number.isSafeInteger(input) ? input : MISMATCH);
+const decodeBool = (input: unknown) => (typeof input === 'boolean' ? input : MISMATCH);
+const decodeReal = (input: unknown, holder: object, key: PropertyKey) =>
+  typeof input === 'number'
+    ? Number.isFinite(input)
+      ? input
+      : MISMATCH
+    : input instanceof WholeReal
+      ? settleReal(holder, key, input)
+      : MISMATCH;
+const decodeFree = (input: unknown) => settleFree(input);
 
 const kindOf = (input: unknown): string =>
   input instanceof WholeReal ? `the real ${input.lexeme}` : input === null ? 'null' : typeof input;
@@ -291,13 +315,13 @@ function listStrip<T>(element: Value<T>): ((items: T[]) => void) | undefined {
 }
 
 export const f = {
-  text: () => scalar(textSchema),
-  int: () => scalar(intSchema),
-  real: (): Value<number> => scalar(realSchema, { real: true }),
-  bool: () => scalar(boolSchema),
+  text: () => scalar(textSchema, decodeText),
+  int: () => scalar(intSchema, decodeInt),
+  real: (): Value<number> => scalar(realSchema, decodeReal, { real: true }),
+  bool: () => scalar(boolSchema, decodeBool),
   /** Any JSON value, kept as it came. */
   json: (): Value<unknown> =>
-    scalar(anySchema, { free: true, strip: (value) => void settleFree(value) }),
+    scalar(anySchema, decodeFree, { free: true, strip: (value) => void settleFree(value) }),
   list: <T>(element: Value<T>): Value<T[]> =>
     withSchema(
       {
@@ -307,6 +331,17 @@ export const f = {
           ? (items: T[]) => items.map((item, i) => wholeWritten(items, i) ?? item)
           : (items: T[]) => items.map((item) => element.encode(item)),
         strip: listStrip(element),
+        decode: (input: unknown) => {
+          if (!Array.isArray(input)) return MISMATCH;
+          const out: unknown[] = new Array(input.length);
+          const decodeItem = element.decode;
+          for (let i = 0; i < input.length; i++) {
+            const item = decodeItem(input[i], out, i);
+            if (item === MISMATCH) return MISMATCH;
+            out[i] = item;
+          }
+          return out;
+        },
       },
       (v) => v.array(element.schema),
     ),
@@ -353,9 +388,31 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Rec
     return out;
   };
 
+  // Validating and stripping in one walk over the declaration, into a fresh object as the
+  // validator's output is; the validator itself only runs where this walk stops.
+  const decoders = keys.map((key) => shape[key].decode);
+  const count = keys.length;
+  const decode = (input: unknown): unknown => {
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) return MISMATCH;
+    if (input instanceof WholeReal) return MISMATCH;
+    const source = input as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      const item = source[key];
+      if (item === undefined || item === null) continue;
+      const value = decoders[i](item, out, key);
+      if (value === MISMATCH) return MISMATCH;
+      out[key] = value;
+    }
+    return out;
+  };
+
   const fromJson = (json: unknown): RecordOf<S> => {
     const schema = codec.schema as ZodType<RecordOf<S>> | undefined;
     if (!schema) throw new Error('A record was decoded before loadValidator() resolved');
+    const quick = decode(json);
+    if (quick !== MISMATCH) return quick as RecordOf<S>;
     const result = schema.safeParse(json);
     if (result.success) {
       strip(result.data);
@@ -372,6 +429,7 @@ export function record<S extends Shape>(name: string, shape: S): RecordCodec<Rec
       kind: 'record' as Kind,
       schema: undefined as unknown as ZodType<RecordOf<S>>,
       encode: (value: RecordOf<S>) => toJson(value),
+      decode,
       strip,
       toJson,
       fromJson,

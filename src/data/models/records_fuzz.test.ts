@@ -13,7 +13,7 @@ import { ExtraTimeAcceptModel } from './booking/extra_time_accept_model';
 import { ExtraTimeRequestModel } from './booking/extra_time_request_model';
 import { TipsModel } from './booking/tips_model';
 import { UplodePhotoModel } from './booking/uplode_photo_model';
-import { stringifyJson, WholeReal, type RecordCodec } from './codec';
+import { parseJson, stringifyJson, WholeReal, type RecordCodec } from './codec';
 import { MessageModel } from './messaging/message_model';
 import { NotificationModel } from './notification/notification_model';
 import { PaymentModel } from './payment/payment_model';
@@ -238,4 +238,53 @@ describe.each(models.map((model) => [model.name, model] as const))('%s', (name, 
     expect(seen.record).toBeGreaterThan(0);
     expect(seen.malformed).toBeGreaterThan(0);
   });
+});
+
+/** What the validator alone gives: its output with nulls and whole reals settled, or a failure. */
+function validated(model: RecordCodec<unknown>, json: unknown): unknown {
+  const result = model.schema.safeParse(json);
+  if (!result.success) return 'malformed';
+  model.strip?.(result.data);
+  return stringifyJson(model.toJson(result.data));
+}
+
+function decoded(model: RecordCodec<unknown>, json: unknown): unknown {
+  try {
+    return stringifyJson(model.toJson(model.fromJson(json)));
+  } catch (error) {
+    if (error instanceof DecodeException) return 'malformed';
+    throw error;
+  }
+}
+
+describe('the quick decoder', () => {
+  // Same seed twice: each side gets its own copy of the same mutated reply.
+  test.each(models.map((model) => [model.name, model] as const))(
+    '%s: agrees with the validator on every mutation, lexemes included',
+    (name, model) => {
+      const reply = sample(
+        z.toJSONSchema(model.schema, { io: 'input', unrepresentable: 'any' }) as Schema,
+      );
+      const seed = [...name].reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 31), 11);
+      const [mine, theirs] = [random(seed), random(seed)];
+      const text = JSON.stringify(reply);
+      for (let i = 0; i < MUTATIONS_PER_RECORD; i++) {
+        if (i % 2 === 0) {
+          expect(decoded(model, mutateTree(reply, mine))).toEqual(
+            validated(model, mutateTree(reply, theirs)),
+          );
+          continue;
+        }
+        const mutated = mutateText(text, mine);
+        mutateText(text, theirs);
+        let json: unknown;
+        try {
+          json = parseJson(mutated);
+        } catch {
+          continue;
+        }
+        expect(decoded(model, json)).toEqual(validated(model, parseJson(mutated)));
+      }
+    },
+  );
 });
