@@ -6,7 +6,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '..');
 const FOLDERS = ['src', 'test'];
 /**
  * Opened by path rather than imported: index.ts opens main, Jest's config the set-ups, and
@@ -37,13 +36,13 @@ const isExempt = (file: string) =>
 const servesTests = (file: string) =>
   file.startsWith('test/') || /(^|\/)fake_[^/]*\.tsx?$/.test(file);
 
-function walk(folder: string): string[] {
+function walk(root: string, folder: string): string[] {
   const full = path.join(root, folder);
   if (!existsSync(full)) return [];
   return readdirSync(full).flatMap((name) => {
     if (name === 'node_modules') return [];
     const relative = `${folder}/${name}`;
-    return statSync(path.join(root, relative)).isDirectory() ? walk(relative) : [relative];
+    return statSync(path.join(root, relative)).isDirectory() ? walk(root, relative) : [relative];
   });
 }
 
@@ -51,7 +50,7 @@ const SPECIFIER =
   /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*|jest\.requireActual\s*\(\s*)['"]([^'"]+)['"]/g;
 
 /** The files an import names: every platform variant of it, with or without an index. */
-function targets(from: string, specifier: string): string[] {
+function targets(root: string, from: string, specifier: string): string[] {
   let base: string;
   if (specifier.startsWith('@/')) base = 'src/' + specifier.slice(2);
   else if (specifier.startsWith('@test/')) base = 'test/' + specifier.slice(6);
@@ -73,12 +72,12 @@ function targets(from: string, specifier: string): string[] {
   return [...found];
 }
 
-export function unimportedFiles(): string[] {
-  const files = FOLDERS.flatMap(walk).filter((file) => SOURCE.test(file));
+export function unimportedFiles(root = path.resolve(__dirname, '..')): string[] {
+  const files = FOLDERS.flatMap((folder) => walk(root, folder)).filter((file) => SOURCE.test(file));
   const importers = [
     ...files,
     ...IMPORTERS,
-    ...OUTSIDE_FOLDERS.flatMap(walk).filter((file) => SOURCE.test(file)),
+    ...OUTSIDE_FOLDERS.flatMap((folder) => walk(root, folder)).filter((file) => SOURCE.test(file)),
   ];
   const byCode = new Set<string>();
   const byTests = new Set<string>();
@@ -87,7 +86,7 @@ export function unimportedFiles(): string[] {
     const text = readFileSync(path.join(root, from), 'utf8');
     const test = isTest(from) || servesTests(from);
     for (const match of text.matchAll(SPECIFIER)) {
-      for (const target of targets(from, match[1])) {
+      for (const target of targets(root, from, match[1])) {
         if (target === from) continue;
         (test ? byTests : byCode).add(target);
       }
