@@ -4,7 +4,7 @@ import {
   type CallOptions,
   type StandInForTests,
 } from '@test/stand_in';
-import { demoClient, demoSnapper, seedPassword } from './demo_accounts';
+import { demoClient, demoSnapper, seedPassword } from './store/demo_accounts';
 
 let service: StandInForTests;
 const tokens: Record<'client' | 'snapper' | 'otherClient' | 'otherSnapper', string> = {

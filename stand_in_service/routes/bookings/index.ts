@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../../context';
+import type { Ctx } from '../../server/context';
 import { registerExtraTimeRoutes } from './extra_time';
 import { registerPaymentRoutes } from './payments';
 import { registerPhotoRoutes } from './photos';

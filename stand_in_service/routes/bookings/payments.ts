@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { transition } from '../../booking_states';
-import { accountById, isoNow, notify, requireAccount } from '../../context';
-import type { AccountRow, BookingRow, Ctx } from '../../context';
+import { transition } from './states';
+import { accountById, isoNow, notify, requireAccount } from '../../server/context';
+import type { AccountRow, BookingRow, Ctx } from '../../server/context';
 import {
   badRequest,
   bodyObject,
@@ -11,11 +11,11 @@ import {
   requiredText,
   send,
   single,
-} from '../../http';
-import type { CheckedPayment } from '../../payment_checks';
-import { isId, newId } from '../../security';
-import { accountJson, type AccountVariant } from '../../wire';
-import { moveWallet } from '../../wallet_history';
+} from '../../server/http';
+import type { CheckedPayment } from './payment_checks';
+import { isId, newId } from '../../server/security';
+import { accountJson, type AccountVariant } from '../../server/wire';
+import { moveWallet } from '../wallet/history';
 import { bookingCall, moveBooking, ownBooking, parties, sendBooking, update } from './shared';
 
 interface PaymentRow {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { transition } from '../../booking_states';
-import { bookingById, isoNow, notify, requireAccount, type Ctx } from '../../context';
+import { transition } from './states';
+import { bookingById, isoNow, notify, requireAccount, type Ctx } from '../../server/context';
 import {
   badRequest,
   bodyObject,
@@ -10,10 +10,10 @@ import {
   send,
   single,
   type Json,
-} from '../../http';
-import { photoAddressProblem } from '../../photo_addresses';
-import { isId, newId } from '../../security';
-import { accountsById } from '../../wire';
+} from '../../server/http';
+import { photoAddressProblem } from './photo_addresses';
+import { isId, newId } from '../../server/security';
+import { accountsById } from '../../server/wire';
 import { ownBooking, update } from './shared';
 
 interface PicUploadRow {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { announceBooking } from '../../booking_events';
-import { clientFilters, listWhere, requestedState, snapperFilters } from '../../booking_states';
+import { announceBooking } from '../../live/booking_events';
+import { clientFilters, listWhere, requestedState, snapperFilters } from './states';
 import {
   accountById,
   bookingById,
@@ -10,7 +10,7 @@ import {
   type AccountRow,
   type BookingRow,
   type Ctx,
-} from '../../context';
+} from '../../server/context';
 import {
   badRequest,
   bodyObject,
@@ -25,10 +25,10 @@ import {
   send,
   text,
   type Json,
-} from '../../http';
-import { parseDateTime } from '../../dates';
-import { isId, newId } from '../../security';
-import { accountsById, bookingJson, clientSummary, partySummary } from '../../wire';
+} from '../../server/http';
+import { parseDateTime } from '../../server/dates';
+import { isId, newId } from '../../server/security';
+import { accountsById, bookingJson, clientSummary, partySummary } from '../../server/wire';
 import { bookingCall, ownBooking, parties, plusMinutes, sendBooking } from './shared';
 
 export const bookingSubject = 'Photo session';

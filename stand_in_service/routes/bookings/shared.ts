@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { announceBooking } from '../../booking_events';
-import { transition, type BookingAction } from '../../booking_states';
+import { announceBooking } from '../../live/booking_events';
+import { transition, type BookingAction } from './states';
 import {
   bookingById,
   isoNow,
@@ -8,10 +8,10 @@ import {
   type AccountRow,
   type BookingRow,
   type Ctx,
-} from '../../context';
-import { badRequest, forbidden, notFound, requiredText, send, single, type Json } from '../../http';
-import { isId } from '../../security';
-import { accountJson, accountsById, bookingJson, type AccountVariant } from '../../wire';
+} from '../../server/context';
+import { badRequest, forbidden, notFound, requiredText, send, single, type Json } from '../../server/http';
+import { isId } from '../../server/security';
+import { accountJson, accountsById, bookingJson, type AccountVariant } from '../../server/wire';
 
 export const plusMinutes = (iso: string, minutes: number) =>
   new Date(Date.parse(iso) + minutes * 60_000).toISOString();
