@@ -7,23 +7,22 @@ import { accountForToken, bearerToken, type Ctx } from './context';
 import { openDb, type Db } from '../store/db';
 import { supportAccount } from '../store/demo_accounts';
 import { ApiError, envelope } from './http';
-import { noPaymentChecker, peerPaymentChecker, type PaymentPeers } from '../routes/bookings/payment_checks';
+import {
+  noPaymentChecker,
+  peerPaymentChecker,
+  type PaymentPeers,
+} from '../routes/bookings/payment_checks';
 import { readLimits, type Limits } from './limits';
 import { localPhotoAddressRule, type PhotoAddressRule } from '../routes/bookings/photo_addresses';
 import { repoRoot } from './env_file';
 import { PictureStore } from '../store/pictures';
-import { registerAccountRoutes } from '../routes/auth/sign_up';
-import { registerBookingRoutes } from '../routes/bookings';
-import { registerBusinessRoutes } from '../routes/withdraw/withdraw_requests';
 import { isDevRoute, registerDevRoutes } from '../routes/dev';
+import { registerRoutes } from '../routes';
 import {
   registerCrashCollector,
   registerCrashReportsDevRoute,
   type CrashEnvelope,
 } from './crash_collector';
-import { registerDiscoveryRoutes } from '../routes/snappers/snappers';
-import { registerInfoRoutes } from '../routes/messaging/messages';
-import { registerPasswordResetRoutes } from '../routes/auth/password_reset';
 import { seed } from '../store/scenarios';
 import { corsHeaders } from './server_headers';
 import { attachSockets, sendToLiveSockets } from '../live/sockets';
@@ -234,12 +233,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ),
   );
 
-  registerAccountRoutes(app, ctx);
-  registerPasswordResetRoutes(app, ctx);
-  registerDiscoveryRoutes(app, ctx);
-  registerBookingRoutes(app, ctx);
-  registerBusinessRoutes(app, ctx);
-  registerInfoRoutes(app, ctx);
+  registerRoutes(app, ctx);
   const crashReports: CrashEnvelope[] = [];
   registerCrashCollector(app, crashReports);
   if (ctx.dev) {

@@ -2,11 +2,16 @@
 // password set with the one-time token that the right code earns.
 import type { FastifyInstance } from 'fastify';
 
-import { attemptSucceeded, codeAttempts, passwordAttempts, takeAttempt } from '../../server/attempt_limits';
+import {
+  attemptSucceeded,
+  codeAttempts,
+  passwordAttempts,
+  takeAttempt,
+} from '../../server/attempt_limits';
 import { isoNow, type Ctx } from '../../server/context';
 import { ApiError, bodyObject, refusedInEnvelope, send, text } from '../../server/http';
 import { newToken, sha256, sixDigitCode } from '../../server/security';
-import { checkEmail, checkNewPassword, codeLifetimeMs, mailCode, setPassword } from './sign_up';
+import { checkEmail, checkNewPassword, codeLifetimeMs, mailCode, setPassword } from './passwords';
 
 interface ResetRow {
   email: string;

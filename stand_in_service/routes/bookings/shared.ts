@@ -9,7 +9,15 @@ import {
   type BookingRow,
   type Ctx,
 } from '../../server/context';
-import { badRequest, forbidden, notFound, requiredText, send, single, type Json } from '../../server/http';
+import {
+  badRequest,
+  forbidden,
+  notFound,
+  requiredText,
+  send,
+  single,
+  type Json,
+} from '../../server/http';
 import { isId } from '../../server/security';
 import { accountJson, accountsById, bookingJson, type AccountVariant } from '../../server/wire';
 

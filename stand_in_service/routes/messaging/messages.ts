@@ -17,25 +17,7 @@ import { isId } from '../../server/security';
 import { accountsById, ownerSummary } from '../../server/wire';
 import { supportPage } from '../../live/support_page';
 
-export function registerInfoRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const documentRoute = (kind: 'terms' | 'privacy', message: string) => async () => {
-    const doc = ctx.db.prepare('SELECT id, content FROM documents WHERE kind = ?').get(kind) as
-      { id: string; content: string } | undefined;
-    if (!doc) throw notFound('This document has not been written yet');
-    return envelope(200, message, {
-      type: 'document',
-      attributes: { _id: doc.id, content: doc.content },
-    });
-  };
-  app.get(
-    '/api/v1/terms-and-conditions',
-    documentRoute('terms', 'Terms and conditions retrieved successfully'),
-  );
-  app.get(
-    '/api/v1/privacy-policies',
-    documentRoute('privacy', 'Privacy policy retrieved successfully'),
-  );
-
+export function registerMessagingRoutes(app: FastifyInstance, ctx: Ctx): void {
   // The message list is the one reply whose statusCode is a number (the error handler does the same).
   app.get('/api/v1/messages', async (request, reply) => {
     const account = requireAccount(ctx, request);

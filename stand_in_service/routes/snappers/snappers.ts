@@ -1,9 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { accountById, isoNow, requireAccount, type AccountRow, type Ctx } from '../../server/context';
-import {
-  isPortfolioCategory,
-  PORTFOLIO_CATEGORIES,
-} from '../../../src/data/models/portfolio/portfolio_categories';
+import { accountById, requireAccount, type AccountRow, type Ctx } from '../../server/context';
+
 import { writeStamp } from '../../store/db';
 import {
   badRequest,
@@ -12,54 +9,17 @@ import {
   pageOf,
   pagination,
   send,
-  single,
-  text,
   type Json,
   type Page,
 } from '../../server/http';
-import { parseDateTime } from '../../server/dates';
-import { isId, newId } from '../../server/security';
-import { checkImage, readMultipart, storeImage } from '../../server/uploads';
-import { accountJson, accountsById, ownerSummary } from '../../server/wire';
 
-interface PortfolioRow {
-  id: string;
-  owner_id: string;
-  image: string | null;
-  category: string;
-  clicked_at: string | null;
-  place: string | null;
-  version: number;
-  created_at: string;
-  updated_at: string;
-}
+import { isId } from '../../server/security';
 
-const listedSnapper = "role = 'snapper' AND is_deleted = 0 AND admin_approval = 'Approved'";
+import { accountJson, accountsById } from '../../server/wire';
+import { portfolioList, type PortfolioRow } from '../portfolio/portfolio_rows';
+import { ratingCounts, reviewWithAuthor, type ReviewRow } from '../review/review_rows';
 
-function portfolioJson(row: PortfolioRow, owner: unknown): Json {
-  return {
-    _id: row.id,
-    user: owner,
-    image: row.image,
-    category: row.category,
-    clickedAt: row.clicked_at,
-    place: row.place,
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
-    __v: row.version,
-  };
-}
-
-function portfolioList(ctx: Ctx, rows: PortfolioRow[], withOwner: boolean): Json[] {
-  const owners = accountsById(
-    ctx,
-    rows.map((r) => r.owner_id),
-  );
-  return rows.map((row) => {
-    const owner = owners.get(row.owner_id);
-    return portfolioJson(row, withOwner && owner ? ownerSummary(owner) : row.owner_id);
-  });
-}
+export const listedSnapper = "role = 'snapper' AND is_deleted = 0 AND admin_approval = 'Approved'";
 
 const snapperVariant = { ratings: 'any', hourlyRateAfterSnapping: true } as const;
 
@@ -133,7 +93,7 @@ function snapperListReplies(ctx: Ctx) {
   };
 }
 
-export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function registerSnapperRoutes(app: FastifyInstance, ctx: Ctx): void {
   const snapperList = snapperListReplies(ctx);
   app.get('/api/v1/users/snapper-list', async (request, reply) => {
     requireAccount(ctx, request);
@@ -181,145 +141,6 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: Ctx): void {
       });
     },
   );
-
-  // The app asks for `/api/v1/portfolios//?category=`; duplicate and trailing slashes are ignored.
-  app.get('/api/v1/portfolios', async (request, reply) => {
-    requireAccount(ctx, request);
-    const query = request.query as Json;
-    const page = pageOf(query, 50);
-    const category = text(query, 'category', { optional: true, allowEmpty: true }) ?? '';
-    if (category !== '' && !isPortfolioCategory(category)) {
-      throw badRequest(
-        'category',
-        `category must be one of ${PORTFOLIO_CATEGORIES.join(', ')}, or empty for all`,
-      );
-    }
-    const where = `owner_id IN (SELECT id FROM accounts WHERE ${listedSnapper})${category ? ' AND category = @category' : ''}`;
-    const { n } = ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM portfolios WHERE ${where}`)
-      .get({ category }) as { n: number };
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM portfolios WHERE ${where} ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`,
-      )
-      .all({ category, limit: page.limit, offset: page.offset }) as PortfolioRow[];
-    return send(reply, 200, 'Portfolios retrieved successfully', {
-      type: 'portfolio',
-      attributes: { portfolios: portfolioList(ctx, rows, true), pagination: pagination(page, n) },
-    });
-  });
-
-  app.get('/api/v1/portfolios/my-portfolio', async (request, reply) => {
-    const account = requireAccount(ctx, request, 'snapper');
-    return send(
-      reply,
-      200,
-      'Your portfolio retrieved successfully',
-      ownPortfolios(ctx, account.id, request.query as Json),
-    );
-  });
-
-  app.get<{ Params: { id: string } }>('/api/v1/portfolios/:id', async (request, reply) => {
-    requireAccount(ctx, request);
-    const id = request.params.id;
-    snapperForPath(ctx, id);
-    return send(
-      reply,
-      200,
-      'Portfolios retrieved successfully',
-      ownPortfolios(ctx, id, request.query as Json),
-    );
-  });
-
-  app.post('/api/v1/portfolios', async (request, reply) => {
-    const account = requireAccount(ctx, request, 'snapper');
-    const form = await readMultipart(request, ['image']);
-    const fields = form.fields as Json;
-    const category = text(fields, 'category') as string;
-    if (!isPortfolioCategory(category))
-      throw badRequest('category', `category must be one of ${PORTFOLIO_CATEGORIES.join(', ')}`);
-    const place = text(fields, 'place', { max: 300 }) as string;
-    const clickedAt = text(fields, 'clickedAt', { max: 60 }) as string;
-    if (parseDateTime(clickedAt) === undefined) {
-      throw badRequest('clickedAt', 'clickedAt must be a date, such as 2024-06-01 00:00:00.000');
-    }
-    const file = form.files.image;
-    if (!file) throw badRequest('image', 'image is required');
-    const ext = checkImage(file);
-    const id = newId(ctx.now());
-    const now = isoNow(ctx);
-    let image = '';
-    ctx.db.transaction(() => {
-      image = storeImage(ctx, file, ext);
-      ctx.db
-        .prepare(
-          `INSERT INTO portfolios (id, owner_id, image, category, clicked_at, place, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(id, account.id, image, category, clickedAt, place, now, now);
-    })();
-    return send(
-      reply,
-      201,
-      'Portfolio added successfully',
-      single('portfolio', {
-        user: account.id,
-        image,
-        category,
-        clickedAt,
-        place,
-        _id: id,
-        createdAt: now,
-        updatedAt: now,
-        __v: 0,
-      }),
-    );
-  });
-}
-
-function ownPortfolios(ctx: Ctx, ownerId: string, query: Json): Json {
-  const page = pageOf(query, 100);
-  const { n } = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM portfolios WHERE owner_id = ?')
-    .get(ownerId) as { n: number };
-  const rows = ctx.db
-    .prepare(
-      'SELECT * FROM portfolios WHERE owner_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?',
-    )
-    .all(ownerId, page.limit, page.offset) as PortfolioRow[];
-  return {
-    type: 'portfolio',
-    attributes: { portfolios: portfolioList(ctx, rows, true), pagination: pagination(page, n) },
-  };
-}
-
-export interface ReviewRow {
-  id: string;
-  client_id: string;
-  snapper_id: string;
-  comment: string;
-  rating: number;
-  created_at: string;
-  updated_at: string;
-}
-
-export function reviewJson(row: ReviewRow, user: unknown): Json {
-  return {
-    _id: row.id,
-    user,
-    snapper: row.snapper_id,
-    comment: row.comment,
-    rating: row.rating,
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
-    __v: 0,
-  };
-}
-
-/** A review with its author as a summary, or as the bare id when the account is gone. */
-export function reviewWithAuthor(row: ReviewRow, authors: Map<string, AccountRow>): Json {
-  const author = authors.get(row.client_id);
-  return reviewJson(row, author ? ownerSummary(author) : { _id: row.client_id });
 }
 
 /** The snapper a path names: a malformed id is a 400, an unknown or non-snapper id a 404. */
@@ -328,36 +149,4 @@ export function snapperForPath(ctx: Ctx, id: string): AccountRow {
   const snapper = accountById(ctx, id);
   if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
   return snapper;
-}
-
-interface RatingCounts {
-  total: number;
-  average: number;
-  five: number;
-  four: number;
-  three: number;
-  two: number;
-  one: number;
-}
-
-/** A snapper's review count, average rating and the count on each star (rounded to the nearest). */
-export function ratingCounts(ctx: Ctx, snapperId: string): RatingCounts {
-  const row = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS total, AVG(rating) AS average,
-         SUM(rating >= 4.5) AS five, SUM(rating >= 3.5 AND rating < 4.5) AS four,
-         SUM(rating >= 2.5 AND rating < 3.5) AS three, SUM(rating >= 1.5 AND rating < 2.5) AS two,
-         SUM(rating < 1.5) AS one
-       FROM reviews WHERE snapper_id = ?`,
-    )
-    .get(snapperId) as Record<keyof RatingCounts, number | null>;
-  return {
-    total: row.total ?? 0,
-    average: row.average ?? 0,
-    five: row.five ?? 0,
-    four: row.four ?? 0,
-    three: row.three ?? 0,
-    two: row.two ?? 0,
-    one: row.one ?? 0,
-  };
 }

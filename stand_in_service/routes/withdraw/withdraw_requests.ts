@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { allowedWhere, noBookingAllows } from '../bookings/states';
-import { accountById, isoNow, notify, ownRowsPage, requireAccount, type Ctx } from '../../server/context';
+
+import {
+  accountById,
+  isoNow,
+  notify,
+  ownRowsPage,
+  requireAccount,
+  type Ctx,
+} from '../../server/context';
 import {
   badRequest,
   bodyObject,
@@ -8,8 +15,6 @@ import {
   notFound,
   pageOf,
   pagination,
-  realNumber,
-  refusedInEnvelope,
   requiredInt,
   requiredText,
   send,
@@ -17,15 +22,10 @@ import {
   type Json,
 } from '../../server/http';
 import { isId, newId } from '../../server/security';
-import { moveWallet, walletEntries } from '../wallet/history';
+import { moveWallet } from '../wallet/history';
 import { accountsById } from '../../server/wire';
-import {
-  ratingCounts,
-  reviewJson,
-  reviewWithAuthor,
-  snapperForPath,
-  type ReviewRow,
-} from '../snappers/snappers';
+
+import { ensureWallet } from '../wallet/wallets';
 
 const bankKeys = ['bankName', 'accountNumber', 'accountName', 'accountType'];
 const paypalKeys = ['accountName', 'bsbNumber', 'accountNumber', 'bicCode', 'recipientAddress'];
@@ -53,20 +53,6 @@ interface WithdrawRow {
   approved_at: string | null;
   paid_at: string | null;
   refused_at: string | null;
-}
-
-/** A time of the history's query: absent, or a date or time that can be read. */
-function queryTime(query: Json, field: string): string | undefined {
-  const value = query[field];
-  if (value === undefined || value === '') return undefined;
-  const ms =
-    typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) ? Date.parse(value) : NaN;
-  if (Number.isNaN(ms))
-    throw badRequest(
-      field,
-      `${field} must be an ISO 8601 date or time, not ${JSON.stringify(value)}`,
-    );
-  return new Date(ms).toISOString();
 }
 
 function withdrawJson(r: WithdrawRow, requester: Json): Json {
@@ -102,148 +88,7 @@ const withdrawSteps = {
 } as const;
 type WithdrawStep = keyof typeof withdrawSteps;
 
-/**
- * The completed booking of this client with this snapper that a new review counts for: the oldest
- * one without a review. None at all is refused as before; all of them reviewed is refused in the
- * envelope, which the app shows with its message.
- */
-function bookingToReview(ctx: Ctx, clientId: string, snapperId: string): string {
-  const shots = ctx.db
-    .prepare(
-      `SELECT b.id, EXISTS (SELECT 1 FROM reviews r WHERE r.booking_id = b.id) AS reviewed
-       FROM bookings b WHERE b.client_id = ? AND b.snapper_id = ? AND ${allowedWhere('review')}
-       ORDER BY b.updated_at, b.id`,
-    )
-    .all(clientId, snapperId) as { id: string; reviewed: number }[];
-  if (shots.length === 0) throw noBookingAllows('review');
-  const open = shots.find((shot) => !shot.reviewed);
-  if (!open)
-    throw refusedInEnvelope(
-      'snapper',
-      'You have already reviewed every completed booking with this snapper',
-    );
-  return open.id;
-}
-
-export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/api/v1/reviews', async (request, reply) => {
-    const client = requireAccount(ctx, request, 'user');
-    const body = bodyObject(request);
-    const snapperId = requiredText(body, 'snapper');
-    if (!isId(snapperId))
-      throw badRequest('snapper', 'snapper must be an account id (24 hexadecimal digits)');
-    const rating = realNumber(body, 'rating', { min: 0.5, max: 5 });
-    if (Math.round(rating * 2) !== rating * 2)
-      throw badRequest('rating', 'rating must be in steps of 0.5');
-    const comment = requiredText(body, 'comment', { max: 2000 });
-    const snapper = accountById(ctx, snapperId);
-    if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
-    const id = newId(ctx.now());
-    const now = isoNow(ctx);
-    ctx.db.transaction(() => {
-      const bookingId = bookingToReview(ctx, client.id, snapperId);
-      ctx.db
-        .prepare(
-          'INSERT INTO reviews (id, client_id, snapper_id, booking_id, comment, rating, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(id, client.id, snapperId, bookingId, comment, rating, now, now);
-      ctx.db
-        .prepare(
-          `UPDATE accounts SET ratings = (SELECT ROUND(AVG(rating), 1) FROM reviews WHERE snapper_id = ?),
-             version = version + 1 WHERE id = ?`,
-        )
-        .run(snapperId, snapperId);
-      notify(ctx, snapperId, 'New Review', `${client.full_name} rated you ${rating} stars`, id);
-    })();
-    const row = ctx.db.prepare('SELECT * FROM reviews WHERE id = ?').get(id) as ReviewRow;
-    return send(
-      reply,
-      201,
-      'Review submitted successfully',
-      single('review', reviewJson(row, client.id)),
-    );
-  });
-
-  app.get<{ Params: { id: string } }>('/api/v1/reviews/:id', async (request, reply) => {
-    requireAccount(ctx, request);
-    const id = request.params.id;
-    snapperForPath(ctx, id);
-    const page = pageOf(request.query as Json, 50);
-    const summary = ratingCounts(ctx, id);
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM reviews WHERE snapper_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?',
-      )
-      .all(id, page.limit, page.offset) as ReviewRow[];
-    const reviewers = accountsById(
-      ctx,
-      rows.map((r) => r.client_id),
-    );
-    const total = summary.total;
-    return send(reply, 200, 'Reviews retrieved successfully', {
-      type: 'review',
-      attributes: {
-        reviewsList: rows.map((r) => reviewWithAuthor(r, reviewers)),
-        pagination: pagination(page, total),
-        reviewSection: {
-          averageRatings: summary.average.toFixed(1),
-          reviewCounts: total,
-          ratingCounts: total,
-          fiveStarReviews: summary.five,
-          fourStarReviews: summary.four,
-          threeStarReviews: summary.three,
-          twoStarReviews: summary.two,
-          oneStarReviews: summary.one,
-        },
-      },
-    });
-  });
-
-  app.get('/api/v1/wallets', async (request, reply) => {
-    const snapper = requireAccount(ctx, request, 'snapper');
-    const wallet = ensureWallet(ctx, snapper.id);
-    return send(
-      reply,
-      200,
-      'Wallet retrieved successfully',
-      single('wallet', {
-        _id: wallet.id,
-        snapper: snapper.id,
-        amountAvailable: Math.floor(wallet.cents_available / 100),
-        __v: wallet.version,
-      }),
-    );
-  });
-
-  app.get('/api/v1/wallets/history', async (request, reply) => {
-    const snapper = requireAccount(ctx, request, 'snapper');
-    const query = request.query as Json;
-    const from = queryTime(query, 'from');
-    const to = queryTime(query, 'to');
-    if (from && to && from > to) throw badRequest('to', 'to must not be before from');
-    const wallet = ensureWallet(ctx, snapper.id);
-    const entries = walletEntries(ctx, snapper.id, from, to);
-    return send(
-      reply,
-      200,
-      'Wallet history retrieved successfully',
-      single('walletHistory', {
-        history: entries.map((e) => {
-          const out: Json = {
-            _id: e.id,
-            kind: e.kind,
-            amountCents: e.amount_cents,
-            createdAt: e.created_at,
-          };
-          if (e.booking_id) out.booking = e.booking_id;
-          if (e.withdraw_request_id) out.withdrawRequest = e.withdraw_request_id;
-          return out;
-        }),
-        balanceCents: wallet.cents_available,
-      }),
-    );
-  });
-
+export function registerWithdrawRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Support moves a request on; each step is taken once, a refusal gives the money back once.
   app.patch<{ Params: { id: string; step: string } }>(
     '/api/v1/support/withdraw-requests/:id/:step',
@@ -421,50 +266,4 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: Ctx): void {
       single('withdrawRequest', attributes),
     );
   });
-
-  app.get('/api/v1/notifications', async (request, reply) => {
-    const account = requireAccount(ctx, request);
-    const page = pageOf(request.query as Json, 50);
-    const { rows, total: n } = ownRowsPage<{
-      id: string;
-      message: string;
-      link_id: string | null;
-      type: string;
-      role: string;
-      receiver_id: string;
-      created_at: string;
-    }>(ctx, 'notifications', 'receiver_id', account.id, 'rowid', page);
-    return send(reply, 200, 'Notifications retrieved successfully', {
-      type: 'notification',
-      attributes: {
-        notificationList: rows.map((r) => ({
-          _id: r.id,
-          message: r.message,
-          linkId: r.link_id,
-          type: r.type,
-          role: r.role,
-          receiver: r.receiver_id,
-          createdAt: r.created_at,
-          updatedAt: r.created_at,
-          __v: 0,
-        })),
-        pagination: pagination(page, n),
-      },
-    });
-  });
-}
-
-function ensureWallet(
-  ctx: Ctx,
-  snapperId: string,
-): { id: string; cents_available: number; version: number } {
-  const existing = ctx.db
-    .prepare('SELECT id, cents_available, version FROM wallets WHERE snapper_id = ?')
-    .get(snapperId) as { id: string; cents_available: number; version: number } | undefined;
-  if (existing) return existing;
-  const wallet = { id: newId(ctx.now()), cents_available: 0, version: 0 };
-  ctx.db
-    .prepare('INSERT INTO wallets (id, snapper_id, cents_available) VALUES (?, ?, 0)')
-    .run(wallet.id, snapperId);
-  return wallet;
 }
