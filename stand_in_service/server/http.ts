@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { isId } from './security';
 
 export type Json = Record<string, unknown>;
 
@@ -147,6 +148,15 @@ export function requiredText(
   options: { allowEmpty?: boolean; max?: number } = {},
 ): string {
   return text(body, field, options) as string;
+}
+
+const idKinds = { account: 'an account id', booking: 'a booking id', chat: 'a chat id' };
+
+/** An id of a record the service made; anything else is a 400 that names the field. */
+export function requiredId(value: unknown, field: string, kind: keyof typeof idKinds): string {
+  if (!isId(value))
+    throw badRequest(field, `${field} must be ${idKinds[kind]} (24 hexadecimal digits)`);
+  return value;
 }
 
 function inRange(field: string, value: number, limits: { min?: number; max?: number }): number {

@@ -11,9 +11,10 @@ import {
   requiredText,
   send,
   single,
+  requiredId,
 } from '../../server/http';
 import type { CheckedPayment } from './payment_checks';
-import { isId, newId } from '../../server/security';
+import { newId } from '../../server/security';
 import { accountJson, type AccountVariant } from '../../server/wire';
 import { moveWallet } from '../wallet/history';
 import { bookingCall, moveBooking, ownBooking, parties, sendBooking, update } from './shared';
@@ -136,13 +137,9 @@ function paymentBody(request: FastifyRequest): PaymentBody {
   const userId = requiredText(body, 'user');
   const snapperId = requiredText(body, 'snapper');
   const bookingId = requiredText(body, 'booking');
-  for (const [field, value] of [
-    ['user', userId],
-    ['snapper', snapperId],
-    ['booking', bookingId],
-  ]) {
-    if (!isId(value)) throw badRequest(field, `${field} must be an id (24 hexadecimal digits)`);
-  }
+  requiredId(userId, 'user', 'account');
+  requiredId(snapperId, 'snapper', 'account');
+  requiredId(bookingId, 'booking', 'booking');
   return { paymentId, cents, userId, snapperId, bookingId };
 }
 

@@ -10,6 +10,7 @@ import {
   send,
   single,
   type Json,
+  requiredId,
 } from '../../server/http';
 import { photoAddressProblem } from './photo_addresses';
 import { isId, newId } from '../../server/security';
@@ -50,9 +51,7 @@ function registration(body: Json): {
   }
   const fields = data as Json;
   const userId = requiredText(fields, 'user');
-  const bookingId = requiredText(fields, 'booking');
-  if (!isId(bookingId))
-    throw badRequest('booking', 'booking must be an id (24 hexadecimal digits)');
+  const bookingId = requiredId(requiredText(fields, 'booking'), 'booking', 'booking');
   const pictures = fields.pictures;
   if (!Array.isArray(pictures) || pictures.length > maxPictures)
     throw badRequest('pictures', `pictures must be a list of at most ${maxPictures} addresses`);

@@ -25,9 +25,10 @@ import {
   send,
   text,
   type Json,
+  requiredId,
 } from '../../server/http';
 import { parseDateTime } from '../../server/dates';
-import { isId, newId } from '../../server/security';
+import { newId } from '../../server/security';
 import { accountsById, bookingJson, clientSummary, partySummary } from '../../server/wire';
 import { bookingCall, ownBooking, parties, plusMinutes, sendBooking } from './shared';
 
@@ -100,9 +101,7 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/v1/bookings', async (request, reply) => {
     const client = requireAccount(ctx, request, 'user');
     const body = bodyObject(request);
-    const snapperId = requiredText(body, 'snapper');
-    if (!isId(snapperId))
-      throw badRequest('snapper', 'snapper must be an account id (24 hexadecimal digits)');
+    const snapperId = requiredId(requiredText(body, 'snapper'), 'snapper', 'account');
     const startText = requiredText(body, 'startTime', { max: 40 });
     const startTime = parseStartTime(startText);
     if (!startTime)

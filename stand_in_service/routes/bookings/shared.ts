@@ -17,17 +17,16 @@ import {
   send,
   single,
   type Json,
+  requiredId,
 } from '../../server/http';
-import { isId } from '../../server/security';
+
 import { accountJson, accountsById, bookingJson, type AccountVariant } from '../../server/wire';
 
 export const plusMinutes = (iso: string, minutes: number) =>
   new Date(Date.parse(iso) + minutes * 60_000).toISOString();
 
 function bookingIdParam(request: FastifyRequest): string {
-  const id = (request.params as { id: string }).id;
-  if (!isId(id)) throw badRequest('id', 'The booking id must be 24 hexadecimal digits');
-  return id;
+  return requiredId((request.params as { id: string }).id, 'id', 'booking');
 }
 
 /** The signed-in account of the side the endpoint serves, and the booking id of the path. */

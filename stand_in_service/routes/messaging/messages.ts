@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { chatById, participants, type ChatRow } from '../../live/chats';
 import { requireAccount, type Ctx } from '../../server/context';
 import {
-  badRequest,
   envelope,
   forbidden,
   notFound,
@@ -12,8 +11,9 @@ import {
   single,
   text,
   type Json,
+  requiredId,
 } from '../../server/http';
-import { isId } from '../../server/security';
+
 import { accountsById, ownerSummary } from '../../server/wire';
 import { supportPage } from '../../live/support_page';
 
@@ -22,9 +22,7 @@ export function registerMessagingRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/v1/messages', async (request, reply) => {
     const account = requireAccount(ctx, request);
     const query = request.query as Json;
-    const chatId = text(query, 'chatId') as string;
-    if (!isId(chatId))
-      throw badRequest('chatId', 'chatId must be a chat id (24 hexadecimal digits)');
+    const chatId = requiredId(text(query, 'chatId'), 'chatId', 'chat');
     const page = pageOf(query, 20, 100);
     const chat = chatById(ctx, chatId);
     if (!chat) throw notFound('No chat with this id');

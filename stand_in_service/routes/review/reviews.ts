@@ -13,8 +13,9 @@ import {
   send,
   single,
   type Json,
+  requiredId,
 } from '../../server/http';
-import { isId, newId } from '../../server/security';
+import { newId } from '../../server/security';
 
 import { accountsById } from '../../server/wire';
 import { ratingCounts, reviewJson, reviewWithAuthor, type ReviewRow } from '../review/review_rows';
@@ -47,9 +48,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/v1/reviews', async (request, reply) => {
     const client = requireAccount(ctx, request, 'user');
     const body = bodyObject(request);
-    const snapperId = requiredText(body, 'snapper');
-    if (!isId(snapperId))
-      throw badRequest('snapper', 'snapper must be an account id (24 hexadecimal digits)');
+    const snapperId = requiredId(requiredText(body, 'snapper'), 'snapper', 'account');
     const rating = realNumber(body, 'rating', { min: 0.5, max: 5 });
     if (Math.round(rating * 2) !== rating * 2)
       throw badRequest('rating', 'rating must be in steps of 0.5');

@@ -3,7 +3,6 @@ import { accountById, requireAccount, type AccountRow, type Ctx } from '../../se
 
 import { writeStamp } from '../../store/db';
 import {
-  badRequest,
   envelope,
   notFound,
   pageOf,
@@ -11,9 +10,8 @@ import {
   send,
   type Json,
   type Page,
+  requiredId,
 } from '../../server/http';
-
-import { isId } from '../../server/security';
 
 import { accountJson, accountsById } from '../../server/wire';
 import { portfolioList, type PortfolioRow } from '../portfolio/portfolio_rows';
@@ -145,7 +143,7 @@ export function registerSnapperRoutes(app: FastifyInstance, ctx: Ctx): void {
 
 /** The snapper a path names: a malformed id is a 400, an unknown or non-snapper id a 404. */
 export function snapperForPath(ctx: Ctx, id: string): AccountRow {
-  if (!isId(id)) throw badRequest('id', 'id must be an account id (24 hexadecimal digits)');
+  requiredId(id, 'id', 'account');
   const snapper = accountById(ctx, id);
   if (!snapper || snapper.role !== 'snapper') throw notFound('No snapper with this id');
   return snapper;
