@@ -9,7 +9,10 @@ import {
 import { startGatewayBeside } from '../gateway/beside_stand_in';
 import type { RunningGateway } from '../gateway/server';
 import type { S3PeerOptions } from '../stand_in_service/peers/s3/s3_peer';
-import { localPhotoAddressRule, photoAddressRule } from '../stand_in_service/routes/bookings/photo_addresses';
+import {
+  localPhotoAddressRule,
+  photoAddressRule,
+} from '../stand_in_service/routes/bookings/photo_addresses';
 import { settingsRewriter } from './build_settings';
 import { serveStatic, type StaticSite } from './static_server';
 import { defaultBuild } from './web_build';

@@ -8,10 +8,10 @@ import {
   conflict,
   forbidden,
   moneyText,
+  requiredId,
   requiredText,
   send,
   single,
-  requiredId,
 } from '../../server/http';
 import type { CheckedPayment } from './payment_checks';
 import { newId } from '../../server/security';

@@ -5,12 +5,12 @@ import {
   badRequest,
   bodyObject,
   conflict,
+  type Json,
+  requiredId,
   requiredInt,
   requiredText,
   send,
   single,
-  type Json,
-  requiredId,
 } from '../../server/http';
 import { photoAddressProblem } from './photo_addresses';
 import { isId, newId } from '../../server/security';

@@ -17,15 +17,15 @@ import {
   bool,
   conflict,
   integer,
+  type Json,
   notFound,
   pageOf,
   pagination,
+  requiredId,
   requiredInt,
   requiredText,
   send,
   text,
-  type Json,
-  requiredId,
 } from '../../server/http';
 import { parseDateTime } from '../../server/dates';
 import { newId } from '../../server/security';

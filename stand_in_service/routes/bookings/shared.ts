@@ -12,12 +12,12 @@ import {
 import {
   badRequest,
   forbidden,
+  type Json,
   notFound,
+  requiredId,
   requiredText,
   send,
   single,
-  type Json,
-  requiredId,
 } from '../../server/http';
 
 import { accountJson, accountsById, bookingJson, type AccountVariant } from '../../server/wire';

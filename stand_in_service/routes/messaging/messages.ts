@@ -4,14 +4,14 @@ import { requireAccount, type Ctx } from '../../server/context';
 import {
   envelope,
   forbidden,
+  type Json,
   notFound,
   pageOf,
   pagination,
+  requiredId,
   send,
   single,
   text,
-  type Json,
-  requiredId,
 } from '../../server/http';
 
 import { accountsById, ownerSummary } from '../../server/wire';

@@ -4,16 +4,16 @@ import { accountById, isoNow, notify, requireAccount, type Ctx } from '../../ser
 import {
   badRequest,
   bodyObject,
+  type Json,
   notFound,
   pageOf,
   pagination,
   realNumber,
   refusedInEnvelope,
+  requiredId,
   requiredText,
   send,
   single,
-  type Json,
-  requiredId,
 } from '../../server/http';
 import { newId } from '../../server/security';
 

@@ -4,13 +4,13 @@ import { accountById, requireAccount, type AccountRow, type Ctx } from '../../se
 import { writeStamp } from '../../store/db';
 import {
   envelope,
+  type Json,
   notFound,
+  type Page,
   pageOf,
   pagination,
-  send,
-  type Json,
-  type Page,
   requiredId,
+  send,
 } from '../../server/http';
 
 import { accountJson, accountsById } from '../../server/wire';
