@@ -1,8 +1,9 @@
 import { isoNow, revokeTokens, type AccountRow, type Ctx } from '../../server/context';
 import { badRequest, refusedInEnvelope } from '../../server/http';
 import { attemptSucceeded, passwordAttempts, takeAttempt } from '../../server/attempt_limits';
-
 import { hashPassword, verifyPassword } from '../../server/security';
+
+// Password and e-mail rules shared by sign-up, password reset and the settings' password change.
 
 export const codeLifetimeMs = 30 * 60_000;
 

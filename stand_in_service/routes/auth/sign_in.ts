@@ -2,9 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueToken, type AccountRow, type Ctx } from '../../server/context';
 import { ApiError, bodyObject, send, text, unauthorized } from '../../server/http';
 import { attemptSucceeded, passwordAttempts, takeAttempt } from '../../server/attempt_limits';
-
 import { newToken, seedPasswordHash, verifyPassword } from '../../server/security';
-
 import { accountJson, fullAccount } from '../../server/wire';
 
 export function registerSignInRoutes(app: FastifyInstance, ctx: Ctx): void {

@@ -13,7 +13,6 @@ import {
 import { attemptSucceeded, codeAttempts, takeAttempt } from '../../server/attempt_limits';
 import { generatedPicture } from '../../store/seed_data';
 import { hashPassword, newId, newToken, sha256, sixDigitCode } from '../../server/security';
-
 import { accountJson } from '../../server/wire';
 import { checkEmail, checkNewPassword, codeLifetimeMs, mailCode } from './passwords';
 

@@ -19,7 +19,6 @@ import {
   send,
   single,
 } from '../../server/http';
-
 import { accountJson, accountsById, bookingJson, type AccountVariant } from '../../server/wire';
 
 export const plusMinutes = (iso: string, minutes: number) =>

@@ -13,7 +13,6 @@ import {
   single,
   text,
 } from '../../server/http';
-
 import { accountsById, ownerSummary } from '../../server/wire';
 import { supportPage } from '../../live/support_page';
 

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-
 import { ownRowsPage, requireAccount, type Ctx } from '../../server/context';
 import { pageOf, pagination, send, type Json } from '../../server/http';
 

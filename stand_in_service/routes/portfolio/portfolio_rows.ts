@@ -1,8 +1,8 @@
-import { type Ctx } from '../../server/context';
-
-import { type Json } from '../../server/http';
-
+import type { Ctx } from '../../server/context';
+import type { Json } from '../../server/http';
 import { accountsById, ownerSummary } from '../../server/wire';
+
+// Portfolio rows as the app's records; the portfolio routes and the snapper details both write them.
 
 export interface PortfolioRow {
   id: string;

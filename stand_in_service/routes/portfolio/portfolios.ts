@@ -4,12 +4,10 @@ import {
   isPortfolioCategory,
   PORTFOLIO_CATEGORIES,
 } from '../../../src/data/models/portfolio/portfolio_categories';
-
 import { badRequest, pageOf, pagination, send, single, text, type Json } from '../../server/http';
 import { parseDateTime } from '../../server/dates';
 import { newId } from '../../server/security';
 import { checkImage, readMultipart, storeImage } from '../../server/uploads';
-
 import { portfolioList, type PortfolioRow } from './portfolio_rows';
 import { listedSnapper, snapperForPath } from '../snappers/snappers';
 

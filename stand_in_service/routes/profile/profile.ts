@@ -7,7 +7,6 @@ import {
   type Ctx,
 } from '../../server/context';
 import { badRequest, bodyObject, send, single, text, type Json } from '../../server/http';
-
 import {
   checkImage,
   deleteStoredFile,

@@ -1,8 +1,8 @@
-import { type AccountRow, type Ctx } from '../../server/context';
-
-import { type Json } from '../../server/http';
-
+import type { AccountRow, Ctx } from '../../server/context';
+import type { Json } from '../../server/http';
 import { ownerSummary } from '../../server/wire';
+
+// Review rows as the app's records, and a snapper's rating counts (the snapper details show both).
 
 export interface ReviewRow {
   id: string;

@@ -16,7 +16,6 @@ import {
   single,
 } from '../../server/http';
 import { newId } from '../../server/security';
-
 import { accountsById } from '../../server/wire';
 import { ratingCounts, reviewJson, reviewWithAuthor, type ReviewRow } from '../review/review_rows';
 import { snapperForPath } from '../snappers/snappers';

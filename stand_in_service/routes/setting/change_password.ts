@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountById, requireAccount, type AccountRow, type Ctx } from '../../server/context';
 import { bodyObject, refusedInEnvelope, send, single, text } from '../../server/http';
-
 import { accountJson } from '../../server/wire';
 import { checkNewPassword, checkPasswordAgain, setPassword } from '../auth/passwords';
 

@@ -10,9 +10,7 @@ import {
   type Ctx,
 } from '../../server/context';
 import { ApiError, bodyObject, send, single, text } from '../../server/http';
-
 import { generatedPicture } from '../../store/seed_data';
-
 import { deleteStoredFile } from '../../server/uploads';
 import { accountJson } from '../../server/wire';
 import { checkPasswordAgain } from '../auth/passwords';

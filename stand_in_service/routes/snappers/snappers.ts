@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { accountById, requireAccount, type AccountRow, type Ctx } from '../../server/context';
-
 import { writeStamp } from '../../store/db';
 import {
   envelope,
@@ -12,7 +11,6 @@ import {
   requiredId,
   send,
 } from '../../server/http';
-
 import { accountJson, accountsById } from '../../server/wire';
 import { portfolioList, type PortfolioRow } from '../portfolio/portfolio_rows';
 import { ratingCounts, reviewWithAuthor, type ReviewRow } from '../review/review_rows';

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-
 import { requireAccount, type Ctx } from '../../server/context';
 import { badRequest, send, single, type Json } from '../../server/http';
 import { newId } from '../../server/security';

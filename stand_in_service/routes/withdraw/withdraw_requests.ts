@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-
 import {
   accountById,
   isoNow,
@@ -24,7 +23,6 @@ import {
 import { isId, newId } from '../../server/security';
 import { moveWallet } from '../wallet/history';
 import { accountsById } from '../../server/wire';
-
 import { ensureWallet } from '../wallet/wallets';
 
 const bankKeys = ['bankName', 'accountNumber', 'accountName', 'accountType'];
