@@ -1,24 +1,41 @@
-// Load figures for the stand-in service: requests per second, p50 and p99 latency of the snapper
-// list and of booking creation, 50 concurrent clients on the loopback, each on a keep-alive
-// connection of its own (undici), a fixed number of requests per scenario. Every connection is
-// opened and warmed before the clock starts, so no connection set-up lands on the p99 line.
+// Load figures for the stand-in service, 50 clients on the loopback, each on a keep-alive
+// connection of its own (undici). Every connection is opened and warmed before the clock starts,
+// so no connection set-up lands on the p99 line.
 //
-//   npx tsx bench/stand_in_load.ts [requestsPerScenario] [--profile]
+//   npx tsx bench/stand_in_load.ts [--mix] [--seconds 60] [--profile]
+//   npx tsx bench/stand_in_load.ts --scenarios [requestsPerScenario] [--profile]
 //
-// --profile runs the service under `node --cpu-prof` and prints where its CPU went while the
-// scenarios ran (self time by function).
+// The mix (the default) spreads the 50 clients over seven list endpoints of the app, on the
+// bookings scenario's data, while 10 Socket.IO clients chat with support at a steady rate, for
+// `--seconds` (60 unless told): req/s, p50 and p99 per endpoint, and the chat messages' times.
+// The scenarios run the snapper list and booking creation, a fixed number of requests each.
+//
+// --profile runs the service under `node --cpu-prof` and prints where its CPU went while
+// measuring (self time by function).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
+import { io as connectSocket, type Socket } from 'socket.io-client';
 import { Client } from 'undici';
 
-import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
+import {
+  demoClient,
+  demoSnapper,
+  seedPassword,
+  supportAccount,
+} from '../stand_in_service/store/demo_accounts';
 
 const concurrency = 50;
 const warmRounds = 20;
-const total = Number(process.argv.slice(2).find((arg) => /^\d+$/.test(arg)) ?? 5000);
-const profile = process.argv.includes('--profile');
+const argv = process.argv.slice(2);
+const secondsAt = argv.indexOf('--seconds');
+const seconds = secondsAt >= 0 ? Number(argv[secondsAt + 1]) : 60;
+const total = Number(argv.find((arg, i) => /^\d+$/.test(arg) && i !== secondsAt + 1) ?? 5000);
+const profile = argv.includes('--profile');
+const scenarios = argv.includes('--scenarios');
+/** How often each chatting account sends a message; support answers every one. */
+const chatEveryMs = 1200;
 const root = resolve(__dirname, '..');
 
 interface Service {
@@ -101,11 +118,11 @@ async function run(name: string, clients: Client[], send: Send, expected: number
       }
     }),
   );
-  const seconds = (performance.now() - started) / 1000;
+  const took = (performance.now() - started) / 1000;
   windows.push([from, nowMicros()]);
   latencies.sort((a, b) => a - b);
   console.log(
-    `${name.padEnd(18)} ${total} requests, ${concurrency} clients: ${(total / seconds).toFixed(0)} req/s, ` +
+    `${name.padEnd(18)} ${total} requests, ${concurrency} clients: ${(total / took).toFixed(0)} req/s, ` +
       `p50 ${percentile(latencies, 50).toFixed(1)} ms, p99 ${percentile(latencies, 99).toFixed(1)} ms` +
       (failures ? `, ${failures} unexpected replies` : ''),
   );
@@ -161,6 +178,301 @@ function printProfile(dir: string) {
   }
 }
 
+async function signIn(client: Client, email: string, password: string): Promise<string> {
+  const { statusCode, body } = await client.request({
+    method: 'POST',
+    path: '/api/v1/users/sign-in',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const reply = (await body.json()) as { data?: { accessToken: string } };
+  if (statusCode !== 200 || !reply.data)
+    throw new Error(`${email} could not sign in (${statusCode})`);
+  return reply.data.accessToken;
+}
+
+async function runScenarios(clients: Client[]): Promise<void> {
+  const token = await signIn(clients[0], demoClient.email, demoClient.password);
+  const headers = { authorization: `Bearer ${token}` };
+  await run(
+    'snapper list',
+    clients,
+    (client) => request(client, { path: '/api/v1/users/snapper-list', headers }),
+    200,
+  );
+  await run(
+    'booking creation',
+    clients,
+    (client, i) =>
+      request(client, {
+        method: 'POST',
+        path: '/api/v1/bookings',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          snapper: demoSnapper.id,
+          startTime: `2031-01-${String((i % 28) + 1).padStart(2, '0')} 10:00:00.000`,
+          duration: 30,
+          amount: 20,
+          isEditFeatureRequired: false,
+          noOfImagesToEdit: 0,
+          chargeForEdit: 0,
+        }),
+      }),
+    201,
+  );
+}
+
+// ---- The mix: seven list endpoints under 50 clients, 10 chatting sockets beside them ----
+
+interface Endpoint {
+  name: string;
+  /** The path of the i-th call (some endpoints move over the app's tabs). */
+  path: (i: number) => string;
+  token: string;
+}
+
+interface Tally {
+  latencies: number[];
+  failures: number;
+  bytes: number;
+}
+
+const newTally = (): Tally => ({ latencies: [], failures: 0, bytes: 0 });
+
+async function get(client: Client, path: string, token: string): Promise<[number, number]> {
+  const { statusCode, body } = await client.request({
+    method: 'GET',
+    path,
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return [statusCode, (await body.arrayBuffer()).byteLength];
+}
+
+function openSocket(url: string, token: string): Promise<Socket> {
+  const socket = connectSocket(url, {
+    transports: ['websocket'],
+    reconnection: false,
+    extraHeaders: { Authorization: `Bearer ${token}` },
+  });
+  return new Promise((resolveSocket, reject) => {
+    socket.once('connect', () => resolveSocket(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+interface Ack {
+  status: string;
+  chatId?: string;
+  message?: string;
+}
+
+const emit = (socket: Socket, event: string, payload: unknown): Promise<Ack> =>
+  socket.timeout(10_000).emitWithAck(event, payload) as Promise<Ack>;
+
+/**
+ * Five accounts, each in its chat with support over a socket of its own, and a support socket
+ * for each chat: every account sends at a steady rate, support answers each message. Timed are
+ * the acknowledgement (stored) and the arrival at the other party's socket.
+ */
+async function startChats(url: string, accounts: string[], supportToken: string) {
+  const acks: number[] = [];
+  const deliveries: number[] = [];
+  let failures = 0;
+  let measuring = false;
+  const pairs = await Promise.all(
+    accounts.map(async (token) => {
+      const [mine, support] = await Promise.all([
+        openSocket(url, token),
+        openSocket(url, supportToken),
+      ]);
+      const opened = await emit(mine, 'add-new-chat', { participant: supportAccount.id });
+      if (opened.status !== 'Success' || !opened.chatId)
+        throw new Error(`no chat with support: ${opened.message}`);
+      return { mine, support, chatId: opened.chatId };
+    }),
+  );
+  const sentAt = new Map<string, number>();
+  let serial = 0;
+  const send = async (socket: Socket, chatId: string, text: string) => {
+    const t0 = performance.now();
+    sentAt.set(text, t0);
+    const ack = await emit(socket, 'add-new-message', {
+      chat: chatId,
+      message: text,
+      type: 'text',
+    });
+    if (!measuring) return;
+    if (ack.status === 'Success') acks.push(performance.now() - t0);
+    else failures++;
+  };
+  const delivered = (text: string) => {
+    const t0 = sentAt.get(text);
+    if (t0 === undefined) return;
+    sentAt.delete(text);
+    if (measuring) deliveries.push(performance.now() - t0);
+  };
+  for (const { mine, support, chatId } of pairs) {
+    const event = `new-message::${chatId}`;
+    support.on(event, ({ message }: { message: string }) => {
+      if (!message.startsWith('load ')) return;
+      delivered(message);
+      void send(support, chatId, `answer to ${message}`).catch(() => failures++);
+    });
+    mine.on(event, ({ message }: { message: string }) => delivered(message));
+  }
+  const timers = pairs.map(({ mine, chatId }, i) => {
+    const tick = () => void send(mine, chatId, `load ${serial++}`).catch(() => failures++);
+    // Spread over the interval, so the sockets do not all send at once.
+    const start = setTimeout(
+      () => {
+        tick();
+        timers[i].interval = setInterval(tick, chatEveryMs);
+      },
+      (chatEveryMs / pairs.length) * i,
+    );
+    return { start, interval: undefined as NodeJS.Timeout | undefined };
+  });
+  return {
+    chatId: pairs[0].chatId,
+    measure: () => (measuring = true),
+    stop() {
+      measuring = false;
+      for (const timer of timers) {
+        clearTimeout(timer.start);
+        clearInterval(timer.interval);
+      }
+      for (const { mine, support } of pairs) {
+        mine.disconnect();
+        support.disconnect();
+      }
+      return { acks, deliveries, failures };
+    },
+  };
+}
+
+async function runMix(service: Service, clients: Client[]): Promise<void> {
+  const setup = clients[0];
+  const reset = await setup.request({
+    method: 'POST',
+    path: '/dev/reset',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario: 'bookings' }),
+  });
+  await reset.body.arrayBuffer();
+  if (reset.statusCode !== 200)
+    throw new Error(`the bookings scenario was refused (${reset.statusCode})`);
+  const [client, snapper, support, ...chatters] = await Promise.all(
+    [
+      [demoClient.email, demoClient.password],
+      [demoSnapper.email, demoSnapper.password],
+      [supportAccount.email, supportAccount.password],
+      [demoSnapper.email, demoSnapper.password],
+      ['liam@pellora.test', seedPassword],
+      ['maya@pellora.test', seedPassword],
+      ['noah@pellora.test', seedPassword],
+      ['ava@pellora.test', seedPassword],
+    ].map(([email, password], i) => signIn(clients[i], email, password)),
+  );
+  const list = await setup.request({
+    method: 'GET',
+    path: '/api/v1/users/snapper-list',
+    headers: { authorization: `Bearer ${client}` },
+  });
+  const listed = (
+    (await list.body.json()) as { data: { attributes: { userList: { _id: string }[] } } }
+  ).data.attributes.userList.map((s) => s._id);
+  // The demo client chats too: its chat is the seeded one whose history the message list reads.
+  const chats = await startChats(service.url, [client, ...chatters], support);
+
+  const clientTabs = ['pending', 'payment-request', 'upcoming', 'started', 'completed'];
+  const snapperTabs = ['pending', 'upcoming', 'started', 'completed'];
+  const endpoints: Endpoint[] = [
+    { name: 'snapper list', path: () => '/api/v1/users/snapper-list', token: client },
+    {
+      name: 'client bookings',
+      path: (i) => `/api/v1/bookings?status=${clientTabs[i % clientTabs.length]}`,
+      token: client,
+    },
+    {
+      name: 'snapper bookings',
+      path: (i) => `/api/v1/bookings/snapper?status=${snapperTabs[i % snapperTabs.length]}`,
+      token: snapper,
+    },
+    { name: 'notifications', path: () => '/api/v1/notifications', token: snapper },
+    {
+      name: 'reviews',
+      path: (i) => `/api/v1/reviews/${listed[i % Math.min(4, listed.length)]}`,
+      token: client,
+    },
+    { name: 'wallet history', path: () => '/api/v1/wallets/history', token: snapper },
+    {
+      name: 'messages',
+      path: () => `/api/v1/messages?chatId=${chats.chatId}&page=1&limit=20`,
+      token: client,
+    },
+  ];
+  const tallies = endpoints.map(newTally);
+  // Client c calls the endpoints in turn from its own place in the list, so each endpoint sees
+  // every connection and an even share of the calls.
+  const call = async (c: number, k: number, tally: boolean) => {
+    const at = (c + k) % endpoints.length;
+    const endpoint = endpoints[at];
+    const round = Math.floor(k / endpoints.length);
+    const t0 = performance.now();
+    const [status, bytes] = await get(clients[c], endpoint.path(round + c), endpoint.token);
+    if (!tally) return;
+    const t = tallies[at];
+    t.latencies.push(performance.now() - t0);
+    t.bytes += bytes;
+    if (status !== 200) t.failures++;
+  };
+  await Promise.all(
+    clients.map(async (_, c) => {
+      for (let k = 0; k < 2 * endpoints.length; k++) await call(c, k, false);
+    }),
+  );
+
+  chats.measure();
+  const from = nowMicros();
+  const started = performance.now();
+  const until = started + seconds * 1000;
+  await Promise.all(
+    clients.map(async (_, c) => {
+      for (let k = 0; performance.now() < until; k++) await call(c, k, true);
+    }),
+  );
+  const took = (performance.now() - started) / 1000;
+  windows.push([from, nowMicros()]);
+  const chat = chats.stop();
+
+  const all = tallies.flatMap((t) => t.latencies).sort((a, b) => a - b);
+  console.log(
+    `${concurrency} clients over ${endpoints.length} list endpoints and 10 chatting sockets, ${took.toFixed(0)} s: ` +
+      `${(all.length / took).toFixed(0)} req/s, p50 ${percentile(all, 50).toFixed(1)} ms, p99 ${percentile(all, 99).toFixed(1)} ms`,
+  );
+  console.log(
+    `${'endpoint'.padEnd(18)} ${'req/s'.padStart(6)} ${'p50 ms'.padStart(7)} ${'p99 ms'.padStart(7)}  reply`,
+  );
+  endpoints.forEach((endpoint, i) => {
+    const t = tallies[i];
+    const sorted = [...t.latencies].sort((a, b) => a - b);
+    console.log(
+      `${endpoint.name.padEnd(18)} ${(sorted.length / took).toFixed(0).padStart(6)} ` +
+        `${percentile(sorted, 50).toFixed(1).padStart(7)} ${percentile(sorted, 99).toFixed(1).padStart(7)}  ` +
+        `${(t.bytes / Math.max(1, sorted.length) / 1024).toFixed(1)} KB` +
+        (t.failures ? `, ${t.failures} unexpected replies` : ''),
+    );
+  });
+  const acks = chat.acks.sort((a, b) => a - b);
+  const deliveries = chat.deliveries.sort((a, b) => a - b);
+  console.log(
+    `chat messages      ${acks.length} stored (${(acks.length / took).toFixed(1)}/s): ` +
+      `ack p50 ${percentile(acks, 50).toFixed(1)} ms, p99 ${percentile(acks, 99).toFixed(1)} ms; ` +
+      `delivered to the other party p50 ${percentile(deliveries, 50).toFixed(1)} ms, p99 ${percentile(deliveries, 99).toFixed(1)} ms` +
+      (chat.failures ? `; ${chat.failures} refused or lost` : ''),
+  );
+}
+
 async function main(): Promise<void> {
   const service = await startService();
   const clients = Array.from(
@@ -168,42 +480,7 @@ async function main(): Promise<void> {
     () => new Client(service.url, { pipelining: 1 }),
   );
   try {
-    const signIn = await clients[0].request({
-      method: 'POST',
-      path: '/api/v1/users/sign-in',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: demoClient.email, password: demoClient.password }),
-    });
-    const token = ((await signIn.body.json()) as { data: { accessToken: string } }).data
-      .accessToken;
-    const headers = { authorization: `Bearer ${token}` };
-
-    await run(
-      'snapper list',
-      clients,
-      (client) => request(client, { path: '/api/v1/users/snapper-list', headers }),
-      200,
-    );
-    await run(
-      'booking creation',
-      clients,
-      (client, i) =>
-        request(client, {
-          method: 'POST',
-          path: '/api/v1/bookings',
-          headers: { ...headers, 'content-type': 'application/json' },
-          body: JSON.stringify({
-            snapper: demoSnapper.id,
-            startTime: `2031-01-${String((i % 28) + 1).padStart(2, '0')} 10:00:00.000`,
-            duration: 30,
-            amount: 20,
-            isEditFeatureRequired: false,
-            noOfImagesToEdit: 0,
-            chargeForEdit: 0,
-          }),
-        }),
-      201,
-    );
+    await (scenarios ? runScenarios(clients) : runMix(service, clients));
   } finally {
     await Promise.all(clients.map((client) => client.close()));
     await stopService(service);
