@@ -40,7 +40,7 @@ function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     const email = text(request.query as Record<string, unknown>, 'email') as string;
     const mail = ctx.db
       .prepare(
-        'SELECT email, code, created_at FROM outbox WHERE email = ? ORDER BY seq DESC LIMIT 1',
+        'SELECT email, code, created_at FROM outbox WHERE email = +? ORDER BY seq DESC LIMIT 1',
       )
       .get(email) as { email: string; code: string; created_at: string } | undefined;
     if (!mail) throw notFound(`No code has been sent to ${email}`);

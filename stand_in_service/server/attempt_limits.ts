@@ -42,7 +42,7 @@ export function attemptsRefusal(
 ): string | undefined {
   const now = ctx.now();
   const failures = ctx.db
-    .prepare(`SELECT at FROM ${limit.table} WHERE email = ? AND at > ? ORDER BY at`)
+    .prepare(`SELECT at FROM ${limit.table} WHERE email = +? AND at > +? ORDER BY at`)
     .all(email, now - limit.windowMs) as { at: number }[];
   if (failures.length < limit.max) return undefined;
   const free = failures[failures.length - limit.max].at + limit.windowMs;

@@ -111,10 +111,11 @@ export function bearerToken(headers: FastifyRequest['headers']): string | undefi
 export function accountForToken(ctx: Ctx, token: string | undefined): AccountRow | undefined {
   if (!token) return undefined;
   const oldest = new Date(ctx.now() - ctx.limits.tokenLifetimeMs).toISOString();
+  // A subquery, not a join: a join is planned again on every run (see store/db.ts).
   return ctx.db
     .prepare(
-      `SELECT a.* FROM tokens t JOIN accounts a ON a.id = t.account_id
-       WHERE t.token_hash = ? AND t.created_at > ? AND a.is_deleted = 0`,
+      `SELECT * FROM accounts WHERE is_deleted = 0
+         AND id = (SELECT account_id FROM tokens WHERE token_hash = ? AND created_at > ?)`,
     )
     .get(sha256(token), oldest) as AccountRow | undefined;
 }
@@ -181,7 +182,7 @@ export function ownRowsPage<T>(
     .get(ownerId) as { n: number };
   const rows = ctx.db
     .prepare(
-      `SELECT * FROM ${table} WHERE ${owner} = ? ORDER BY created_at DESC, ${tieBreak} DESC LIMIT ? OFFSET ?`,
+      `SELECT * FROM ${table} WHERE ${owner} = +? ORDER BY created_at DESC, ${tieBreak} DESC LIMIT +? OFFSET +?`,
     )
     .all(ownerId, page.limit, page.offset) as T[];
   return { rows, total: n };

@@ -54,6 +54,12 @@ const RUNS = ['run', 'get', 'all', 'iterate'] as const;
  * SQLite compiles a statement on every `prepare`: under load that was a fifth of the service's
  * CPU. Kept statements are handed out again for the same text, except while one is busy (an
  * iteration in progress), when the caller gets a statement of its own.
+ *
+ * A kept statement is compiled again all the same when the planner has read the value of one of
+ * its parameters (one after LIMIT or OFFSET, or one compared in a query that is ordered or
+ * limited): better-sqlite3 binds anew on every run, and SQLite then plans again. Such parameters
+ * are written `+?` (the same value, which the planner does not read); the lists became about
+ * five times as fast.
  */
 function keepStatements(db: Db): void {
   const compile = db.prepare.bind(db) as (sql: string) => Statement;

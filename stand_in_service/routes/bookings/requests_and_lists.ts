@@ -188,12 +188,12 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
       const page = pageOf(query, 100);
       const owner = side === 'user' ? 'client_id' : 'snapper_id';
       const order = status === 'completed' ? 'updated_at DESC' : 'start_time ASC';
-      const where = `${owner} = ? AND ${filter}`;
+      const where = `${owner} = +? AND ${filter}`;
       const { n } = ctx.db
         .prepare(`SELECT COUNT(*) AS n FROM bookings WHERE ${where}`)
         .get(account.id) as { n: number };
       const rows = ctx.db
-        .prepare(`SELECT * FROM bookings WHERE ${where} ORDER BY ${order}, id LIMIT ? OFFSET ?`)
+        .prepare(`SELECT * FROM bookings WHERE ${where} ORDER BY ${order}, id LIMIT +? OFFSET +?`)
         .all(account.id, page.limit, page.offset) as BookingRow[];
       const people = accountsById(
         ctx,

@@ -30,7 +30,7 @@ export function registerMessagingRoutes(app: FastifyInstance, ctx: Ctx): void {
       .prepare('SELECT COUNT(*) AS n FROM messages WHERE chat_id = ?')
       .get(chatId) as { n: number };
     const rows = ctx.db
-      .prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY seq DESC LIMIT ? OFFSET ?')
+      .prepare('SELECT * FROM messages WHERE chat_id = +? ORDER BY seq DESC LIMIT +? OFFSET +?')
       .all(chatId, page.limit, page.offset) as {
       id: string;
       chat_id: string;
@@ -70,7 +70,7 @@ export function registerMessagingRoutes(app: FastifyInstance, ctx: Ctx): void {
     const support = requireAccount(ctx, request, 'admin');
     const chats = ctx.db
       .prepare(
-        'SELECT * FROM chats WHERE first_id = ? OR second_id = ? ORDER BY updated_at DESC LIMIT 200',
+        'SELECT * FROM chats WHERE first_id = +? OR second_id = +? ORDER BY updated_at DESC LIMIT 200',
       )
       .all(support.id, support.id) as ChatRow[];
     const others = accountsById(
@@ -78,7 +78,7 @@ export function registerMessagingRoutes(app: FastifyInstance, ctx: Ctx): void {
       chats.map((c) => (c.first_id === support.id ? c.second_id : c.first_id)),
     );
     const last = ctx.db.prepare(
-      'SELECT message, created_at FROM messages WHERE chat_id = ? ORDER BY seq DESC LIMIT 1',
+      'SELECT message, created_at FROM messages WHERE chat_id = +? ORDER BY seq DESC LIMIT 1',
     );
     return send(
       reply,

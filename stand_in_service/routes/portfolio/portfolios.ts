@@ -24,13 +24,13 @@ export function registerPortfolioRoutes(app: FastifyInstance, ctx: Ctx): void {
         `category must be one of ${PORTFOLIO_CATEGORIES.join(', ')}, or empty for all`,
       );
     }
-    const where = `owner_id IN (SELECT id FROM accounts WHERE ${listedSnapper})${category ? ' AND category = @category' : ''}`;
+    const where = `owner_id IN (SELECT id FROM accounts WHERE ${listedSnapper})${category ? ' AND category = +@category' : ''}`;
     const { n } = ctx.db
       .prepare(`SELECT COUNT(*) AS n FROM portfolios WHERE ${where}`)
       .get({ category }) as { n: number };
     const rows = ctx.db
       .prepare(
-        `SELECT * FROM portfolios WHERE ${where} ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`,
+        `SELECT * FROM portfolios WHERE ${where} ORDER BY created_at DESC, id LIMIT +@limit OFFSET +@offset`,
       )
       .all({ category, limit: page.limit, offset: page.offset }) as PortfolioRow[];
     return send(reply, 200, 'Portfolios retrieved successfully', {
@@ -114,7 +114,7 @@ function ownPortfolios(ctx: Ctx, ownerId: string, query: Json): Json {
     .get(ownerId) as { n: number };
   const rows = ctx.db
     .prepare(
-      'SELECT * FROM portfolios WHERE owner_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?',
+      'SELECT * FROM portfolios WHERE owner_id = +? ORDER BY created_at DESC, id LIMIT +? OFFSET +?',
     )
     .all(ownerId, page.limit, page.offset) as PortfolioRow[];
   return {

@@ -29,7 +29,7 @@ function bookingToReview(ctx: Ctx, clientId: string, snapperId: string): string 
   const shots = ctx.db
     .prepare(
       `SELECT b.id, EXISTS (SELECT 1 FROM reviews r WHERE r.booking_id = b.id) AS reviewed
-       FROM bookings b WHERE b.client_id = ? AND b.snapper_id = ? AND ${allowedWhere('review')}
+       FROM bookings b WHERE b.client_id = +? AND b.snapper_id = +? AND ${allowedWhere('review')}
        ORDER BY b.updated_at, b.id`,
     )
     .all(clientId, snapperId) as { id: string; reviewed: number }[];
@@ -88,7 +88,7 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: Ctx): void {
     const summary = ratingCounts(ctx, id);
     const rows = ctx.db
       .prepare(
-        'SELECT * FROM reviews WHERE snapper_id = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?',
+        'SELECT * FROM reviews WHERE snapper_id = +? ORDER BY created_at DESC, id LIMIT +? OFFSET +?',
       )
       .all(id, page.limit, page.offset) as ReviewRow[];
     const reviewers = accountsById(

@@ -72,7 +72,7 @@ function snapperListReplies(ctx: Ctx) {
       .get() as { n: number };
     const rows = ctx.db
       .prepare(
-        `SELECT ${listColumns} FROM accounts WHERE ${listedSnapper} ORDER BY ratings DESC, created_at ASC LIMIT ? OFFSET ?`,
+        `SELECT ${listColumns} FROM accounts WHERE ${listedSnapper} ORDER BY ratings DESC, created_at ASC LIMIT +? OFFSET +?`,
       )
       .all(page.limit, page.offset) as AccountRow[];
     const text = JSON.stringify(
@@ -109,11 +109,11 @@ export function registerSnapperRoutes(app: FastifyInstance, ctx: Ctx): void {
       const counts = ratingCounts(ctx, id);
       const top = ctx.db
         .prepare(
-          'SELECT * FROM reviews WHERE snapper_id = ? ORDER BY rating DESC, created_at DESC LIMIT 1',
+          'SELECT * FROM reviews WHERE snapper_id = +? ORDER BY rating DESC, created_at DESC LIMIT 1',
         )
         .get(id) as ReviewRow | undefined;
       const portfolios = ctx.db
-        .prepare('SELECT * FROM portfolios WHERE owner_id = ? ORDER BY created_at DESC LIMIT 6')
+        .prepare('SELECT * FROM portfolios WHERE owner_id = +? ORDER BY created_at DESC LIMIT 6')
         .all(id) as PortfolioRow[];
       const review: Json = {
         ratings: {

@@ -67,8 +67,8 @@ export function walletEntries(
 ): WalletEntryRow[] {
   return ctx.db
     .prepare(
-      `SELECT * FROM wallet_entries WHERE snapper_id = @snapper
-         AND (@from IS NULL OR created_at >= @from) AND (@to IS NULL OR created_at < @to)
+      `SELECT * FROM wallet_entries WHERE snapper_id = +@snapper
+         AND (@from IS NULL OR created_at >= +@from) AND (@to IS NULL OR created_at < +@to)
        ORDER BY created_at, rowid`,
     )
     .all({ snapper: snapperId, from: from ?? null, to: to ?? null }) as WalletEntryRow[];
