@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../store/db';
+import { KeptReads, type Db } from '../store/db';
 import { ApiError, forbidden, unauthorized } from './http';
 import type { PaymentChecker } from '../routes/bookings/payment_checks';
 import type { Limits } from './limits';
@@ -90,9 +90,33 @@ export interface Ctx {
 
 export const isoNow = (ctx: Ctx): string => new Date(ctx.now()).toISOString();
 
+/** Account rows by id, deleted ones too (frozen: every caller shares them). */
+const keptAccounts = new WeakMap<Db, KeptReads<AccountRow | null>>();
+/** The account id and time of a token (by its hash), while the tokens are unchanged. */
+const keptTokens = new WeakMap<Db, KeptReads<{ account_id: string; created_at: string } | null>>();
+
+function kept<T>(store: WeakMap<Db, KeptReads<T>>, db: Db, table: string): KeptReads<T> {
+  let reads = store.get(db);
+  if (!reads) {
+    reads = new KeptReads<T>(db, [table], 2000);
+    store.set(db, reads);
+  }
+  return reads;
+}
+
+/** The row of an account, deleted or not. */
+export function accountRow(ctx: Ctx, id: string): AccountRow | undefined {
+  const row = kept(keptAccounts, ctx.db, 'accounts').get(id, () => {
+    const read = ctx.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as
+      AccountRow | undefined;
+    return read ? Object.freeze(read) : null;
+  });
+  return row ?? undefined;
+}
+
 export function accountById(ctx: Ctx, id: string): AccountRow | undefined {
-  return ctx.db.prepare('SELECT * FROM accounts WHERE id = ? AND is_deleted = 0').get(id) as
-    AccountRow | undefined;
+  const row = accountRow(ctx, id);
+  return row && row.is_deleted === 0 ? row : undefined;
 }
 
 /** The bearer token of a request; "Bearer" with nothing after it (browsers trim the blank) is none. */
@@ -110,14 +134,17 @@ export function bearerToken(headers: FastifyRequest['headers']): string | undefi
 /** The account of a token that is neither revoked nor older than the token lifetime. */
 export function accountForToken(ctx: Ctx, token: string | undefined): AccountRow | undefined {
   if (!token) return undefined;
+  const hash = sha256(token);
+  const issued = kept(keptTokens, ctx.db, 'tokens').get(
+    hash,
+    () =>
+      (ctx.db
+        .prepare('SELECT account_id, created_at FROM tokens WHERE token_hash = ?')
+        .get(hash) as { account_id: string; created_at: string } | undefined) ?? null,
+  );
   const oldest = new Date(ctx.now() - ctx.limits.tokenLifetimeMs).toISOString();
-  // A subquery, not a join: a join is planned again on every run (see store/db.ts).
-  return ctx.db
-    .prepare(
-      `SELECT * FROM accounts WHERE is_deleted = 0
-         AND id = (SELECT account_id FROM tokens WHERE token_hash = ? AND created_at > ?)`,
-    )
-    .get(sha256(token), oldest) as AccountRow | undefined;
+  if (!issued || !(issued.created_at > oldest)) return undefined;
+  return accountById(ctx, issued.account_id);
 }
 
 /** Signs the account out everywhere: its tokens and the sockets opened with them. */

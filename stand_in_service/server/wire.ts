@@ -1,4 +1,4 @@
-import type { AccountRow, BookingRow, Ctx } from './context';
+import { accountRow, type AccountRow, type BookingRow, type Ctx } from './context';
 import type { Json } from './http';
 
 export interface AccountVariant {
@@ -141,13 +141,13 @@ export function bookingJson(row: BookingRow, user: unknown, snapper: unknown): J
   };
 }
 
+/** The rows of these accounts, deleted ones too; an unknown id is left out. */
 export function accountsById(ctx: Ctx, ids: string[]): Map<string, AccountRow> {
-  const unique = [...new Set(ids)];
   const map = new Map<string, AccountRow>();
-  if (unique.length === 0) return map;
-  const rows = ctx.db
-    .prepare(`SELECT * FROM accounts WHERE id IN (${unique.map(() => '?').join(',')})`)
-    .all(...unique) as AccountRow[];
-  for (const row of rows) map.set(row.id, row);
+  for (const id of ids) {
+    if (map.has(id)) continue;
+    const row = accountRow(ctx, id);
+    if (row) map.set(id, row);
+  }
   return map;
 }

@@ -1,4 +1,5 @@
-import { openDb, writeStamp, type Db } from './db';
+import Database from 'better-sqlite3';
+import { KeptReads, openDb, writeStamp, type Db } from './db';
 
 // The data file's statements are compiled once and handed out again; writes are counted per
 // table, so a reply kept for a table knows when it is out of date.
@@ -74,5 +75,51 @@ describe('write stamps', () => {
     const before = writeStamp(db, 'u');
     expect(() => insert.run('k')).toThrow(/UNIQUE/);
     expect(writeStamp(db, 'u')).toBe(before);
+  });
+});
+
+describe('kept reads', () => {
+  const value = (reads: KeptReads<string | undefined>, id: number) =>
+    reads.get(
+      String(id),
+      () => db.prepare('SELECT v FROM a WHERE id = ?').pluck().get(id) as string | undefined,
+    );
+
+  test('a kept value is handed out until a write touches one of its tables', () => {
+    db.prepare('INSERT INTO a (id, v) VALUES (1, ?)').run('x');
+    const reads = new KeptReads<string | undefined>(db, ['a'], 10);
+    expect(value(reads, 1)).toBe('x');
+    const read = jest.fn(() => 'never');
+    expect(reads.get('1', read)).toBe('x');
+    db.prepare('INSERT INTO b (id) VALUES (1)').run();
+    expect(reads.get('1', read)).toBe('x');
+    expect(read).not.toHaveBeenCalled();
+    db.prepare('UPDATE a SET v = ? WHERE id = 1').run('y');
+    expect(value(reads, 1)).toBe('y');
+  });
+
+  test('what a rolled-back transaction read is not kept', () => {
+    db.prepare('INSERT INTO a (id, v) VALUES (1, ?)').run('x');
+    const reads = new KeptReads<string | undefined>(db, ['a'], 10);
+    expect(() =>
+      db.transaction(() => {
+        db.prepare('UPDATE a SET v = ? WHERE id = 1').run('y');
+        expect(value(reads, 1)).toBe('y');
+        throw new Error('undone');
+      })(),
+    ).toThrow('undone');
+    expect(value(reads, 1)).toBe('x');
+  });
+
+  test('a data file not opened by openDb is read every time', () => {
+    const plain = new Database(':memory:');
+    try {
+      const reads = new KeptReads<number>(plain, ['a'], 10);
+      let n = 0;
+      reads.get('k', () => ++n);
+      expect(reads.get('k', () => ++n)).toBe(2);
+    } finally {
+      plain.close();
+    }
   });
 });

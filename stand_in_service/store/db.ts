@@ -40,6 +40,43 @@ export function writeStamp(db: Db, table: string): string | undefined {
   return `${counts.get(ANY_TABLE) ?? 0}.${counts.get(table) ?? 0}`;
 }
 
+/**
+ * Values read from the data file and kept while no write touches their tables: `get` hands out
+ * the kept value of a key, or reads it. What is read inside a transaction is handed out but not
+ * kept, since the transaction may still be rolled back. Past `max` keys all are dropped.
+ */
+export class KeptReads<T> {
+  private stamp: string | undefined;
+  private readonly values = new Map<string, T>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly tables: readonly string[],
+    private readonly max: number,
+  ) {}
+
+  get(key: string, read: () => T): T {
+    let stamp: string | undefined = '';
+    for (const table of this.tables) {
+      const one = writeStamp(this.db, table);
+      if (one === undefined) return read();
+      stamp += `${one};`;
+    }
+    if (stamp !== this.stamp) {
+      this.values.clear();
+      this.stamp = stamp;
+    } else if (this.values.has(key)) {
+      return this.values.get(key) as T;
+    }
+    const value = read();
+    if (!this.db.inTransaction) {
+      if (this.values.size >= this.max) this.values.clear();
+      this.values.set(key, value);
+    }
+    return value;
+  }
+}
+
 // The table a write statement names. Every other statement that is not a query counts as
 // touching all tables. (The schema has no triggers and no cascades.)
 const WRITE_TARGET =
