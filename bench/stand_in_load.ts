@@ -2,20 +2,23 @@
 // connection of its own (undici). Every connection is opened and warmed before the clock starts,
 // so no connection set-up lands on the p99 line.
 //
-//   npx tsx bench/stand_in_load.ts [--mix] [--seconds 60] [--profile]
+//   npx tsx bench/stand_in_load.ts [--mix] [--seconds 60] [--threads 2] [--profile]
 //   npx tsx bench/stand_in_load.ts --scenarios [requestsPerScenario] [--profile]
 //
 // The mix (the default) spreads the 50 clients over seven list endpoints of the app, on the
 // bookings scenario's data, while 10 Socket.IO clients chat with support at a steady rate, for
 // `--seconds` (60 unless told): req/s, p50 and p99 per endpoint, and the chat messages' times.
+// The 50 clients are spread over `--threads` worker threads, so that the bench keeps up.
 // The scenarios run the snapper list and booking creation, a fixed number of requests each.
 //
 // --profile runs the service under `node --cpu-prof` and prints where its CPU went while
 // measuring (self time by function).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { once } from 'node:events';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { Client } from 'undici';
 
@@ -29,9 +32,15 @@ import {
 const concurrency = 50;
 const warmRounds = 20;
 const argv = process.argv.slice(2);
-const secondsAt = argv.indexOf('--seconds');
-const seconds = secondsAt >= 0 ? Number(argv[secondsAt + 1]) : 60;
-const total = Number(argv.find((arg, i) => /^\d+$/.test(arg) && i !== secondsAt + 1) ?? 5000);
+const option = (name: string, fallback: number): [number, number] => {
+  const at = argv.indexOf(`--${name}`);
+  return [at >= 0 ? Number(argv[at + 1]) : fallback, at + 1];
+};
+const [seconds, secondsAt] = option('seconds', 60);
+const [threads, threadsAt] = option('threads', 2);
+const total = Number(
+  argv.find((arg, i) => /^\d+$/.test(arg) && i !== secondsAt && i !== threadsAt) ?? 5000,
+);
 const profile = argv.includes('--profile');
 const scenarios = argv.includes('--scenarios');
 /** How often each chatting account sends a message; support answers every one. */
@@ -224,13 +233,6 @@ async function runScenarios(clients: Client[]): Promise<void> {
 
 // ---- The mix: seven list endpoints under 50 clients, 10 chatting sockets beside them ----
 
-interface Endpoint {
-  name: string;
-  /** The path of the i-th call (some endpoints move over the app's tabs). */
-  path: (i: number) => string;
-  token: string;
-}
-
 interface Tally {
   latencies: number[];
   failures: number;
@@ -350,8 +352,59 @@ async function startChats(url: string, accounts: string[], supportToken: string)
   };
 }
 
-async function runMix(service: Service, clients: Client[]): Promise<void> {
-  const setup = clients[0];
+/** What one load thread runs: its share of the clients, over every endpoint. */
+interface Load {
+  url: string;
+  /** Each endpoint's paths, called in turn (some move over the app's tabs). */
+  endpoints: { name: string; paths: string[]; token: string }[];
+  /** The first client's number among all, and how many the thread has. */
+  first: number;
+  count: number;
+  seconds: number;
+}
+
+/**
+ * One thread's clients, each on its own connection: warmed, then told to start, they call the
+ * endpoints in turn from their own place in the list, so each endpoint sees every connection and
+ * an even share of the calls. The clients are spread over threads so that the bench is not what
+ * the figures measure.
+ */
+async function loadThread(load: Load): Promise<void> {
+  const port = parentPort!;
+  const { endpoints } = load;
+  const clients = Array.from({ length: load.count }, () => new Client(load.url, { pipelining: 1 }));
+  const tallies = endpoints.map(newTally);
+  const call = async (c: number, k: number, tally: boolean) => {
+    const n = load.first + c;
+    const at = (n + k) % endpoints.length;
+    const endpoint = endpoints[at];
+    const path = endpoint.paths[(Math.floor(k / endpoints.length) + n) % endpoint.paths.length];
+    const t0 = performance.now();
+    const [status, bytes] = await get(clients[c], path, endpoint.token);
+    if (!tally) return;
+    const t = tallies[at];
+    t.latencies.push(performance.now() - t0);
+    t.bytes += bytes;
+    if (status !== 200) t.failures++;
+  };
+  await Promise.all(
+    clients.map(async (_, c) => {
+      for (let k = 0; k < 2 * endpoints.length; k++) await call(c, k, false);
+    }),
+  );
+  port.postMessage('ready');
+  await once(port, 'message');
+  const until = performance.now() + load.seconds * 1000;
+  await Promise.all(
+    clients.map(async (_, c) => {
+      for (let k = 0; performance.now() < until; k++) await call(c, k, true);
+    }),
+  );
+  port.postMessage(tallies);
+  await Promise.all(clients.map((client) => client.close()));
+}
+
+async function runMix(service: Service, setup: Client): Promise<void> {
   const reset = await setup.request({
     method: 'POST',
     path: '/dev/reset',
@@ -371,7 +424,7 @@ async function runMix(service: Service, clients: Client[]): Promise<void> {
       ['maya@pellora.test', seedPassword],
       ['noah@pellora.test', seedPassword],
       ['ava@pellora.test', seedPassword],
-    ].map(([email, password], i) => signIn(clients[i], email, password)),
+    ].map(([email, password]) => signIn(setup, email, password)),
   );
   const list = await setup.request({
     method: 'GET',
@@ -384,70 +437,70 @@ async function runMix(service: Service, clients: Client[]): Promise<void> {
   // The demo client chats too: its chat is the seeded one whose history the message list reads.
   const chats = await startChats(service.url, [client, ...chatters], support);
 
-  const clientTabs = ['pending', 'payment-request', 'upcoming', 'started', 'completed'];
-  const snapperTabs = ['pending', 'upcoming', 'started', 'completed'];
-  const endpoints: Endpoint[] = [
-    { name: 'snapper list', path: () => '/api/v1/users/snapper-list', token: client },
+  const endpoints: Load['endpoints'] = [
+    { name: 'snapper list', paths: ['/api/v1/users/snapper-list'], token: client },
     {
       name: 'client bookings',
-      path: (i) => `/api/v1/bookings?status=${clientTabs[i % clientTabs.length]}`,
+      paths: ['pending', 'payment-request', 'upcoming', 'started', 'completed'].map(
+        (tab) => `/api/v1/bookings?status=${tab}`,
+      ),
       token: client,
     },
     {
       name: 'snapper bookings',
-      path: (i) => `/api/v1/bookings/snapper?status=${snapperTabs[i % snapperTabs.length]}`,
+      paths: ['pending', 'upcoming', 'started', 'completed'].map(
+        (tab) => `/api/v1/bookings/snapper?status=${tab}`,
+      ),
       token: snapper,
     },
-    { name: 'notifications', path: () => '/api/v1/notifications', token: snapper },
+    { name: 'notifications', paths: ['/api/v1/notifications'], token: snapper },
     {
       name: 'reviews',
-      path: (i) => `/api/v1/reviews/${listed[i % Math.min(4, listed.length)]}`,
+      paths: listed.slice(0, 4).map((id) => `/api/v1/reviews/${id}`),
       token: client,
     },
-    { name: 'wallet history', path: () => '/api/v1/wallets/history', token: snapper },
+    { name: 'wallet history', paths: ['/api/v1/wallets/history'], token: snapper },
     {
       name: 'messages',
-      path: () => `/api/v1/messages?chatId=${chats.chatId}&page=1&limit=20`,
+      paths: [`/api/v1/messages?chatId=${chats.chatId}&page=1&limit=20`],
       token: client,
     },
   ];
-  const tallies = endpoints.map(newTally);
-  // Client c calls the endpoints in turn from its own place in the list, so each endpoint sees
-  // every connection and an even share of the calls.
-  const call = async (c: number, k: number, tally: boolean) => {
-    const at = (c + k) % endpoints.length;
-    const endpoint = endpoints[at];
-    const round = Math.floor(k / endpoints.length);
-    const t0 = performance.now();
-    const [status, bytes] = await get(clients[c], endpoint.path(round + c), endpoint.token);
-    if (!tally) return;
-    const t = tallies[at];
-    t.latencies.push(performance.now() - t0);
-    t.bytes += bytes;
-    if (status !== 200) t.failures++;
-  };
-  await Promise.all(
-    clients.map(async (_, c) => {
-      for (let k = 0; k < 2 * endpoints.length; k++) await call(c, k, false);
-    }),
-  );
+  const workers = Array.from({ length: threads }, (_, i) => {
+    const first = Math.floor((concurrency * i) / threads);
+    const load: Load = {
+      url: service.url,
+      endpoints,
+      first,
+      count: Math.floor((concurrency * (i + 1)) / threads) - first,
+      seconds,
+    };
+    return new Worker(__filename, { workerData: load });
+  });
+  const failed = new Promise<never>((_, reject) => {
+    for (const worker of workers) worker.once('error', reject);
+  });
+  const next = () =>
+    Promise.race([Promise.all(workers.map(async (w) => (await once(w, 'message'))[0])), failed]);
+  await next();
 
   chats.measure();
   const from = nowMicros();
   const started = performance.now();
-  const until = started + seconds * 1000;
-  await Promise.all(
-    clients.map(async (_, c) => {
-      for (let k = 0; performance.now() < until; k++) await call(c, k, true);
-    }),
-  );
+  for (const worker of workers) worker.postMessage('go');
+  const shares = (await next()) as Tally[][];
   const took = (performance.now() - started) / 1000;
   windows.push([from, nowMicros()]);
   const chat = chats.stop();
+  const tallies = endpoints.map((_, i) => ({
+    latencies: shares.flatMap((share) => share[i].latencies),
+    failures: shares.reduce((sum, share) => sum + share[i].failures, 0),
+    bytes: shares.reduce((sum, share) => sum + share[i].bytes, 0),
+  }));
 
   const all = tallies.flatMap((t) => t.latencies).sort((a, b) => a - b);
   console.log(
-    `${concurrency} clients over ${endpoints.length} list endpoints and 10 chatting sockets, ${took.toFixed(0)} s: ` +
+    `${concurrency} clients (${threads} threads) over ${endpoints.length} list endpoints and 10 chatting sockets, ${took.toFixed(0)} s: ` +
       `${(all.length / took).toFixed(0)} req/s, p50 ${percentile(all, 50).toFixed(1)} ms, p99 ${percentile(all, 99).toFixed(1)} ms`,
   );
   console.log(
@@ -476,11 +529,11 @@ async function runMix(service: Service, clients: Client[]): Promise<void> {
 async function main(): Promise<void> {
   const service = await startService();
   const clients = Array.from(
-    { length: concurrency },
+    { length: scenarios ? concurrency : 1 },
     () => new Client(service.url, { pipelining: 1 }),
   );
   try {
-    await (scenarios ? runScenarios(clients) : runMix(service, clients));
+    await (scenarios ? runScenarios(clients) : runMix(service, clients[0]));
   } finally {
     await Promise.all(clients.map((client) => client.close()));
     await stopService(service);
@@ -491,7 +544,7 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err: unknown) => {
+(isMainThread ? main() : loadThread(workerData as Load)).catch((err: unknown) => {
   console.error(err);
   process.exit(1);
 });
