@@ -167,6 +167,7 @@ test('the client writes, support reads and answers, and the answer arrives live'
   // Back on the list, the card shows the answer as the last message.
   await client.getByTestId('chat-back').click();
   await expect(client.getByTestId('chat-admin-last')).toHaveText('We are looking into it');
+  await client.screenshot({ path: shot('6_list_last_message') });
   await client.getByRole('button', { name: 'Admin' }).click();
   await chatSettled(client);
 });

@@ -22,6 +22,9 @@ export class ChatPreviewController {
   /** Undefined until known; null for a chat without messages. */
   last: LastMessage | null | undefined = undefined;
   private closed = false;
+  private chatId: string | undefined = undefined;
+  /** Counts the history requests: only the newest one's reply is shown. */
+  private asked = 0;
 
   constructor(private readonly repository = new MessageRepository()) {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -31,9 +34,19 @@ export class ChatPreviewController {
     const chatId = await SocketServices.chatWith(participant);
     // Without the chat the card stays as it was: "Admin" alone.
     if (this.closed || chatId === null) return;
+    this.chatId = chatId;
+    await this.refresh();
+  }
+
+  /** Asks again for the newest message of the chat already found (back from its window). */
+  async refresh(): Promise<void> {
+    const chatId = this.chatId;
+    if (chatId === undefined || this.closed) return;
+    const asked = ++this.asked;
+    const isCurrent = () => !this.closed && asked === this.asked;
     await runRequest(this, {
       load: true,
-      isCurrent: () => !this.closed,
+      isCurrent,
       call: () => this.repository.callApi(chatId, '1', '1'),
       // The card says it; a notice on every visit of the tab would cover the screen.
       problemTitle: null,
@@ -51,7 +64,7 @@ export class ChatPreviewController {
                 text: required(newest.message, 'Messages', 'messages[0].message'),
                 sentAt: newest.createdAt,
               };
-        if (!this.closed) this.last = last;
+        if (isCurrent()) this.last = last;
       },
     });
   }

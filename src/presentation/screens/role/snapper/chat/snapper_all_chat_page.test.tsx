@@ -6,6 +6,7 @@ import { DecodeException } from '@/data/app_exceptions/app_exceptions';
 import type { MessageModel } from '@/data/models/messaging/message_model';
 import { freshAppState, type AppState } from '@test/app_state';
 import { renderWithProviders } from '@test/render';
+import { ChatPreviewController } from '@/presentation/controllers/messaging/chat_preview_controller';
 import { openChat } from './open_chat';
 import { lastMessageTime, SnapperAllChatPage } from './snapper_all_chat_page';
 
@@ -125,6 +126,31 @@ test('without the chat the card is "Admin" alone and nothing is asked', async ()
   expect(screen.queryByTestId('chat-admin-last')).toBeNull();
   expect(screen.queryByTestId('chat-admin-failed')).toBeNull();
   expect(screen.getByRole('button', { name: 'Admin' })).toBeTruthy();
+});
+
+test('asked again (back from the window), the newest answer shows, never an overtaken one', async () => {
+  state.sockets.acks['add-new-chat'] = () => ({ status: 'Success', chatId: 'chat-1' });
+  const preview = new ChatPreviewController();
+  const loaded = preview.load('support');
+  await act(async () => {});
+  mockHistory.settle.shift()!(history([{ message: 'first' }]));
+  await loaded;
+  expect(preview.last).toEqual({ text: 'first', sentAt: undefined });
+  const older = preview.refresh();
+  const newer = preview.refresh();
+  const [answerOlder, answerNewer] = mockHistory.settle.splice(0);
+  answerNewer(history([{ message: 'the answer' }]));
+  await newer;
+  answerOlder(history([{ message: 'first' }]));
+  await older;
+  expect(preview.last?.text).toBe('the answer');
+  // One chat-opening question in all: asking again reuses the chat's id.
+  expect(state.sockets.last.emitted).toHaveLength(1);
+  expect(mockHistory.asked).toEqual([
+    ['chat-1', '1', '1'],
+    ['chat-1', '1', '1'],
+    ['chat-1', '1', '1'],
+  ]);
 });
 
 test.each<[string, unknown]>([

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/services/settings';
@@ -92,6 +93,12 @@ export function SnapperAllChatPage({ now = () => new Date() }: { now?: () => Dat
     void controller.load(settings.supportAccountId);
     return controller.close;
   }, [controller]);
+  // The chat window closes over the tab without remounting it: its last line is asked again.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () => navigation?.addListener('focus', () => void controller.refresh()),
+    [navigation, controller],
+  );
   return (
     <View style={styles.page} testID="all-chat-page">
       <TitleBar title="Message with all" titleSize={20} showBack={false} />
