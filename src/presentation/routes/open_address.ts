@@ -137,8 +137,8 @@ const routes: readonly AddressRoute[] = [
     open: async (id, side) => {
       const booking = await openBookingRecord(id, side);
       if (!booking) return false;
-      // Pictures chosen before the reload were in memory; the screen opens empty while the
-      // booking still takes photos, otherwise the detail stays, showing where the booking is.
+      // The screen brings back the photos the device kept, while the booking still takes photos;
+      // otherwise the detail stays, showing where the booking is.
       if (detailActions(booking).upload) openImageEditorExample(targetOf(booking));
       return true;
     },
