@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { demoClient } from '../stand_in_service/demo_accounts';
 import { SEEDED_MESSAGES, seededMessageText } from '../stand_in_service/seed';
 import { devCode, passIntroduction, resetTo, signUpEntries, supportDesk } from './app_steps';
+import { axeViolations } from './axe';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -168,6 +169,11 @@ test('the client writes, support reads and answers, and the answer arrives live'
   await client.getByTestId('chat-back').click();
   await expect(client.getByTestId('chat-admin-last')).toHaveText('We are looking into it');
   await client.screenshot({ path: shot('6_list_last_message') });
+  // Screen readers hear the last message after the name; names and contrast stay clean.
+  await expect(client.getByRole('button', { name: 'Admin' })).toHaveAccessibleDescription(
+    /^We are looking into it (\d\d:\d\d|\d\d [A-Z][a-z]{2} \d{4})$/,
+  );
+  expect(await axeViolations(client)).toEqual([]);
   await client.getByRole('button', { name: 'Admin' }).click();
   await chatSettled(client);
 });

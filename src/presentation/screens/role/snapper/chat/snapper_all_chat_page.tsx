@@ -50,7 +50,11 @@ const AdminCard = observer(function AdminCard({
       accessibilityRole="button"
       accessibilityLabel="Admin"
       accessibilityHint={described || undefined}
-      aria-describedby={described ? 'chat-admin-preview' : undefined}
+      aria-describedby={
+        described
+          ? ['chat-admin-preview', time && 'chat-admin-when'].filter(Boolean).join(' ')
+          : undefined
+      }
       onPress={() => void openChat(settings.supportAccountId)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -59,12 +63,14 @@ const AdminCard = observer(function AdminCard({
         <View style={styles.nameRow}>
           <CommonText text="Admin" size={16} isBold />
           {time !== undefined ? (
-            <CommonText
-              testID="chat-admin-time"
-              text={time}
-              size={12}
-              color={AppColors.mutedText}
-            />
+            <View nativeID="chat-admin-when">
+              <CommonText
+                testID="chat-admin-time"
+                text={time}
+                size={12}
+                color={AppColors.mutedText}
+              />
+            </View>
           ) : null}
         </View>
         {described !== '' ? (
