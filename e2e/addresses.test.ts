@@ -178,6 +178,7 @@ test("the snapper's lists, the withdraw history and request, the upload and the 
   await expect(page.getByTestId('withdraw-timeline')).toBeVisible();
   expect(path(page)).toBe(request);
   await expect(page.getByTestId('withdraw-timeline')).toHaveText(amount ?? '');
+  await settled(page, 'withdraw-timeline-back');
   await page.screenshot({ path: shot('3_reloaded_withdraw_request') });
   await page.goBack();
   await expect(page.getByTestId('earnings-page')).toBeVisible();
@@ -195,6 +196,7 @@ test("the booking form reloads with the snapper loaded by id; the delete dialog'
   await expect(page.getByTestId('booking-page')).toBeVisible();
   await expect(page.getByTestId('booking-snapper')).toContainText(demoSnapper.fullName);
   expect(path(page)).toBe(`/snappers/${demoSnapper.id}/book`);
+  await settled(page, 'booking-back');
   await page.screenshot({ path: shot('4_reloaded_booking_form') });
   await page.goBack();
   await expect(page.getByTestId('profile-name')).toHaveText(demoSnapper.fullName);

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
 import { scenarioBookingId } from '../stand_in_service/seed';
-import { resetTo, signInFromStart } from './app_steps';
+import { resetTo, settled, signInFromStart } from './app_steps';
 import { restCall, signInByApi } from './service_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
@@ -154,6 +154,7 @@ test('Enter in the tip amount checks it and moves on to the first pay button, pa
   await signInFromStart(page, running.site.url, demoClient, 'user-home-page');
   // A completed booking without a tip.
   await page.goto(`${running.site.url.replace(/\/$/, '')}/bookings/${scenarioBookingId(4)}`);
+  await settled(page, 'detail-back');
   await enter(page, button(page, 'Give Tips').filter({ visible: true }));
   const dialog = page.getByRole('dialog', { name: 'Give Tips' });
   await tabTo(page, textbox(dialog, 'Amount'));
@@ -169,5 +170,6 @@ test('Enter in the tip amount checks it and moves on to the first pay button, pa
   expect(page.url()).toBe(url);
   await page.keyboard.press('Tab');
   await expect(button(dialog, 'Pay with Stripe')).toBeFocused();
+  await expect(page.getByText('Please Enter Amount')).toHaveCount(0);
   await page.screenshot({ path: shot('3_tip_dialog') });
 });
