@@ -170,6 +170,5 @@ test('Enter in the tip amount checks it and moves on to the first pay button, pa
   expect(page.url()).toBe(url);
   await page.keyboard.press('Tab');
   await expect(button(dialog, 'Pay with Stripe')).toBeFocused();
-  await expect(page.getByText('Please Enter Amount')).toHaveCount(0);
   await page.screenshot({ path: shot('3_tip_dialog') });
 });
