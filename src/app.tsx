@@ -21,7 +21,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BrowserHistory } from './core/services/browser_history';
 import { Get } from './core/services/container';
-import { nav, setNavigator } from './core/services/navigation';
+import { nav, replay, setNavigator, type RecordingNavigator } from './core/services/navigation';
 import { SocketServices } from './core/services/socket_servive';
 import { loadValidator } from './data/models/codec';
 import { loadTransport } from './data/network/network_api_services';
@@ -34,7 +34,8 @@ import { NoticesHost } from './presentation/components/notices_host';
 import { ObjectScreenHost, objectScreenOptions } from './presentation/components/screen_hosts';
 import { guarded } from './presentation/components/screen_error_boundary';
 import { AppPages, type RouteEntry, type RoutePage } from './presentation/routes/app_pages';
-import { firstRoute, firstStack } from './presentation/routes/route_names';
+import { loadedAddress } from './presentation/routes/loaded_address';
+import { firstRoute, firstRouteKey, firstStack } from './presentation/routes/route_names';
 import { AppColors, appTheme, fontAssets } from './presentation/theme';
 import { prefs } from './service_locator';
 
@@ -88,24 +89,20 @@ const defaultOptions: NativeStackNavigationOptions = {
 /** Installs the navigation service and ties the controller container to its state. */
 function installNavigator(initialRoutes: readonly string[]) {
   const navigator = new ReactNavigator();
-  const keyOf = (route: string) => `${route}-first`;
   // Controllers made before the container is ready belong to the route on top.
-  navigator.initialKey = keyOf(initialRoutes[initialRoutes.length - 1]);
+  navigator.initialKey = firstRouteKey(initialRoutes[initialRoutes.length - 1]);
   const previous = setNavigator(navigator);
   Get.attach(navigator.stateSource);
   const initialState = {
     index: initialRoutes.length - 1,
     routes: initialRoutes.map((route) => ({
       name: route,
-      key: keyOf(route),
+      key: firstRouteKey(route),
       params: AppPages.pages.find((entry) => entry.name === route)?.initialParams,
     })),
   };
   return { navigator, containerRef: navigator.ref, previous, initialState };
 }
-
-/** The address the page was loaded at; phones have none. */
-const loadedAddress = () => (Platform.OS === 'web' ? window.location.pathname : '');
 
 /** Runs `step` after the frame being drawn now is on screen; the result cancels it. */
 function afterThisFrame(step: () => void): () => void {
@@ -154,8 +151,24 @@ function useBrowserHistory(navigator: ReactNavigator) {
   }, [navigator]);
 }
 
+/** How the start went before the navigator came: what the splash shown alone navigated to. */
+export interface EarlyStart {
+  early?: RecordingNavigator;
+}
+
+// On the web the insets come from the page's safe-area padding, which is none without
+// `viewport-fit=cover`: known at once, so the first screen draws in the provider's first frame
+// (where it would otherwise draw nothing until measured).
+const webMetrics =
+  Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : undefined;
+
 /** The root application object: title, theme, first route, route table, default transition. */
-export function MyApp() {
+export function MyApp({ early }: EarlyStart = {}) {
   const [loaded, fontError] = useFonts(fontAssets);
   const ready = loaded || fontError !== null;
   const [{ navigator, containerRef, previous, initialState }] = useState(() =>
@@ -170,12 +183,13 @@ export function MyApp() {
   const cancelAhead = useRef<(() => void) | null>(null);
   useEffect(() => () => cancelAhead.current?.(), []);
   const onReady = useCallback(() => {
+    if (early) replay(early.calls.splice(0), navigator);
     followBrowser();
     cancelAhead.current ??= afterThisFrame(() => {
       void SocketServices.connectToSocket();
       fetchAhead(loadTransport(), loadValidator());
     });
-  }, [followBrowser]);
+  }, [early, navigator, followBrowser]);
   useEffect(
     () => () => {
       Get.detach();
@@ -184,7 +198,7 @@ export function MyApp() {
     [previous],
   );
   return (
-    <SafeAreaProvider style={styles.app}>
+    <SafeAreaProvider style={styles.app} initialMetrics={webMetrics}>
       <PaperProvider theme={appTheme}>
         <StatusBar style="dark" />
         {ready ? (
