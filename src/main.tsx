@@ -93,7 +93,8 @@ function showSplashFirst(): RecordingNavigator {
   return early;
 }
 
-export function Main() {
+/** `load` brings the shell (tests hold it back to see the splash before it). */
+export function Main({ load = loadShell }: { load?: () => Promise<Shell> }) {
   const [boot_, setBoot] = useState<Boot>({ state: 'starting' });
   const [early, setEarly] = useState<RecordingNavigator | undefined>(undefined);
   useEffect(() => {
@@ -110,12 +111,12 @@ export function Main() {
         setEarly(showSplashFirst());
         setBoot({ state: 'splash' });
       }
-      loadShell().then((App) => live && setBoot({ state: 'ready', App }), fail);
+      load().then((App) => live && setBoot({ state: 'ready', App }), fail);
     }, fail);
     return () => {
       live = false;
     };
-  }, []);
+  }, [load]);
   if (boot_.state === 'ready') return <boot_.App early={early} />;
   if (boot_.state === 'splash') {
     return (
