@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EarlyStart } from './app';
@@ -13,12 +13,7 @@ import { settings } from './core/services/settings';
 import { SplashBinding } from './domain/bindings/splash_binding';
 import { laterPages } from './presentation/routes/later_pages_loader';
 import { loadedAddress } from './presentation/routes/loaded_address';
-import {
-  Routes,
-  firstRoute,
-  firstRouteKey,
-  firstStack,
-} from './presentation/routes/route_names';
+import { Routes, firstRoute, firstRouteKey, firstStack } from './presentation/routes/route_names';
 import {
   SplashScreen,
   prefetchSplashPictures,
@@ -58,8 +53,6 @@ export async function boot(): Promise<BootResult> {
   // counts as loaded once declared, so this is the wait (a face that fails is drawn in the
   // fallback, as the app does when its font hook reports an error).
   const faces = Font.loadAsync(fontAssets).catch(() => {});
-  // Its failure is met, and shown, when the first screen needs it.
-  loadShell().catch(() => {});
   await setupServiceLocator();
   const role = prefs().getString('role');
   const route = firstRoute(role);
@@ -94,29 +87,52 @@ function showSplashFirst(): RecordingNavigator {
 }
 
 /** `load` brings the shell (tests hold it back to see the splash before it). */
+/** Runs `step` once the next frame is on screen; the result cancels it. */
+function afterNextFrame(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 export function Main({ load = loadShell }: { load?: () => Promise<Shell> }) {
   const [boot_, setBoot] = useState<Boot>({ state: 'starting' });
   const [early, setEarly] = useState<RecordingNavigator | undefined>(undefined);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const fail = useCallback((error: unknown) => {
+    const message =
+      error instanceof EnvAssetError ? error.message : `Start-up failed: ${String(error)}`;
+    log.line('Start-up error: ' + message);
+    if (live.current) setBoot({ state: 'failed', message });
+  }, []);
+  const fetchShell = useCallback(
+    () => load().then((App) => live.current && setBoot({ state: 'ready', App }), fail),
+    [load, fail],
+  );
   useEffect(() => {
-    let live = true;
-    const fail = (error: unknown) => {
-      const message =
-        error instanceof EnvAssetError ? error.message : `Start-up failed: ${String(error)}`;
-      log.line('Start-up error: ' + message);
-      if (live) setBoot({ state: 'failed', message });
-    };
     boot().then(({ splashFirst }) => {
-      if (!live) return;
-      if (splashFirst) {
-        setEarly(showSplashFirst());
-        setBoot({ state: 'splash' });
-      }
-      load().then((App) => live && setBoot({ state: 'ready', App }), fail);
+      if (!live.current) return;
+      if (!splashFirst) return void fetchShell();
+      setEarly(showSplashFirst());
+      setBoot({ state: 'splash' });
     }, fail);
-    return () => {
-      live = false;
-    };
-  }, [load]);
+  }, [fetchShell, fail]);
+  // The shell is fetched, parsed and run once the splash is on screen, not in its way.
+  const splashShown = boot_.state === 'splash';
+  useEffect(
+    () => (splashShown ? afterNextFrame(fetchShell) : undefined),
+    [splashShown, fetchShell],
+  );
   if (boot_.state === 'ready') return <boot_.App early={early} />;
   if (boot_.state === 'splash') {
     return (
