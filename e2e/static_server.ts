@@ -27,8 +27,8 @@ export interface StaticSite {
 
 /** Files whose text `rewrite` may change: the bundles and the page that loads them. */
 const rewritten = new Set(['.js', '.html']);
-/** Files a server compresses (WOFF2 and the pictures are compressed already). */
-const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.ico', '.wasm']);
+/** Files a server compresses, as a common web server set-up does (fonts and pictures left as they are). */
+const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ico', '.wasm']);
 
 export interface ServeOptions {
   /** Compress with gzip what a browser accepts so, as a web server would (the benchmarks). */
