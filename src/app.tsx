@@ -19,11 +19,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { givePutGrants } from './core/platform/object_storage/settings_client';
 import { BrowserHistory } from './core/services/browser_history';
 import { Get } from './core/services/container';
 import { nav, replay, setNavigator, type RecordingNavigator } from './core/services/navigation';
 import { SocketServices } from './core/services/socket_servive';
 import { loadValidator } from './data/models/codec';
+import { GatewayApi } from './data/network/gateway_api';
 import { loadTransport } from './data/network/network_api_services';
 import {
   OBJECT_ROUTE,
@@ -149,6 +151,11 @@ function useBrowserHistory(navigator: ReactNavigator) {
     // The screen of the address opens first, so that the address stays while its record loads.
     AppPages.openAddress(address, prefs().getString('role')).then(follow, follow);
   }, [navigator]);
+}
+
+/** What the shell wires in before its first screen: the gateway's client, for photo puts. */
+export function wireShell(): void {
+  givePutGrants(new GatewayApi());
 }
 
 /** How the start went before the navigator came: what the splash shown alone navigated to. */

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { freshAppState } from '@test/app_state';
 import { rootRouteNames } from '@test/render';
 import { MyApp } from './app';
-import { paymentSheet } from './core/platform/payment_sheet/payment_sheet';
+import { paymentSheet } from './presentation/platform/payment_sheet/payment_sheet';
 import { setLogSink } from './core/services/log';
 import { overrideSettings } from './core/services/settings';
 import { boot, Main } from './main';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EarlyStart } from './app';
-import { paymentSheet } from './core/platform/payment_sheet/payment_sheet';
+import { paymentSheet } from './presentation/platform/payment_sheet/payment_sheet';
 import { Get } from './core/services/container';
 import { startCrashReports } from './core/services/crash_reports';
 import { EnvAssetError, loadEnv } from './core/services/env';
@@ -31,7 +31,10 @@ let shell: Promise<Shell> | null = null;
  */
 export const loadShell = (): Promise<Shell> =>
   (shell ??= import('./app').then(
-    (app) => app.MyApp,
+    (app) => {
+      app.wireShell();
+      return app.MyApp;
+    },
     (error: unknown) => {
       shell = null;
       throw error;

@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RecordCodec } from '@/data/models/codec';
+import {
+  ShootCardController,
+  wallClock,
+  type ShootClock,
+  type ShootRecord,
+} from '@/presentation/controllers/booking/shoot_card_controller';
+import { useReloadOnReconnect } from '@/presentation/hooks/use_reload_on_reconnect';
+import { AppColors } from '@/presentation/theme';
+import { CommonText } from '@/presentation/components/common_text';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const clockText = (ms: number) => {
+  const at = new Date(ms);
+  return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+};
+
+/** The card's lines; a full card on the details, one line of each on the compact bar. */
+export const ShootCardView = observer(function ShootCardView({
+  controller: c,
+  compact = false,
+}: {
+  controller: ShootCardController;
+  compact?: boolean;
+}) {
+  if (!c.shown || c.startMs === undefined) return null;
+  const extra = `Extra time: ${c.askedMinutes} min asked, ${c.acceptedMinutes} min accepted, ${c.paidMinutes} min paid`;
+  return (
+    <View
+      style={[styles.card, compact ? styles.compact : null]}
+      role="group"
+      aria-label="Shoot"
+      testID="shoot-card"
+    >
+      {compact ? null : (
+        <>
+          <CommonText text={`Shoot started at ${clockText(c.startMs)}`} testID="shoot-started" />
+          <CommonText text={`Booked: ${c.bookedMinutes} min`} testID="shoot-booked" />
+          <CommonText text={extra} testID="shoot-extra" />
+        </>
+      )}
+      <CommonText
+        text={c.timeLine}
+        isBold
+        color={c.isOver ? AppColors.brandRed : AppColors.black}
+        testID="shoot-left"
+      />
+      <CommonText text={c.nextLine} testID="shoot-next" />
+    </View>
+  );
+});
+
+/** The card of one booking, following its events while it is on screen. */
+export function ShootCard({
+  booking,
+  codec,
+  clock = wallClock,
+  compact,
+  loadFirst = false,
+}: {
+  booking: ShootRecord;
+  codec: RecordCodec<{ booking?: ShootRecord; changedAt?: string }>;
+  clock?: ShootClock;
+  compact?: boolean;
+  /** Opened with the booking's id only: its record is loaded first. */
+  loadFirst?: boolean;
+}) {
+  const [controller] = useState(() => new ShootCardController(booking, codec, clock));
+  useEffect(() => {
+    controller.start();
+    if (loadFirst) void controller.reload();
+    return () => controller.stop();
+  }, [controller, loadFirst]);
+  useReloadOnReconnect(() => void controller.reload());
+  return <ShootCardView controller={controller} compact={compact} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 20,
+    padding: 12,
+    gap: 4,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.brandRed,
+  },
+  compact: { marginTop: 0, padding: 8 },
+});
