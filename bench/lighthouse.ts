@@ -4,11 +4,17 @@
 // audit that fails. Each app is measured `--runs` times, each in a fresh chromium; the run of the
 // median performance score is printed.
 //
-//   npx tsx bench/lighthouse.ts [--runs 3] [--dist <Pellora web export>] [--blank-dist <blank export>]
+// Pellora runs as deployed, beside its services (the stand-in, its peers and the gateway, on free
+// ports): its build carries the journeys' placeholder hosts, which the server replaces.
+//
+//   npx tsx bench/lighthouse.ts [--runs 3] [--dist <Pellora export with the placeholder settings>]
+//                               [--blank-dist <blank export>]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { journeySettings, placeholderSettings } from '../e2e/build_settings';
+import { startStandInSite } from '../e2e/stand_in_build';
 import { serveStatic } from '../e2e/static_server';
 import { exportWeb } from '../e2e/web_build';
 import { arg, chromiumPath, exportBlank } from './bench_parts';
@@ -80,7 +86,7 @@ async function main() {
     const pelloraDist = given ? resolve(given) : join(work, 'pellora');
     if (!given) {
       console.log('exporting Pellora ...');
-      exportWeb(pelloraDist, {}, { quiet: true });
+      exportWeb(pelloraDist, { ...placeholderSettings, ...journeySettings }, { quiet: true });
     }
     const givenBlank = arg('blank-dist', '');
     const blankDist = givenBlank ? resolve(givenBlank) : join(work, 'blank');
@@ -92,9 +98,8 @@ async function main() {
       { name: 'Pellora', dist: pelloraDist },
       { name: 'blank', dist: blankDist },
     ];
-    const sites = await Promise.all(
-      apps.map((app) => serveStatic(app.dist, undefined, { gzip: true })),
-    );
+    const pellora = await startStandInSite({ build: pelloraDist, gzip: true });
+    const sites = [pellora.site, await serveStatic(blankDist, undefined, { gzip: true })];
     const reports: Record<string, Report[]> = { Pellora: [], blank: [] };
     // In turn, run by run, so that the machine's load falls on both alike.
     for (let i = 0; i < runs; i++) {
@@ -102,7 +107,8 @@ async function main() {
         reports[app.name].push(await audit(sites[index].url));
       }
     }
-    await Promise.all(sites.map((site) => site.close()));
+    await pellora.close();
+    await sites[1].close();
 
     const chosen = Object.fromEntries(
       apps.map(({ name }) => {
