@@ -17,7 +17,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { givePutGrants } from './core/platform/object_storage/settings_client';
 import { BrowserHistory } from './core/services/browser_history';
@@ -163,16 +163,17 @@ export interface EarlyStart {
   early?: RecordingNavigator;
 }
 
-// On the web the insets come from the page's safe-area padding, which is none without
-// `viewport-fit=cover`: known at once, so the first screen draws in the provider's first frame
-// (where it would otherwise draw nothing until measured).
-const webMetrics =
+// Known at once, the insets let the first screen draw in the provider's first frame (it draws
+// nothing until it has measured otherwise), so the splash shown before the navigator never blanks.
+// On the web they are the page's safe-area padding, none without `viewport-fit=cover`; the phones
+// report theirs at start.
+const firstMetrics =
   Platform.OS === 'web'
     ? {
         frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }
-    : undefined;
+    : (initialWindowMetrics ?? undefined);
 
 /** The root application object: title, theme, first route, route table, default transition. */
 export function MyApp({ early }: EarlyStart = {}) {
@@ -205,7 +206,7 @@ export function MyApp({ early }: EarlyStart = {}) {
     [previous],
   );
   return (
-    <SafeAreaProvider style={styles.app} initialMetrics={webMetrics}>
+    <SafeAreaProvider style={styles.app} initialMetrics={firstMetrics}>
       <PaperProvider theme={appTheme}>
         <StatusBar style="dark" />
         {ready ? (
