@@ -21,6 +21,8 @@ export interface ScanTarget {
   bookingId: string;
   clientId: string;
   noOfImagesToEdit: number;
+  /** The booked minutes, for the shoot bar while the booking cannot be loaded (no signal). */
+  duration?: number;
 }
 
 /** A refused code seen again within this time is taken to be still in view (detections repeat). */

@@ -95,6 +95,7 @@ const targetOf = (booking: SnapperBookingList) => ({
   bookingId: booking._id ?? '',
   clientId: booking.user?._id ?? '',
   noOfImagesToEdit: booking.noOfImagesToEdit ?? 0,
+  duration: booking.duration,
 });
 
 function ScanButton({ onTap }: { onTap: () => void }) {

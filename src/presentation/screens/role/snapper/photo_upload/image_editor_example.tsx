@@ -38,6 +38,8 @@ export interface ImageEditorExampleProps {
   clientId: string;
   /** How many pictures may be retouched. */
   noOfImagesToEdit: number;
+  /** The booked minutes, for the shoot bar until the booking loads. */
+  duration?: number;
 }
 
 /** The screen's name on the stack: a second opening while it is on top opens nothing. */
@@ -120,10 +122,16 @@ const StartBanner = observer(function StartBanner({ bookingId }: { bookingId: st
 });
 
 /** The compact shoot bar, counting from the scan while the start is not confirmed. */
-const ShootBar = observer(function ShootBar({ bookingId }: { bookingId: string }) {
+const ShootBar = observer(function ShootBar({
+  bookingId,
+  duration,
+}: {
+  bookingId: string;
+  duration?: number;
+}) {
   return (
     <ShootCard
-      booking={{ _id: bookingId }}
+      booking={{ _id: bookingId, duration }}
       codec={SnapperBookingUpdate}
       compact
       loadFirst
@@ -206,7 +214,7 @@ export const ImageEditorExample = observer(function ImageEditorExample(
           </>
         ) : null}
       </ScrollView>
-      <ShootBar bookingId={props.bookingId} />
+      <ShootBar bookingId={props.bookingId} duration={props.duration} />
       <PictureDialog uri={shown} onClose={() => setShown(null)} />
       <DiscardDialog
         count={pending}
