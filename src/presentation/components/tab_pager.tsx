@@ -36,6 +36,8 @@ export interface TabPagerProps {
   failed?: boolean;
   /** Loads the pages again ("Try again", or the connection coming back). */
   onRetry?: () => void;
+  /** False where the pages' controller reloads on its own when the connection comes back. */
+  reloadOnReturn?: boolean;
   loadingTestID?: string;
 }
 
@@ -108,6 +110,7 @@ export function TabPager({
   isLoading = false,
   failed = false,
   onRetry,
+  reloadOnReturn,
   loadingTestID = `${testID}-loading`,
 }: TabPagerProps) {
   const scroll = useRef<ScrollViewInstance>(null);
@@ -177,6 +180,7 @@ export function TabPager({
           isEmpty={false}
           failed={failed}
           onRetry={onRetry}
+          reloadOnReturn={reloadOnReturn}
           loadingTestID={loadingTestID}
         >
           {pagerShown ? (

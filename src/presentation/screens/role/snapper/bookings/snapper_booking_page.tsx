@@ -46,6 +46,7 @@ export const SnapperBookingPage = observer(function SnapperBookingPage() {
         isLoading={controller.isLoading}
         failed={controller.loadFailed}
         onRetry={() => void controller.callApi()}
+        reloadOnReturn={false}
         renderPage={(i) =>
           lists[i].length === 0 ? (
             layoutManagement()
