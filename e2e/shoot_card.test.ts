@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { axeViolations, NAME_RULES } from './axe';
 import { resetTo } from './app_steps';
 import { fakeCameraArgs, pictureFrame, writeLumaVideo } from './fake_camera';

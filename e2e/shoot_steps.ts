@@ -9,7 +9,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { fakeCameraArgs, writeQrVideo } from './fake_camera';
 import { payBooking, restCall, signInByApi } from './service_steps';
 import type { StandInSite } from './stand_in_build';

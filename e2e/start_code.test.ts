@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { resetTo } from './app_steps';
 import {
   back,

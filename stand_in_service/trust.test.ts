@@ -6,13 +6,13 @@ import { join } from 'node:path';
 
 import { signUpThroughService } from '@test/accounts';
 import { startStandInForTests, bookingsStandIn, type StandInForTests } from '@test/stand_in';
-import { openDb } from './db';
-import { demoClient, demoSnapper, seedPassword, supportAccount } from './demo_accounts';
-import { readLimits } from './limits';
+import { openDb } from './store/db';
+import { demoClient, demoSnapper, seedPassword, supportAccount } from './store/demo_accounts';
+import { readLimits } from './server/limits';
 import { parseFlags } from './main';
-import { drawPicture, PictureStore } from './pictures';
+import { drawPicture, PictureStore } from './store/pictures';
 import { devGuard } from './routes/dev';
-import { startStandIn } from './server';
+import { startStandIn } from './server/server';
 
 // What the stand-in trusts and what it refuses: private documents, dev endpoints for this
 // machine, sign-in limits, token lifetimes, and pictures drawn once.
@@ -94,6 +94,9 @@ describe('identity documents', () => {
       first.exec('DROP INDEX reviews_booking; ALTER TABLE reviews DROP COLUMN booking_id');
       first.exec('ALTER TABLE bookings DROP COLUMN extra_time_paid');
       first.exec('ALTER TABLE bookings DROP COLUMN started_at');
+      first.exec(
+        'ALTER TABLE bookings DROP COLUMN start_code; DROP TABLE start_code_failures; DROP TABLE start_code_locks',
+      );
       first.exec(
         `DROP TABLE wallet_entries; ALTER TABLE withdraw_requests DROP COLUMN approved_at;
          ALTER TABLE withdraw_requests DROP COLUMN paid_at; ALTER TABLE withdraw_requests DROP COLUMN refused_at`,

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AccountRow, Ctx } from '../context';
-import { badRequest, bodyObject, forbidden, notFound, send, single, text } from '../http';
-import { isScenario, scenarios, seed } from '../seed';
-import { accountJson } from '../wire';
+import type { AccountRow, Ctx } from '../server/context';
+import { badRequest, bodyObject, forbidden, notFound, send, single, text } from '../server/http';
+import { isScenario, scenarios, seed } from '../store/scenarios';
+import { accountJson } from '../server/wire';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 

@@ -1,6 +1,6 @@
 import { bookingIn, type BookingParties } from '@test/booking_steps';
 import { dataDigest, startStandInForTests, type StandInForTests } from '@test/stand_in';
-import { demoClient, demoSnapper, seedPassword } from '../../demo_accounts';
+import { demoClient, demoSnapper, seedPassword } from '../../store/demo_accounts';
 
 // An injected clock: the limit's ten minutes pass without waiting. The payment peer and the
 // booking form read the service's clock only where the test sets it.

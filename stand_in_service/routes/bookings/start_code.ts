@@ -3,8 +3,8 @@
 import { randomInt } from 'node:crypto';
 
 import { newStartCode } from '../../../src/data/models/booking/start_code';
-import type { BookingRow, Ctx } from '../../context';
-import { ApiError, forbidden } from '../../http';
+import type { BookingRow, Ctx } from '../../server/context';
+import { ApiError, forbidden } from '../../server/http';
 
 const MINUTE = 60_000;
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { isoNow, notify, type AccountRow, type BookingRow, type Ctx } from '../../context';
-import { moveWallet } from '../../wallet_history';
-import { badRequest, bodyObject, requiredText, text, type Json } from '../../http';
+import { isoNow, notify, type AccountRow, type BookingRow, type Ctx } from '../../server/context';
+import { moveWallet } from '../wallet/history';
+import { badRequest, bodyObject, requiredText, text, type Json } from '../../server/http';
 import {
   isStartCode,
   normalStartCode,

@@ -30,7 +30,6 @@ function returns() {
   };
 }
 
-
 test.each([
   ["the client's five tabs", (s: ReturnSignals) => new BookingListController(undefined, s), 5],
   [
