@@ -6,6 +6,7 @@ import { overrideSettings } from '@/core/services/settings';
 import {
   KeptStarts,
   startRepositories,
+  type KeptStart,
   type StartSenders,
 } from '@/presentation/controllers/booking/kept_starts';
 import { memoryStore } from '@test/kept_store';
@@ -210,6 +211,37 @@ describe('replies the service does not send, from a fixture', () => {
     expect(controller.isLoading).toBe(false);
     expect(server.last).toMatchObject({ method: 'PATCH', path: '/api/v1/bookings/b1' });
     expect(JSON.parse(server.last.body)).toEqual({ status: 'Approved' });
+  });
+
+  test.each<[string, (c: BookingStartController) => Promise<unknown>, Partial<KeptStart>]>([
+    ['a scan', (c) => c.callApi('b1'), { scanned: 'b1' }],
+    [
+      'a typed code',
+      (c) => {
+        c.codeEntry.text = 'ACE 347';
+        return c.startWithCode();
+      },
+      { startCode: 'ACE347' },
+    ],
+  ])('an unreadable reply to %s is said and the start kept to send again', async (_, run, how) => {
+    server.reply({ status: 200, body: { statusCode: 200 } });
+    state.navigator.stack = ['/snapperroot', BOOKINGS, DETAIL, 'QrCodeScanner'];
+    const kept = new KeptStarts(memoryStore());
+    const target = { bookingId: 'b1', clientId: 'u1', noOfImagesToEdit: 0 };
+    const controller = new BookingStartController(
+      target,
+      openUpload,
+      startRepositories(),
+      () => 7_000,
+      kept,
+    );
+    await run(controller);
+    expect(notices.history.map((n) => [n.title, n.message])).toEqual([
+      [Titles.exception, expect.stringMatching(/^FormatException: malformed BookingStartModel/)],
+    ]);
+    expect(kept.kept).toEqual([
+      { bookingId: 'b1', ...how, scannedAt: new Date(7_000).toISOString() },
+    ]);
   });
 
   test('the start sends the scanned text as one path segment', async () => {
