@@ -13,6 +13,7 @@ import {
   MessageException,
 } from '@/data/app_exceptions/app_exceptions';
 import type { BookingStartModel } from '@/data/models/booking/booking_start_model';
+import { BookingStatus } from '@/data/models/booking/booking_status';
 import {
   BookingCodeStartRepository,
   BookingStartRepository,
@@ -77,9 +78,10 @@ export function sendStart(
   start: KeptStart,
   extra: { scannedAt?: string } = {},
 ): Promise<BookingStartModel> {
+  const status = BookingStatus.Started;
   return start.startCode !== undefined
-    ? senders.code({ status: 'Started', ...extra, startCode: start.startCode }, start.bookingId)
-    : senders.scan({ status: 'Started', ...extra }, start.scanned ?? start.bookingId);
+    ? senders.code({ status, ...extra, startCode: start.startCode }, start.bookingId)
+    : senders.scan({ status, ...extra }, start.scanned ?? start.bookingId);
 }
 
 /**
