@@ -38,6 +38,7 @@ import { guarded } from './presentation/components/screen_error_boundary';
 import { AppPages, type RouteEntry, type RoutePage } from './presentation/routes/app_pages';
 import { loadedAddress } from './presentation/routes/loaded_address';
 import { firstRoute, firstRouteKey, firstStack } from './presentation/routes/route_names';
+import { resumeKeptStarts } from './presentation/controllers/booking/kept_starts';
 import { AppColors, appTheme, fontAssets } from './presentation/theme';
 import { prefs } from './service_locator';
 
@@ -196,6 +197,7 @@ export function MyApp({ early }: EarlyStart = {}) {
     cancelAhead.current ??= afterThisFrame(() => {
       void SocketServices.connectToSocket();
       fetchAhead(loadTransport(), loadValidator());
+      resumeKeptStarts();
     });
   }, [early, navigator, followBrowser]);
   useEffect(
