@@ -95,6 +95,9 @@ describe('identity documents', () => {
       first.exec('ALTER TABLE bookings DROP COLUMN extra_time_paid');
       first.exec('ALTER TABLE bookings DROP COLUMN started_at');
       first.exec(
+        'ALTER TABLE bookings DROP COLUMN start_code; DROP TABLE start_code_failures; DROP TABLE start_code_locks',
+      );
+      first.exec(
         `DROP TABLE wallet_entries; ALTER TABLE withdraw_requests DROP COLUMN approved_at;
          ALTER TABLE withdraw_requests DROP COLUMN paid_at; ALTER TABLE withdraw_requests DROP COLUMN refused_at`,
       );

@@ -94,7 +94,7 @@ describe('the data file', () => {
     expect(wallet.status).toBe(200);
     await second.close();
     const db = openDb(dbPath);
-    expect(db.pragma('user_version', { simple: true })).toBe(7);
+    expect(db.pragma('user_version', { simple: true })).toBe(8);
     db.close();
   });
 });

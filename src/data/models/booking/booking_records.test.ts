@@ -254,11 +254,12 @@ describe('booking replies', () => {
       'extraTimePaid',
       'pendingExtraTime',
       'startedAt',
+      'startCode',
     ]);
     expect(json.type).toBeNull();
     // The service's keys in the service's order, less the editing choice the client list leaves out.
     const editChoice = ['isEditFeatureRequired', 'noOfImagesToEdit', 'chargeForEdit'];
-    const started = { ...booking, startedAt: '2024-07-09T00:02:00.000Z' };
+    const started = { ...booking, startedAt: '2024-07-09T00:02:00.000Z', startCode: 'ACE347' };
     expect(Object.keys(BookingList.toJson(BookingList.fromJson(started)))).toEqual(
       Object.keys(started).filter((key) => !editChoice.includes(key)),
     );

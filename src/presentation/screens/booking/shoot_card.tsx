@@ -61,6 +61,7 @@ export function ShootCard({
   clock = wallClock,
   compact,
   loadFirst = false,
+  scanStart,
 }: {
   booking: ShootRecord;
   codec: RecordCodec<{ booking?: ShootRecord; changedAt?: string }>;
@@ -68,8 +69,16 @@ export function ShootCard({
   compact?: boolean;
   /** Opened with the booking's id only: its record is loaded first. */
   loadFirst?: boolean;
+  /** The scan's time of a start not confirmed yet. */
+  scanStart?: string;
 }) {
   const [controller] = useState(() => new ShootCardController(booking, codec, clock));
+  useEffect(() => {
+    const ended = controller.scanStart !== undefined && scanStart === undefined;
+    controller.setScanStart(scanStart);
+    // The start was confirmed or refused: the service's record says which.
+    if (ended) void controller.reload();
+  }, [controller, scanStart]);
   useEffect(() => {
     controller.start();
     if (loadFirst) void controller.reload();

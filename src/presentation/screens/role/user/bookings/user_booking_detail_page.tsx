@@ -215,7 +215,12 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
         ))}
         <ShootCard booking={booking} codec={BookingUpdate} />
       </ScrollView>
-      <StartCodeDialog bookingId={id} visible={dialog === 'start-code'} onClose={close} />
+      <StartCodeDialog
+        bookingId={id}
+        startCode={booking.startCode}
+        visible={dialog === 'start-code'}
+        onClose={close}
+      />
       {dialog === 'review' ? (
         <ReviewDialog snapperId={booking.snapper?._id ?? ''} onClose={close} />
       ) : null}
