@@ -63,6 +63,9 @@ export interface BookingRow {
   tip_cents: number;
   tip_status: string;
   started_at: string | null;
+  photos_due_at: string | null;
+  delivered_at: string | null;
+  late_notified_at: string | null;
   version: number;
   created_at: string;
   updated_at: string;
@@ -73,6 +76,8 @@ export interface Ctx {
   dev: boolean;
   /** Milliseconds since 1970; tests may pin it. */
   now(): number;
+  /** Moves the clock of `now` forward (dev endpoints, demos). */
+  advanceClock(ms: number): void;
   log(line: string): void;
   /** Relays a stored chat message to the sockets of the other participants. */
   relay(chatId: string, receivers: string[], payload: { message: string; createdAt: string }): void;

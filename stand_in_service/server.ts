@@ -14,6 +14,7 @@ import { repoRoot } from './env_file';
 import { PictureStore } from './pictures';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerBookingRoutes } from './routes/bookings';
+import { watchDeliveryPromises } from './routes/bookings/delivery_promise';
 import { registerBusinessRoutes } from './routes/business';
 import { isDevRoute, registerDevRoutes } from './routes/dev';
 import {
@@ -82,10 +83,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const db = openDb(options.dbPath ?? ':memory:');
   const logLines = options.log ?? false;
   let io: SocketServer | undefined;
+  const baseNow = options.now ?? Date.now;
+  let clockOffset = 0;
   const ctx: Ctx = {
     db,
     dev: options.dev ?? false,
-    now: options.now ?? Date.now,
+    now: () => baseNow() + clockOffset,
+    advanceClock: (ms) => {
+      clockOffset += ms;
+    },
     log: (line) => {
       if (logLines) console.log(`[stand-in] ${line}`);
     },
@@ -234,6 +240,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ),
   );
 
+  const stopWatching = watchDeliveryPromises(app, ctx);
   registerAccountRoutes(app, ctx);
   registerPasswordResetRoutes(app, ctx);
   registerDiscoveryRoutes(app, ctx);
@@ -268,6 +275,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     async close() {
       if (closed) return;
       closed = true;
+      stopWatching();
       io?.disconnectSockets(true);
       // Fastify ends every open connection (forceCloseConnections), then socket.io lets go.
       await app.close().catch(() => undefined);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { isoNow, notify, type Ctx } from '../../context';
 import { moveWallet } from '../../wallet_history';
 import { badRequest, bodyObject, requiredText } from '../../http';
+import { photosDueAt } from './delivery_promise';
 import { bookingCall, expectStatus, moveBooking, partyRecords, sendBooking } from './shared';
 
 export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -45,7 +46,10 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { account, id } = bookingCall(ctx, request, 'snapper');
     expectStatus(bodyObject(request), 'Started');
     const booking = moveBooking(ctx, id, account, 'start', {
-      also: () => ({ started_at: isoNow(ctx) }),
+      also: () => {
+        const at = isoNow(ctx);
+        return { started_at: at, photos_due_at: photosDueAt(ctx, at) };
+      },
       after: (current) =>
         notify(
           ctx,
@@ -63,6 +67,7 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { account, id } = bookingCall(ctx, request, 'snapper');
     expectStatus(bodyObject(request), 'Completed');
     const booking = moveBooking(ctx, id, account, 'complete', {
+      also: () => ({ delivered_at: isoNow(ctx) }),
       after: (current) => {
         // The booking's price and the extra time paid so far; extra time paid later is credited then.
         const credit = current.amount * 100 + current.extra_time_paid * 100;

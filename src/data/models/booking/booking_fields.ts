@@ -43,9 +43,14 @@ export const extraTimePaymentFields = {
   pendingExtraTime: f.int(),
 };
 
-/** The service's time of the start, from a service that sends it; absent before the start. */
+/**
+ * The service's time of the start, when the photos are due and when they came, from a service
+ * that sends them; each absent until it is known.
+ */
 export const shootFields = {
   startedAt: f.text(),
+  photosDueAt: f.text(),
+  deliveredAt: f.text(),
 };
 
 /** The service's time stamps and record version. */
