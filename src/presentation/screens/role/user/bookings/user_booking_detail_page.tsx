@@ -216,7 +216,7 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
             ) : null}
           </View>
         ))}
-        <ShootCard booking={booking} codec={BookingUpdate} />
+        <ShootCard booking={booking} codec={BookingUpdate} showDelivered />
       </ScrollView>
       <StartCodeDialog bookingId={id} visible={dialog === 'start-code'} onClose={close} />
       {dialog === 'review' ? (
