@@ -66,6 +66,7 @@ export interface BookingRow {
   photos_due_at: string | null;
   delivered_at: string | null;
   late_notified_at: string | null;
+  photos_saved_at: string | null;
   version: number;
   created_at: string;
   updated_at: string;

@@ -96,7 +96,8 @@ describe('identity documents', () => {
       first.exec('ALTER TABLE bookings DROP COLUMN started_at');
       first.exec(
         `DROP INDEX bookings_due; ALTER TABLE bookings DROP COLUMN photos_due_at;
-         ALTER TABLE bookings DROP COLUMN delivered_at; ALTER TABLE bookings DROP COLUMN late_notified_at`,
+         ALTER TABLE bookings DROP COLUMN delivered_at; ALTER TABLE bookings DROP COLUMN late_notified_at;
+         ALTER TABLE bookings DROP COLUMN photos_saved_at`,
       );
       first.exec(
         `DROP TABLE wallet_entries; ALTER TABLE withdraw_requests DROP COLUMN approved_at;

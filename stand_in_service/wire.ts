@@ -140,6 +140,7 @@ export function bookingJson(row: BookingRow, user: unknown, snapper: unknown): J
     ...(row.started_at ? { startedAt: row.started_at } : {}),
     ...(row.photos_due_at ? { photosDueAt: row.photos_due_at } : {}),
     ...(row.delivered_at ? { deliveredAt: row.delivered_at } : {}),
+    ...(row.photos_saved_at ? { photosSavedAt: row.photos_saved_at } : {}),
   };
 }
 

@@ -100,6 +100,7 @@ describe('booking records keep their wire form', () => {
         'endTime:string',
         ...extraTimePayment,
         ...shootKeys,
+        'photosSavedAt:string',
       ],
     ],
     [

@@ -53,6 +53,11 @@ export const shootFields = {
   deliveredAt: f.text(),
 };
 
+/** When the client first saved a copy of the delivered photos; only the snapper's records. */
+export const savedCopyFields = {
+  photosSavedAt: f.text(),
+};
+
 /** The service's time stamps and record version. */
 export const stampFields = {
   createdAt: f.text(),

@@ -172,6 +172,14 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
           <>
             <View style={styles.gap20} />
             <Earned booking={booking} />
+            {booking.photosSavedAt ? (
+              <CommonText
+                testID="detail-photos-saved"
+                text="Client saved the photos"
+                size={14}
+                color={AppColors.brandTeal}
+              />
+            ) : null}
           </>
         ) : null}
         <View style={styles.gap40} />
