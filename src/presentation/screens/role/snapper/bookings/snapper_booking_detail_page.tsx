@@ -178,6 +178,7 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
                 text="Client saved the photos"
                 size={14}
                 color={AppColors.brandTeal}
+                style={styles.savedNote}
               />
             ) : null}
           </>
@@ -277,6 +278,7 @@ export function openSnapperBookingDetailPage(
 }
 
 const styles = StyleSheet.create({
+  savedNote: { marginTop: 10 },
   asked: { marginBottom: 8 },
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { padding: 16 },
