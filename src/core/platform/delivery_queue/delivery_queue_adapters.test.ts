@@ -2,7 +2,10 @@
 // native one on a narrow in-memory stand-in of the expo-file-system calls it makes.
 import { IDBFactory } from 'fake-indexeddb';
 
+// The lint resolver takes both for the native file; Jest's node project loads each by its name.
+// eslint-disable-next-line import/no-duplicates
 import { IndexedDbDeliveryQueue } from './delivery_queue';
+// eslint-disable-next-line import/no-duplicates
 import { deliveryQueue as nativeQueue } from './delivery_queue.native';
 import type { DeliveryQueue, QueuedPhoto } from './delivery_queue.types';
 

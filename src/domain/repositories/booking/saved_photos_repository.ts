@@ -6,8 +6,7 @@ import { repository } from '@/domain/repositories/repository';
 /** The addresses of the booking's delivered photos. */
 export class BookingPicturesRepository extends repository(
   BookingPicturesModel,
-  (api, id: string) =>
-    api.getApi(apiUrl(`/api/v1/pic-uploads/${encodeURIComponent(id)}/pictures`)),
+  (api, id: string) => api.getApi(apiUrl(`/api/v1/pic-uploads/${encodeURIComponent(id)}/pictures`)),
   { logPrefix: 'Booking Pictures Response: ' },
 ) {}
 
