@@ -51,7 +51,14 @@ const zodLocales = join(__dirname, 'src/data/models/zod_locales.ts');
 // The picture editor imports Skia by its parts (lib/module/...). On the phones, those parts' native
 // view specs must come from Skia's sources: React Native's codegen reads their prop types, which
 // the compiled copies have lost.
-const skiaSpecs = join(dirname(require.resolve('@shopify/react-native-skia/package.json')), 'src/specs');
+const skiaSpecs = join(
+  dirname(require.resolve('@shopify/react-native-skia/package.json')),
+  'src/specs',
+);
+const qrLogo = join(
+  dirname(require.resolve('react-native-qrcode-svg/package.json')),
+  'src/LogoSVG/index.js',
+);
 const sharedColor = require.resolve('color', { paths: [__dirname] });
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -75,6 +82,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: zodLocales };
   }
+  // The QR code's phone logo pulls react-native-svg's CSS engine (css-tree and mdn-data, ~370 KB
+  // of the phone bundle) for SVG logos; the start code has no logo, and the package's other
+  // variant draws one with react-native-svg alone.
+  if (
+    platform !== 'web' &&
+    moduleName === './LogoSVG' &&
+    /[\\/]react-native-qrcode-svg[\\/]src[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: qrLogo };
+  }
   // Paper carries its own copy of `color` (3.2, the same API as the 4.2 that React Navigation
   // brings): on the web both sit in the first chunk, so Paper gets the one copy.
   if (
@@ -86,15 +103,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
-// On the web a module runs when its import is first used, not when the bundle loads: the first
-// paint then waits only for the code the splash runs (measured: 900 -> 464 ms at 4x CPU).
-// Imports kept for their side effects (`import './x'`) still run in order.
+// A module runs when its import is first used, not when the bundle loads: the first paint then
+// waits only for the code the splash runs (web, measured: 900 -> 464 ms at 4x CPU), and the phones
+// run only the first screen's modules at start. Imports kept for their side effects
+// (`import './x'`: the gesture handler's set-up, polyfills) are not inlined and still run first.
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await transformOptions(entryPoints, options, getDependencies);
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+    transform: { ...base.transform, inlineRequires: true },
   };
 };
 

@@ -1,13 +1,18 @@
 // Prints the web export's chunks (raw and gzip), the first screen's apart from those loaded on
 // demand, the eagerly loaded common chunk, and the packages of the first chunk by their share of
 // its minified bytes (raw and gzip of each package's bytes alone).
+// Then the Android bundle beside a blank Expo app's, both built in this run: the Hermes bytecode
+// as the phones get it, and its heaviest packages, split from an export without bytecode (bytecode
+// cannot be split by source).
 // Run: npx tsx bench/bundle_size.ts [--packages-of <chunk name prefix, e.g. later_pages>]
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+//      [--only web|android]
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb } from '../e2e/web_build';
+import { exportWeb, projectRoot, TREE_SHAKING } from '../e2e/web_build';
 
 interface FlatMap {
   sources: string[];
@@ -91,8 +96,79 @@ const packageOf = (source: string) =>
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzip = (text: string | Buffer) => gzipSync(text, { level: 9 }).length;
 
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt > 0 ? process.argv[onlyAt + 1] : undefined;
+
+/** Packages by their share of a chunk's minified bytes, heaviest first (raw, and gzip alone). */
+function printPackages(title: string, code: string, map: SourceMap, by: 'raw' | 'gz'): void {
+  const byPackage = new Map<string, string>();
+  for (const [source, parts] of bytesBySource(code, map)) {
+    const name = packageOf(source);
+    byPackage.set(name, (byPackage.get(name) ?? '') + parts.join(''));
+  }
+  const rows = [...byPackage].map(([name, text]) => ({ name, raw: text.length, gz: gzip(text) }));
+  rows.sort((a, b) => b[by] - a[by]);
+  console.log(`\n${title}, minified bytes:`);
+  console.log(`  ${'raw'.padStart(10)} ${'gzip alone'.padStart(11)}  package`);
+  for (const row of rows.slice(0, 25)) {
+    console.log(`  ${kb(row.raw).padStart(10)} ${kb(row.gz).padStart(11)}  ${row.name}`);
+  }
+  const rest = rows.slice(25);
+  if (rest.length) {
+    const raw = rest.reduce((sum, row) => sum + row.raw, 0);
+    console.log(`  ${kb(raw).padStart(10)} ${''.padStart(11)}  ${rest.length} more`);
+  }
+}
+
+/** Exports for Android as `npm run export:android` does (the blank app: as its template does). */
+function exportAndroid(cwd: string, outDir: string, tuned: boolean, args: string[] = []): string {
+  execFileSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir, ...args], {
+    cwd,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      ...(tuned ? { ...TREE_SHAKING, EXPO_PUBLIC_FOLDER: 'native_public' } : {}),
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const jsDir = join(outDir, '_expo/static/js/android');
+  const name = readdirSync(jsDir).find((file) => /\.(hbc|js)$/.test(file));
+  if (!name) throw new Error(`no Android bundle in ${jsDir}`);
+  return join(jsDir, name);
+}
+
+function androidSizes(work: string): void {
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  console.log('\nexporting Pellora and the blank app for Android ...');
+  const pellora = statSync(exportAndroid(projectRoot, join(work, 'pellora-hbc'), true)).size;
+  const blankApp = join(__dirname, 'blank_app');
+  const blank = statSync(exportAndroid(blankApp, join(work, 'blank-hbc'), false)).size;
+  console.log(`\nAndroid bundle (Hermes bytecode): Pellora ${mb(pellora)}, blank ${mb(blank)}`);
+  console.log(`ratio ${(pellora / blank).toFixed(2)}x`);
+  const plain = exportAndroid(projectRoot, join(work, 'pellora-js'), true, [
+    '--no-bytecode',
+    '--source-maps',
+  ]);
+  const code = readFileSync(plain, 'utf8');
+  const map = JSON.parse(readFileSync(`${plain}.map`, 'utf8')) as SourceMap;
+  printPackages(
+    `packages of the Android bundle (${kb(code.length)} without bytecode)`,
+    code,
+    map,
+    'raw',
+  );
+}
+
 const out = mkdtempSync(join(tmpdir(), 'pellora-bundle-'));
 try {
+  if (only !== 'android') webSizes();
+  if (only !== 'web') androidSizes(out);
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
+
+function webSizes(): void {
   exportWeb(out, {}, { args: ['--source-maps'], quiet: true });
   const jsDir = join(out, '_expo/static/js/web');
   // index.html loads the first screen's scripts; the other chunks load on demand (import()).
@@ -143,23 +219,5 @@ try {
     eager.map((name) => ({ name, size: read(name).code.length })).sort((a, b) => b.size - a.size)[0]
       .name;
   const { code, map } = read(first);
-  const byPackage = new Map<string, string>();
-  for (const [source, parts] of bytesBySource(code, map)) {
-    const name = packageOf(source);
-    byPackage.set(name, (byPackage.get(name) ?? '') + parts.join(''));
-  }
-  const rows = [...byPackage].map(([name, text]) => ({ name, raw: text.length, gz: gzip(text) }));
-  rows.sort((a, b) => b.gz - a.gz);
-  console.log(`\npackages of the chunk ${first}, minified bytes:`);
-  console.log(`  ${'raw'.padStart(10)} ${'gzip alone'.padStart(11)}  package`);
-  for (const row of rows.slice(0, 25)) {
-    console.log(`  ${kb(row.raw).padStart(10)} ${kb(row.gz).padStart(11)}  ${row.name}`);
-  }
-  const rest = rows.slice(25);
-  if (rest.length) {
-    const raw = rest.reduce((sum, row) => sum + row.raw, 0);
-    console.log(`  ${kb(raw).padStart(10)} ${''.padStart(11)}  ${rest.length} more`);
-  }
-} finally {
-  rmSync(out, { recursive: true, force: true });
+  printPackages(`packages of the chunk ${first}`, code, map, 'gz');
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 import { useState } from 'react';
 
 import { renderWithProviders } from '@test/render';
@@ -84,4 +85,29 @@ test('while loading the spinner stands in for the pages and the tabs stay', asyn
   expect(screen.getByTestId('bookings-loading')).toBeTruthy();
   expect(screen.queryByTestId('bookings-pager')).toBeNull();
   expect(screen.getByRole('tab', { name: 'Started' })).toBeTruthy();
+});
+
+test('an empty page shows "No Data Found" in its place, and its content once its list fills', async () => {
+  const lists = observable([[], ['a'], [], []] as string[][]);
+  await renderWithProviders(
+    <TabPager
+      testID="bookings"
+      tabs={tabs}
+      index={0}
+      onIndexChange={jest.fn()}
+      isPageEmpty={(i) => lists[i].length === 0}
+      renderPage={(i) => <CommonText text={`page ${tabs[i]}`} />}
+    />,
+  );
+  await fireEvent(screen.getByTestId('bookings-pages'), 'layout', {
+    nativeEvent: { layout: { width: WIDTH, height: 600 } },
+  });
+  const page = (i: number) => within(screen.getByTestId(`bookings-page-${i}`));
+  expect(page(0).getByText('No Data Found')).toBeTruthy();
+  expect(page(0).queryByText('page Pending')).toBeNull();
+  expect(page(1).getByText('page Upcoming')).toBeTruthy();
+  expect(page(1).queryByTestId('no-data')).toBeNull();
+  await act(() => runInAction(() => lists[0].push('b')));
+  expect(page(0).getByText('page Pending')).toBeTruthy();
+  expect(page(0).queryByTestId('no-data')).toBeNull();
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,6 +13,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { layoutManagement } from '@/presentation/layout_management/layout_management';
 import { AppColors } from '@/presentation/theme';
 import { CommonText } from './common_text';
 import { ContentSwitch } from './content_switch';
@@ -30,6 +32,8 @@ export interface TabPagerProps {
   /** A tab was tapped or the pager was swiped to another page. */
   onIndexChange: (index: number) => void;
   renderPage: (index: number) => ReactNode;
+  /** Whether a page has nothing to show: "No Data Found" stands in for it. Read as an observer. */
+  isPageEmpty?: (index: number) => boolean;
   /** While set, a spinner stands in for the pages (the tabs stay). */
   isLoading?: boolean;
   /** The last load failed: its failure and "Try again" stand in for the pages. */
@@ -95,6 +99,19 @@ function TabStrip({
   );
 }
 
+/** One page: its content, or the empty view; an observer, so a list that fills redraws it. */
+const Page = observer(function Page({
+  index,
+  renderPage,
+  isPageEmpty,
+}: {
+  index: number;
+  renderPage: (index: number) => ReactNode;
+  isPageEmpty?: (index: number) => boolean;
+}) {
+  return <>{isPageEmpty?.(index) ? layoutManagement() : renderPage(index)}</>;
+});
+
 /**
  * Tabs over a pager that swipes (on phones and in browsers alike) and slides to the tapped tab in
  * 300 ms, eased in and out. The selected index is the caller's, so it survives a redraw.
@@ -105,6 +122,7 @@ export function TabPager({
   index,
   onIndexChange,
   renderPage,
+  isPageEmpty,
   isLoading = false,
   failed = false,
   onRetry,
@@ -191,7 +209,7 @@ export function TabPager({
             >
               {tabs.map((tab, i) => (
                 <View key={tab} testID={`${testID}-page-${i}`} style={{ width, height }}>
-                  {renderPage(i)}
+                  <Page index={i} renderPage={renderPage} isPageEmpty={isPageEmpty} />
                 </View>
               ))}
             </ScrollView>

@@ -8,9 +8,8 @@
 //     pick: (reply: NotificationModel) => reply.data?.attributes?.notificationList,
 //     where: ['NotificationModel', 'data.attributes.notificationList'],
 //   }) {}
-import { makeObservable, observable, observableRef } from 'mobx';
-
-import { required, runRequest, type Envelope } from './controller';
+import { required, type Envelope } from './controller';
+import { loadOnceController } from './reply_controller';
 
 interface ListSource<R> {
   callApi(): Promise<R>;
@@ -26,36 +25,10 @@ export function listController<K extends string, T, R extends Envelope>(definiti
   /** Record and path that the malformed-reply failure names. */
   where: readonly [record: string, path: string];
 }) {
-  class ListController {
-    isLoading = true;
-    loadFailed = false;
-
-    constructor(readonly repository: ListSource<R> = definition.repository()) {
-      this.setList([]);
-      makeObservable<this, string>(this, {
-        [definition.key]: observableRef,
-        isLoading: observable,
-        loadFailed: observable,
-      });
-    }
-
-    onInit(): void {
-      void this.callApi();
-    }
-
-    callApi(): Promise<boolean> {
-      return runRequest(this, {
-        call: () => this.repository.callApi(),
-        load: true,
-        onSuccess: (reply) => this.setList(required(definition.pick(reply), ...definition.where)),
-      });
-    }
-
-    private setList(list: readonly T[]): void {
-      (this as unknown as Record<K, readonly T[]>)[definition.key] = list;
-    }
-  }
-  return ListController as new (
-    repository?: ListSource<R>,
-  ) => ListController & { readonly [P in K]: readonly T[] };
+  return loadOnceController({
+    key: definition.key,
+    repository: definition.repository,
+    initial: [] as readonly T[],
+    kept: (reply: R) => required(definition.pick(reply), ...definition.where),
+  });
 }

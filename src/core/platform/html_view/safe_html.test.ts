@@ -23,6 +23,13 @@ test.each([
   ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
   ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
   ['<a href="//evil.test/x">x</a>', '<a>x</a>'],
+  ['<a href="java&#10;script:alert(1)">x</a>', '<a>x</a>'],
+  ['<a href="mailto:a@pellora.test">m</a>', '<a>m</a>'],
+  [
+    '<a href="/terms?a=1&amp;b=&quot;2&quot;">t</a>',
+    '<a href="/terms?a=1&amp;b=&quot;2&quot;">t</a>',
+  ],
+  ['<p title="x" class="y" style="z">t</p>', '<p>t</p>'],
   // Plain formatting stays as it was.
   [
     '<h1>Terms &amp; conditions</h1><ol start="2"><li><b>One</b> <em>two</em></li></ol><br />',

@@ -6,21 +6,21 @@ import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { ForgetPasswordRepository } from '@/domain/repositories/auth/password_reset_repository';
 import { runRequest } from '@/presentation/controllers/controller';
+import { passes, type FormCheck } from '@/presentation/controllers/form_checks';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The address as it will be sent, or a notice and null when it cannot be one. */
 export function recoveryEmail(typed: string): string | null {
   const email = typed.trim();
-  if (email === '') {
-    notices.snackbar(Titles.emptyField, 'Please Enter Your E-mail');
-    return null;
-  }
-  if (!EMAIL.test(email)) {
-    notices.snackbar(Titles.opps, 'Please enter a valid e-mail address');
-    return null;
-  }
-  return email;
+  return passes(emailChecks(email)) ? email : null;
+}
+
+function emailChecks(email: string): readonly FormCheck[] {
+  return [
+    [() => email === '', Titles.emptyField, 'Please Enter Your E-mail'],
+    [() => !EMAIL.test(email), Titles.opps, 'Please enter a valid e-mail address'],
+  ];
 }
 
 export class ForgetPasswordController implements Closable {

@@ -12,6 +12,7 @@ import type { ImagePicker, PickedImage } from '@/core/platform/image_picker/imag
 import { displayText } from '@/data/app_exceptions/app_exceptions';
 import { UpdateProfileRepository } from '@/domain/repositories/profile/update_profile_repository';
 import { runRequest } from '@/presentation/controllers/controller';
+import { filled, passes, type FormCheck } from '@/presentation/controllers/form_checks';
 import { Routes } from '@/presentation/routes/route_names';
 import { TextEditingController } from './text_editing_controller';
 
@@ -64,15 +65,17 @@ export class IdentityConfirmationController implements Closable {
     return form;
   }
 
+  get checks(): readonly FormCheck[] {
+    return [
+      [() => !this.identityImage, Titles.opps, 'Please give your identity documnet'],
+      filled(this.hourlyRateController, 'Please enter your hourly rate', Titles.opps),
+      filled(this.aboutMeController, 'Please enter about you', Titles.opps),
+    ];
+  }
+
   async callApi(): Promise<void> {
     const identity = this.identityImage;
-    if (!identity) return notices.snackbar(Titles.opps, 'Please give your identity documnet');
-    if (this.hourlyRateController.text === '') {
-      return notices.snackbar(Titles.opps, 'Please enter your hourly rate');
-    }
-    if (this.aboutMeController.text === '') {
-      return notices.snackbar(Titles.opps, 'Please enter about you');
-    }
+    if (!passes(this.checks) || !identity) return;
     await runRequest(this, {
       call: () => this.repository.callApi(this.buildForm(identity)),
       guard: true,

@@ -6,9 +6,22 @@ import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { ResetPasswordRepository } from '@/domain/repositories/auth/password_reset_repository';
 import { runRequest } from '@/presentation/controllers/controller';
+import { passes, type FormCheck } from '@/presentation/controllers/form_checks';
 import { Routes } from '@/presentation/routes/route_names';
 
 export const MIN_PASSWORD_LENGTH = 6;
+
+function passwordChecks(password: string, confirmation: string): readonly FormCheck[] {
+  return [
+    [() => password === '', Titles.emptyField, 'Please Enter Your Password'],
+    [
+      () => [...password].length < MIN_PASSWORD_LENGTH,
+      Titles.opps,
+      'Password must have 6 characters.',
+    ],
+    [() => password !== confirmation, Titles.opps, 'Password does not match'],
+  ];
+}
 
 /** The last step of password recovery; both entries start masked. */
 export class ResetPasswordController implements Closable {
@@ -30,11 +43,7 @@ export class ResetPasswordController implements Closable {
 
   /** "Update password": sets it on the service, then sign-in is the only screen left. */
   async updatePassword(resetToken: string, password: string, confirmation: string) {
-    if (password === '') return notices.snackbar(Titles.emptyField, 'Please Enter Your Password');
-    if ([...password].length < MIN_PASSWORD_LENGTH) {
-      return notices.snackbar(Titles.opps, 'Password must have 6 characters.');
-    }
-    if (password !== confirmation) return notices.snackbar(Titles.opps, 'Password does not match');
+    if (!passes(passwordChecks(password, confirmation))) return;
     await runRequest(this, {
       call: () => this.repository.callApi(resetToken, password),
       guard: true,

@@ -9,6 +9,7 @@ import { SignInRepository } from '@/domain/repositories/auth/sign_in_repository'
 import { Routes } from '@/presentation/routes/route_names';
 import { prefs } from '@/service_locator';
 import { runRequest } from '@/presentation/controllers/controller';
+import { filled, passes, type FormCheck } from '@/presentation/controllers/form_checks';
 import { storeSignedInAccount, type SignedInAccount } from './signed_in_account';
 import { TextEditingController } from './text_editing_controller';
 
@@ -34,11 +35,17 @@ export class SignInPageController implements Closable {
     this.isPasswordVisible = flag;
   }
 
+  get checks(): readonly FormCheck[] {
+    return [
+      filled(this.emailController, 'Please Enter Your E-mail'),
+      filled(this.passwordController, 'Please Enter Your Password'),
+    ];
+  }
+
   async callApi(): Promise<void> {
+    if (!passes(this.checks)) return;
     const email = this.emailController.text;
     const password = this.passwordController.text;
-    if (email === '') return notices.snackbar(Titles.emptyField, 'Please Enter Your E-mail');
-    if (password === '') return notices.snackbar(Titles.emptyField, 'Please Enter Your Password');
     await runRequest(this, {
       call: () => this.repository.callApi({ email, password }),
       guard: true,

@@ -9,6 +9,7 @@ import { SignUpRepository } from '@/domain/repositories/auth/sign_up_repository'
 import { Routes } from '@/presentation/routes/route_names';
 import { prefs } from '@/service_locator';
 import { runRequest } from '@/presentation/controllers/controller';
+import { filled, passes, type FormCheck } from '@/presentation/controllers/form_checks';
 import { TextEditingController } from './text_editing_controller';
 
 export type RoleLabel = 'User' | 'Snapper';
@@ -51,6 +52,17 @@ export class SignupController implements Closable {
     ];
   }
 
+  get checks(): readonly FormCheck[] {
+    return [
+      ...this.requiredEntries.map(([entry, text]) => filled(entry, text)),
+      [
+        () => this.passwordController.text !== this.confirmPasswordController.text,
+        Titles.opps,
+        'Password does not match',
+      ],
+    ];
+  }
+
   selectRole(label: string): void {
     this.selectedRole = label;
   }
@@ -64,11 +76,7 @@ export class SignupController implements Closable {
   }
 
   async callApi(): Promise<void> {
-    const empty = this.requiredEntries.find(([entry]) => entry.text === '');
-    if (empty) return notices.snackbar(Titles.emptyField, empty[1]);
-    if (this.passwordController.text !== this.confirmPasswordController.text) {
-      return notices.snackbar(Titles.opps, 'Password does not match');
-    }
+    if (!passes(this.checks)) return;
     const body = {
       fullName: this.fullNameController.text,
       email: this.emailController.text,

@@ -15,6 +15,7 @@ import { PORTFOLIO_CATEGORIES } from '@/data/models/portfolio/portfolio_categori
 import { AddProtfolioRepository } from '@/domain/repositories/portfolio/add_protfolio_repository';
 import { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { runRequest } from '@/presentation/controllers/controller';
+import { filled, passes, type FormCheck } from '@/presentation/controllers/form_checks';
 import { Routes } from '@/presentation/routes/route_names';
 
 /** The first day the date picker offers. */
@@ -87,11 +88,16 @@ export class AddProtfolioController implements Closable {
     return form;
   }
 
+  get checks(): readonly FormCheck[] {
+    return [
+      [() => !this.image, Titles.opps, 'Please add photo'],
+      filled(this.placeController, 'Please enter place', Titles.opps),
+    ];
+  }
+
   async callApi(): Promise<void> {
     const image = this.image;
-    if (!image) return notices.snackbar(Titles.opps, 'Please add photo');
-    if (this.placeController.text === '')
-      return notices.snackbar(Titles.opps, 'Please enter place');
+    if (!passes(this.checks) || !image) return;
     await runRequest(this, {
       call: () => this.repository.callApi(this.buildForm(image)),
       guard: true,

@@ -1,51 +1,33 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-
-import type { ReviewSection, ReviewsList } from '@/data/models/review/review_model';
+import type { ReviewsList } from '@/data/models/review/review_model';
 import { ReviewRepository } from '@/domain/repositories/review/review_repository';
-import { required, runRequest } from '@/presentation/controllers/controller';
+import { required } from '@/presentation/controllers/controller';
+import { replyController } from '@/presentation/controllers/reply_controller';
 import { prefs } from '@/service_locator';
 
+const none: readonly ReviewsList[] = [];
+
 /** The signed-in snapper's reviews and overall figures, read once per registration. */
-export class ReviewController {
+export class ReviewController extends replyController({
+  key: 'review',
+  repository: () => new ReviewRepository(),
+  check: (reply) => {
+    const attributes = reply.data?.attributes;
+    required(attributes?.reviewsList, 'ReviewModel', 'data.attributes.reviewsList');
+    required(attributes?.reviewSection, 'ReviewModel', 'data.attributes.reviewSection');
+  },
+}) {
   readonly store = prefs();
+
   /** Replaced as a whole on each load. */
-  reviewsList: readonly ReviewsList[] = [];
-  reviewSection: ReviewSection | undefined = undefined;
-  isLoading = true;
-  loadFailed = false;
-
-  constructor(readonly repository = new ReviewRepository()) {
-    makeAutoObservable(this, {
-      reviewsList: observableRef,
-      reviewSection: observableRef,
-      repository: false,
-      store: false,
-    });
+  get reviewsList(): readonly ReviewsList[] {
+    return this.review?.data?.attributes?.reviewsList ?? none;
   }
 
-  onInit(): void {
-    void this.callApi();
+  get reviewSection() {
+    return this.review?.data?.attributes?.reviewSection;
   }
 
-  callApi(): Promise<boolean> {
-    return runRequest(this, {
-      load: true,
-      call: () => this.repository.callApi(this.store.getString('id')),
-      onSuccess: (reply) => {
-        const attributes = reply.data?.attributes;
-        const list = required(
-          attributes?.reviewsList,
-          'ReviewModel',
-          'data.attributes.reviewsList',
-        );
-        const section = required(
-          attributes?.reviewSection,
-          'ReviewModel',
-          'data.attributes.reviewSection',
-        );
-        this.reviewsList = list;
-        this.reviewSection = section;
-      },
-    });
+  protected override request() {
+    return this.repository.callApi(this.store.getString('id'));
   }
 }

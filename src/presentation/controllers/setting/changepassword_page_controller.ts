@@ -8,6 +8,7 @@ import { ChangePasswordRepository } from '@/domain/repositories/setting/change_p
 import { signOut } from '@/presentation/controllers/auth/session';
 import { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { runRequest } from '@/presentation/controllers/controller';
+import { filled, passes, type FormCheck } from '@/presentation/controllers/form_checks';
 
 export class ChangepasswordPageController implements Closable {
   readonly oldPasswordController = new TextEditingController();
@@ -35,20 +36,23 @@ export class ChangepasswordPageController implements Closable {
     this.isConfirmPasswordVisible = flag;
   }
 
+  get checks(): readonly FormCheck[] {
+    return [
+      filled(this.oldPasswordController, 'Please Enter Your Old Password'),
+      filled(this.passwordController, 'Please Enter Your Password'),
+      filled(this.confirmPasswordController, 'Please Enter Your Confirm Password'),
+      [
+        () => this.confirmPasswordController.text !== this.passwordController.text,
+        Titles.opps,
+        'Password does not match',
+      ],
+    ];
+  }
+
   async callApi(): Promise<void> {
+    if (!passes(this.checks)) return;
     const oldPassword = this.oldPasswordController.text;
     const newPassword = this.passwordController.text;
-    const confirmation = this.confirmPasswordController.text;
-    if (oldPassword === '') {
-      return notices.snackbar(Titles.emptyField, 'Please Enter Your Old Password');
-    }
-    if (newPassword === '')
-      return notices.snackbar(Titles.emptyField, 'Please Enter Your Password');
-    if (confirmation === '') {
-      return notices.snackbar(Titles.emptyField, 'Please Enter Your Confirm Password');
-    }
-    if (confirmation !== newPassword)
-      return notices.snackbar(Titles.opps, 'Password does not match');
     await runRequest(this, {
       call: () => this.repository.callApi({ oldPassword, newPassword }),
       guard: true,

@@ -1,10 +1,12 @@
 // The two document pages (terms, privacy) load alike; only the endpoint differs.
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 import type { AboutUsModel } from '@/data/models/setting/about_us_model';
 import { PrivacyPolicyRepository } from '@/domain/repositories/setting/privacy_policy_repository';
 import { TermsConditionRepository } from '@/domain/repositories/setting/terms_condition_repository';
-import { runRequest } from '@/presentation/controllers/controller';
+import { replyController } from '@/presentation/controllers/reply_controller';
+
+const sanitiserChunk = () => import('@/core/platform/html_view/safe_html');
 
 interface DocumentRepository {
   callApi(): Promise<AboutUsModel>;
@@ -12,43 +14,28 @@ interface DocumentRepository {
 
 /** A document page's controller over its repository: busy from the start, loads once when registered. */
 function documentController<R extends DocumentRepository>(Repository: new () => R) {
-  return class {
-    /** The last successful reply. */
-    document: AboutUsModel | undefined = undefined;
+  return class extends replyController({ key: 'document', repository: () => new Repository() }) {
     /** The document as HTML, sanitised as it arrived; empty until one has loaded. */
     content = '';
-    isLoading = true;
-    loadFailed = false;
+    private sanitiser: ReturnType<typeof sanitiserChunk> | undefined;
 
-    constructor(readonly repository: R = new Repository()) {
-      // Named annotations: the two controllers below subclass this one.
-      makeObservable(this, {
-        document: observableRef,
-        isLoading: observable,
-        loadFailed: observable,
-        content: observable,
-      });
+    constructor(repository?: R) {
+      super(repository);
+      makeObservable(this, { content: observable });
     }
 
-    onInit(): void {
-      void this.callApi();
-    }
-
-    callApi(): Promise<boolean> {
+    protected override request() {
       // The service's HTML is sanitised once, here, before any renderer sees it. The sanitiser is
       // a chunk of its own, fetched beside the document, so it stays out of the first bundle.
-      const sanitiser = import('@/core/platform/html_view/safe_html');
+      this.sanitiser = sanitiserChunk();
       // A chunk that did not come fails the reply below, which reports it.
-      sanitiser.catch(() => undefined);
-      return runRequest(this, {
-        load: true,
-        call: () => this.repository.callApi(),
-        onSuccess: async (reply) => {
-          const { safeHtml } = await sanitiser;
-          this.content = safeHtml(reply.data?.attributes?.content ?? '');
-          this.document = reply;
-        },
-      });
+      this.sanitiser.catch(() => undefined);
+      return super.request();
+    }
+
+    protected override async prepare(reply: AboutUsModel) {
+      const { safeHtml } = await (this.sanitiser ?? sanitiserChunk());
+      this.content = safeHtml(reply.data?.attributes?.content ?? '');
     }
   };
 }

@@ -8,6 +8,7 @@ import { notices } from '@/core/services/notices';
 import { WithdrawReposiotry } from '@/domain/repositories/withdraw/withdraw_reposiotry';
 import { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { runRequest } from '@/presentation/controllers/controller';
+import { filled, passes } from '@/presentation/controllers/form_checks';
 import { Routes } from '@/presentation/routes/route_names';
 
 /** The amount text as a whole number: an optional sign, then digits, nothing else. */
@@ -105,8 +106,7 @@ export class WithdrawController implements Closable {
     checks: readonly Check[],
     details: () => Record<string, unknown>,
   ): Promise<void> {
-    const empty = checks.find(([entry]) => entry.text === '');
-    if (empty) return notices.snackbar(Titles.emptyField, empty[1]);
+    if (!passes(checks.map(([entry, text]) => filled(entry, text)))) return;
     await runRequest(this, {
       // The amount is parsed inside the request step, so a bad one is reported like a failure.
       call: () => {

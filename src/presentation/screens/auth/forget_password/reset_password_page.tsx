@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyButton } from '@/presentation/components/busy_button';
@@ -30,6 +30,23 @@ export function ResetPasswordPage({ resetToken }: ResetPasswordPageProps) {
     },
     [password, confirmation],
   );
+  const entries = [
+    {
+      title: 'Password',
+      text: password,
+      masked: () => controller.isPasswordVisible,
+      onToggle: () => controller.selectPasswordVisibility(!controller.isPasswordVisible),
+      testID: 'reset-password',
+    },
+    {
+      title: 'Confirm Password',
+      text: confirmation,
+      masked: () => controller.isConfirmPasswordVisible,
+      onToggle: () =>
+        controller.selectconfirmPasswordVisibility(!controller.isConfirmPasswordVisible),
+      testID: 'reset-confirm-password',
+    },
+  ];
   return (
     <FormScreen
       testID="reset-password-page"
@@ -39,24 +56,18 @@ export function ResetPasswordPage({ resetToken }: ResetPasswordPageProps) {
       <CommonText text="Reset Password" size={26} isBold color={AppColors.brandTeal} />
       <View style={styles.smallGap} />
       <CommonText text="Password must have 6 characters." size={14} />
-      <View style={styles.gap} />
-      <PasswordField
-        title="Password"
-        textController={password}
-        masked={() => controller.isPasswordVisible}
-        onToggle={() => controller.selectPasswordVisibility(!controller.isPasswordVisible)}
-        testID="reset-password"
-      />
-      <View style={styles.gap} />
-      <PasswordField
-        title="Confirm Password"
-        textController={confirmation}
-        masked={() => controller.isConfirmPasswordVisible}
-        onToggle={() =>
-          controller.selectconfirmPasswordVisibility(!controller.isConfirmPasswordVisible)
-        }
-        testID="reset-confirm-password"
-      />
+      {entries.map((entry) => (
+        <Fragment key={entry.testID}>
+          <View style={styles.gap} />
+          <PasswordField
+            title={entry.title}
+            textController={entry.text}
+            masked={entry.masked}
+            onToggle={entry.onToggle}
+            testID={entry.testID}
+          />
+        </Fragment>
+      ))}
       <View style={styles.bigGap} />
       <BusyButton
         label="Update password"

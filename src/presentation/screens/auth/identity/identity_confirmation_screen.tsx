@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/services/navigation';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
-import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
+import { FieldEntry, type FieldOf } from '@/presentation/components/form_fields';
 import { EditBadge, PictureCircle } from '@/presentation/components/edit_badge';
 import { FormScreen } from '@/presentation/components/form_screen';
 import { PictureToUpload } from '@/presentation/components/picture_to_upload';
@@ -17,6 +18,22 @@ import { AppColors } from '@/presentation/theme';
 import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
 const placeholder = require('../../../../../assets/images/profile_dummy_image.jpg');
+
+const fields: FieldOf<IdentityConfirmationController>[] = [
+  {
+    title: 'Hourly Rate',
+    entry: (c) => c.hourlyRateController,
+    hintText: '5000$',
+    testID: 'identity-rate',
+  },
+  {
+    title: 'About Me',
+    entry: (c) => c.aboutMeController,
+    hintText: 'About me',
+    keyboardType: 'emailAddress',
+    testID: 'identity-about',
+  },
+];
 
 const ProfilePicture = observer(function ProfilePicture({
   controller,
@@ -99,21 +116,12 @@ export function IdentityConfirmationScreen({
         onTap={() => void controller.pickImage()}
         testID="identity-pick-document"
       />
-      <View style={styles.gap} />
-      <CommonTextfieldWithTitle
-        title="Hourly Rate"
-        textController={controller.hourlyRateController}
-        hintText="5000$"
-        testID="identity-rate"
-      />
-      <View style={styles.gap} />
-      <CommonTextfieldWithTitle
-        title="About Me"
-        textController={controller.aboutMeController}
-        hintText="About me"
-        keyboardType="emailAddress"
-        testID="identity-about"
-      />
+      {fields.map((field) => (
+        <Fragment key={field.testID}>
+          <View style={styles.gap} />
+          <FieldEntry field={field} controller={controller} />
+        </Fragment>
+      ))}
       <View style={styles.bigGap} />
       <BusyButton
         label="Submit"

@@ -1,11 +1,11 @@
+import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { nav } from '@/core/services/navigation';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';
-import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
+import { FieldEntry, type FieldOf } from '@/presentation/components/form_fields';
 import { FormScreen } from '@/presentation/components/form_screen';
-import { PasswordField } from '@/presentation/components/password_field';
 import { SignInPageController } from '@/presentation/controllers/auth/sign_in_page_controller';
 import { useBoundController } from '@/presentation/hooks/use_controllers';
 import { Routes } from '@/presentation/routes/route_names';
@@ -16,6 +16,25 @@ export interface SignInPageProps {
   /** The controller to use instead of the one the route's binding registered. */
   controller?: SignInPageController;
 }
+
+const fields: FieldOf<SignInPageController>[] = [
+  {
+    title: 'Email',
+    entry: (c) => c.emailController,
+    testID: 'signin-email',
+    hintText: 'example@gmail.com',
+    keyboardType: 'emailAddress',
+  },
+  {
+    title: 'Password',
+    entry: (c) => c.passwordController,
+    testID: 'signin-password',
+    password: {
+      masked: (c) => c.isPasswordVisible,
+      toggle: (c) => c.selectPasswordVisibility(!c.isPasswordVisible),
+    },
+  },
+];
 
 /** `/signin`: e-mail and password. */
 export function SignInPage({ controller: given }: SignInPageProps) {
@@ -32,21 +51,12 @@ export function SignInPage({ controller: given }: SignInPageProps) {
       <View style={styles.smallGap} />
       <View style={styles.rule} />
       <View style={styles.gap} />
-      <CommonTextfieldWithTitle
-        title="Email"
-        textController={controller.emailController}
-        hintText="example@gmail.com"
-        keyboardType="emailAddress"
-        testID="signin-email"
-      />
-      <View style={styles.gap} />
-      <PasswordField
-        title="Password"
-        textController={controller.passwordController}
-        masked={() => controller.isPasswordVisible}
-        onToggle={() => controller.selectPasswordVisibility(!controller.isPasswordVisible)}
-        testID="signin-password"
-      />
+      {fields.map((field, i) => (
+        <Fragment key={field.testID}>
+          {i > 0 ? <View style={styles.gap} /> : null}
+          <FieldEntry field={field} controller={controller} />
+        </Fragment>
+      ))}
       <View style={styles.smallGap} />
       <CommonText text="Password must be 6 characters" size={11} />
       <View style={styles.smallGap} />

@@ -3,26 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { nav } from '@/core/services/navigation';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';
-import {
-  CommonTextfieldWithTitle,
-  type KeyboardKind,
-} from '@/presentation/components/common_textfield';
+import { FieldEntry, type FieldOf } from '@/presentation/components/form_fields';
 import { FormScreen } from '@/presentation/components/form_screen';
-import { PasswordField } from '@/presentation/components/password_field';
 import { buildRadioButton } from '@/presentation/components/radio_button';
 import { SignupController } from '@/presentation/controllers/auth/signup_controller';
-import type { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { useBoundController } from '@/presentation/hooks/use_controllers';
 import { AppColors } from '@/presentation/theme';
 
-interface Field {
-  title: string;
-  entry: (c: SignupController) => TextEditingController;
-  testID: string;
-  hintText?: string;
-  keyboardType?: KeyboardKind;
-  prefix?: string;
-}
+type Field = FieldOf<SignupController>;
 
 const contactFields: Field[] = [
   {
@@ -48,6 +36,27 @@ const contactFields: Field[] = [
   },
 ];
 
+const passwordFields: Field[] = [
+  {
+    title: 'Password',
+    entry: (c) => c.passwordController,
+    testID: 'signup-password',
+    password: {
+      masked: (c) => c.isPasswordVisible,
+      toggle: (c) => c.selectPasswordVisibility(!c.isPasswordVisible),
+    },
+  },
+  {
+    title: 'Confirm Password',
+    entry: (c) => c.confirmPasswordController,
+    testID: 'signup-confirm-password',
+    password: {
+      masked: (c) => c.isConfirmPasswordVisible,
+      toggle: (c) => c.selectconfirmPasswordVisibility(!c.isConfirmPasswordVisible),
+    },
+  },
+];
+
 const addressFields: Field[] = [
   { title: 'Post Code', entry: (c) => c.postCodeController, testID: 'signup-post-code' },
   { title: 'Area', entry: (c) => c.areaController, testID: 'signup-area' },
@@ -61,43 +70,9 @@ function Entries({ fields, controller }: { fields: Field[]; controller: SignupCo
     <>
       {fields.map((field) => (
         <View key={field.title} style={styles.entry}>
-          <CommonTextfieldWithTitle
-            title={field.title}
-            textController={field.entry(controller)}
-            hintText={field.hintText}
-            keyboardType={field.keyboardType}
-            prefix={field.prefix}
-            testID={field.testID}
-          />
+          <FieldEntry field={field} controller={controller} />
         </View>
       ))}
-    </>
-  );
-}
-
-function PasswordEntries({ controller }: { controller: SignupController }) {
-  return (
-    <>
-      <View style={styles.entry}>
-        <PasswordField
-          title="Password"
-          textController={controller.passwordController}
-          masked={() => controller.isPasswordVisible}
-          onToggle={() => controller.selectPasswordVisibility(!controller.isPasswordVisible)}
-          testID="signup-password"
-        />
-      </View>
-      <View style={styles.entry}>
-        <PasswordField
-          title="Confirm Password"
-          textController={controller.confirmPasswordController}
-          masked={() => controller.isConfirmPasswordVisible}
-          onToggle={() =>
-            controller.selectconfirmPasswordVisibility(!controller.isConfirmPasswordVisible)
-          }
-          testID="signup-confirm-password"
-        />
-      </View>
     </>
   );
 }
@@ -152,7 +127,7 @@ export function SignupPage() {
         {buildRadioButton('Snapper', controller)}
       </View>
       <Entries fields={contactFields} controller={controller} />
-      <PasswordEntries controller={controller} />
+      <Entries fields={passwordFields} controller={controller} />
       <Entries fields={addressFields} controller={controller} />
     </FormScreen>
   );

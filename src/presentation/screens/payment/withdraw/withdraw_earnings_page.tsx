@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';
 import { CommonTextfieldWithTitle } from '@/presentation/components/common_textfield';
+import { FieldEntry, type FieldOf } from '@/presentation/components/form_fields';
 import { FormScreen } from '@/presentation/components/form_screen';
 import { animetedNavigationPushForDrawer } from '@/presentation/components/navigation_push';
 import { TitleBar } from '@/presentation/components/title_bar';
-import type { TextEditingController } from '@/presentation/controllers/auth/text_editing_controller';
 import { WalletController } from '@/presentation/controllers/wallet/wallet_controller';
 import { WithdrawController } from '@/presentation/controllers/withdraw/withdraw_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
@@ -15,11 +15,7 @@ import { dollars } from '@/presentation/screens/role/snapper/earnings/withdraw_l
 import { AppColors, Space } from '@/presentation/theme';
 import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
 
-interface Field {
-  title: string;
-  entry: (c: WithdrawController) => TextEditingController;
-  testID: string;
-}
+type Field = FieldOf<WithdrawController>;
 
 const accountNumber: Field = {
   title: 'Account Number',
@@ -116,11 +112,7 @@ const Details = observer(function Details({ controller }: { controller: Withdraw
       </View>
       {fields.map((field) => (
         <View key={field.title} style={styles.entry}>
-          <CommonTextfieldWithTitle
-            title={field.title}
-            textController={field.entry(controller)}
-            testID={field.testID}
-          />
+          <FieldEntry field={field} controller={controller} />
         </View>
       ))}
     </>

@@ -7,7 +7,6 @@ import { TabPager } from '@/presentation/components/tab_pager';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
-import { layoutManagement } from '@/presentation/layout_management/layout_management';
 import { AppColors } from '@/presentation/theme';
 import { BookingListItem } from './booking_list_item';
 import { provideBookingTabs, showFreshBookings } from './fresh_tabs';
@@ -46,13 +45,8 @@ export const SnapperBookingPage = observer(function SnapperBookingPage() {
         isLoading={controller.isLoading}
         failed={controller.loadFailed}
         onRetry={() => void controller.callApi()}
-        renderPage={(i) =>
-          lists[i].length === 0 ? (
-            layoutManagement()
-          ) : (
-            <BookingListItem list={lists[i]} onViewDetails={viewDetails} />
-          )
-        }
+        isPageEmpty={(i) => lists[i].length === 0}
+        renderPage={(i) => <BookingListItem list={lists[i]} onViewDetails={viewDetails} />}
       />
     </View>
   );

@@ -13,9 +13,9 @@ import { nav } from '@/core/services/navigation';
 import { SnapperBookingUpdate } from '@/data/models/booking/booking_update_model';
 import { BookingStopController } from '@/presentation/controllers/photo_upload/booking_stop_controller';
 import {
-  ImageEditorExampleState,
+  PhotoDeliveryRun,
   type UploadDevices,
-} from '@/presentation/controllers/photo_upload/image_editor_example_state';
+} from '@/presentation/controllers/photo_upload/photo_delivery_run';
 import { UplodePhotoController } from '@/presentation/controllers/photo_upload/uplode_photo_controller';
 import { CommonText } from '@/presentation/components/common_text';
 import { TapButton } from '@/presentation/components/tap_button';
@@ -73,7 +73,7 @@ function RaisedButton(props: {
   );
 }
 
-const EditLimit = observer(function EditLimit({ state }: { state: ImageEditorExampleState }) {
+const EditLimit = observer(function EditLimit({ state }: { state: PhotoDeliveryRun }) {
   return (
     <CommonText
       testID="photo-edit-limit"
@@ -84,11 +84,7 @@ const EditLimit = observer(function EditLimit({ state }: { state: ImageEditorExa
   );
 });
 
-const UploadOverlay = observer(function UploadOverlay({
-  state,
-}: {
-  state: ImageEditorExampleState;
-}) {
+const UploadOverlay = observer(function UploadOverlay({ state }: { state: PhotoDeliveryRun }) {
   if (!state.isUploading) return null;
   const { done, count } = state.progress;
   return (
@@ -119,7 +115,7 @@ export const ImageEditorExample = observer(function ImageEditorExample(
         () => new BookingStopController(undefined, showFreshBookings),
       ),
   );
-  const [state] = useState(() => new ImageEditorExampleState(props, photo, deviceDevices));
+  const [state] = useState(() => new PhotoDeliveryRun(props, photo, deviceDevices));
   useEffect(() => {
     void state.restore();
     return () => state.onClose();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { PictureItem } from '@/presentation/controllers/photo_upload/image_editor_example_state';
+import type { PictureItem } from '@/presentation/controllers/photo_upload/photo_delivery_run';
 import { CommonText } from '@/presentation/components/common_text';
 import { Glyph } from '@/presentation/components/glyphs';
 import { TapButton } from '@/presentation/components/tap_button';

@@ -2,12 +2,11 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { BookingList } from '@/data/models/booking/booking_list_model';
-import { layoutManagement } from '@/presentation/layout_management/layout_management';
 import { BOOKING_LIST_PADDING, BookingCard, bookingItemLayout } from './booking_card';
 
 const keyOf = (item: BookingList, index: number) => item._id ?? `index-${index}`;
 
-/** One tab's bookings as cards, or "No Data Found" when there are none. */
+/** One tab's bookings as cards. */
 export function BookingListItem({
   list,
   testID,
@@ -21,7 +20,6 @@ export function BookingListItem({
     ),
     [testID],
   );
-  if (list.length === 0) return layoutManagement();
   return (
     <FlatList
       testID={testID}

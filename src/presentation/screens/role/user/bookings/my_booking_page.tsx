@@ -42,6 +42,10 @@ export const MyBookingPage = observer(function MyBookingPage() {
     (index: number) => <Page controller={controller} index={index} />,
     [controller],
   );
+  const isPageEmpty = useCallback(
+    (index: number) => controller.list(bookingTabs[index][1]).length === 0,
+    [controller],
+  );
   return (
     <View style={styles.page} testID="my-booking-page">
       <TitleBar title="My Booking" isBold={false} backTestID="my-booking-back" />
@@ -51,6 +55,7 @@ export const MyBookingPage = observer(function MyBookingPage() {
         index={controller.selectedTab}
         onIndexChange={(index) => controller.selectTab(index)}
         renderPage={renderPage}
+        isPageEmpty={isPageEmpty}
         isLoading={controller.isLoading}
         failed={controller.loadFailed}
         onRetry={() => void controller.callApi()}

@@ -70,7 +70,7 @@ const newQueueId = () =>
 /** A real number as it is logged: always with a fraction part (0.0, 1.5). */
 const real = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
-export class ImageEditorExampleState {
+export class PhotoDeliveryRun {
   items: PictureItem[] = [];
   uploadedUrls: string[] = [];
   isUploading = false;

@@ -24,7 +24,7 @@ import {
   type S3PeerForTests,
 } from '@test/s3_peer_fixture';
 import { BookingStopController } from './booking_stop_controller';
-import { ImageEditorExampleState, type UploadDevices } from './image_editor_example_state';
+import { PhotoDeliveryRun, type UploadDevices } from './photo_delivery_run';
 import { objectFileName } from './object_key';
 import { UplodePhotoController } from './uplode_photo_controller';
 
@@ -85,7 +85,7 @@ function screen(
   );
   const picker = new FakeImagePicker();
   const editor = new FakeImageEditor();
-  const state = new ImageEditorExampleState(
+  const state = new PhotoDeliveryRun(
     { ...target, noOfImagesToEdit: options.limit ?? target.noOfImagesToEdit },
     photo,
     {
