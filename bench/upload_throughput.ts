@@ -16,7 +16,7 @@ import { AwsV4Signer } from 'aws4fetch';
 import { S3Client, encodeKey } from '../src/core/platform/object_storage/s3_client';
 import { imageContentTypeOf } from '../src/core/platform/object_storage/content_type';
 import { MemoryTempFiles } from '../src/core/platform/temp_files/temp_files';
-import { startS3Peer } from '../stand_in_service/peers/s3_peer';
+import { startS3Peer } from '../stand_in_service/peers/s3/s3_peer';
 
 const keys = {
   region: 'us-east-1',

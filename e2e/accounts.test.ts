@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { demoClient } from '../stand_in_service/demo_accounts';
+import { demoClient } from '../stand_in_service/store/demo_accounts';
 import { devCode, passIntroduction, signUpEntries } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';

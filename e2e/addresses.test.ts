@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
-import { scenarioBookingId } from '../stand_in_service/seed';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
+import { scenarioBookingId } from '../stand_in_service/store/scenarios';
 import {
   devCode,
   passIntroduction,

@@ -1,7 +1,7 @@
 // Steps the journeys share.
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { supportAccount } from '../stand_in_service/demo_accounts';
+import { supportAccount } from '../stand_in_service/store/demo_accounts';
 
 /** A first visit through the introduction to the sign-in screen. */
 export async function passIntroduction(page: Page, siteUrl: string) {

@@ -1,6 +1,6 @@
 // The journeys share one web export. Deployment settings are fixed at build time, so the export
 // carries placeholder hosts, and each journey's site serves it with its own stand-in's addresses.
-import type { StandIn } from '../stand_in_service/server';
+import type { StandIn } from '../stand_in_service/server/server';
 import type { Peers } from '../stand_in_service/peers/start_peers';
 
 export const placeholderSettings = {

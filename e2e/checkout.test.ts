@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { bookingIn, type BookingParties } from '@test/booking_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';

@@ -3,7 +3,7 @@ import { expect, test, type Browser } from '@playwright/test';
 import { format } from 'date-fns/format';
 import { resolve } from 'node:path';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { photoAddress } from '@test/booking_steps';
 import { settled, signInFromStart } from './app_steps';
 import { signInAsSnapper, startedBooking } from './delivery_steps';

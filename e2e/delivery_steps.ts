@@ -2,7 +2,7 @@
 // snapper's way from sign-in to its upload screen.
 import { expect, type Page } from '@playwright/test';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { settled, signInFromStart } from './app_steps';
 import { payBooking, restCall, signInByApi } from './service_steps';
 import type { StandInSite } from './stand_in_build';

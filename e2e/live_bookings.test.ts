@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { resetTo, settled, signInFromStart } from './app_steps';
 import { payBooking, restCall, signInByApi } from './service_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { demoClient } from '../stand_in_service/demo_accounts';
-import { SEEDED_MESSAGES, seededMessageText } from '../stand_in_service/seed';
+import { demoClient } from '../stand_in_service/store/demo_accounts';
+import { SEEDED_MESSAGES, seededMessageText } from '../stand_in_service/store/scenarios';
 import { devCode, passIntroduction, resetTo, signUpEntries, supportDesk } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';

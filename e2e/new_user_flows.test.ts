@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { bookingIn, type BookingParties } from '@test/booking_steps';
 import { devCode, passIntroduction, signInFromStart } from './app_steps';
 import { signInByApi } from './service_steps';

@@ -11,7 +11,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { ensureS3Keys } from '../stand_in_service/env_file';
+import { ensureS3Keys } from '../stand_in_service/server/env_file';
 import standInKeys from '../stand_in_service/stand_in_keys.json';
 import { defaultBuild, exportWeb, projectRoot } from './web_build';
 

@@ -3,17 +3,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { demoClient } from '../stand_in_service/demo_accounts';
+import { demoClient } from '../stand_in_service/store/demo_accounts';
 import { startGatewayBeside } from '../gateway/beside_stand_in';
 import type { RunningGateway } from '../gateway/server';
-import { ensureEnvFile } from '../stand_in_service/env_file';
+import { ensureEnvFile } from '../stand_in_service/server/env_file';
 import { paymentPeersOf, startPeers, type Peers } from '../stand_in_service/peers/start_peers';
 import {
   startStandIn,
   throwawayStandIn,
   type StandIn,
   type StandInOptions,
-} from '../stand_in_service/server';
+} from '../stand_in_service/server/server';
 import { resetTo, settled, signInFromStart } from './app_steps';
 import { settingsRewriter } from './build_settings';
 import { serveStatic, type StaticSite } from './static_server';

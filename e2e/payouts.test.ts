@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { serviceDayText } from '../src/core/services/date_text';
-import { demoSnapper } from '../stand_in_service/demo_accounts';
+import { demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { resetTo, settled, signInFromStart, supportDesk } from './app_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';

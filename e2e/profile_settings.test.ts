@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { devCode, settled, supportDesk } from './app_steps';
 import { projectRoot } from './web_build';

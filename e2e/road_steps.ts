@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 
-import { demoSnapper } from '../stand_in_service/demo_accounts';
+import { demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { devCode, resetTo, supportDesk } from './app_steps';
 import { axeViolations, violationCount } from './axe';
 import { fakeCameraArgs, pictureFrame, writeLumaVideo } from './fake_camera';

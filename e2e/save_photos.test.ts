@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { S3Client } from '../src/core/platform/object_storage/s3_client';
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { loopbackFetch } from '@test/s3_peer_fixture';
 import { settled, signInFromStart } from './app_steps';
 import { signInAsSnapper, startedBooking } from './delivery_steps';

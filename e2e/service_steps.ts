@@ -2,7 +2,7 @@
 // afterwards: plain HTTP, as the app would send it.
 import { expect } from '@playwright/test';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { stripePayment } from '@test/peer_payments';
 import type { StandInSite } from './stand_in_build';
 

@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
-import { scenarioBookingId } from '../stand_in_service/seed';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
+import { scenarioBookingId } from '../stand_in_service/store/scenarios';
 import { fakeCameraArgs, writeQrVideo } from './fake_camera';
 import { resetTo, settled, signInFromStart } from './app_steps';
 import { payBooking, restCall, signInByApi, snapperBooking } from './service_steps';

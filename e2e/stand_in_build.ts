@@ -1,15 +1,18 @@
-import { ensureEnvFile } from '../stand_in_service/env_file';
+import { ensureEnvFile } from '../stand_in_service/server/env_file';
 import { paymentPeersOf, startPeers, type Peers } from '../stand_in_service/peers/start_peers';
 import {
   startStandIn,
   throwawayStandIn,
   type StandIn,
   type StandInOptions,
-} from '../stand_in_service/server';
+} from '../stand_in_service/server/server';
 import { startGatewayBeside } from '../gateway/beside_stand_in';
 import type { RunningGateway } from '../gateway/server';
-import type { S3PeerOptions } from '../stand_in_service/peers/s3_peer';
-import { localPhotoAddressRule, photoAddressRule } from '../stand_in_service/photo_addresses';
+import type { S3PeerOptions } from '../stand_in_service/peers/s3/s3_peer';
+import {
+  localPhotoAddressRule,
+  photoAddressRule,
+} from '../stand_in_service/routes/bookings/photo_addresses';
 import { settingsRewriter } from './build_settings';
 import { serveStatic, type StaticSite } from './static_server';
 import { defaultBuild } from './web_build';

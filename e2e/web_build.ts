@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { ensureEnvFile } from '../stand_in_service/env_file';
+import { ensureEnvFile } from '../stand_in_service/server/env_file';
 
 export const projectRoot = resolve(__dirname, '..');
 

@@ -2,7 +2,7 @@
 // journeys run it: the stand-in's own keys, the peers' addresses.
 import type { Peers } from '../stand_in_service/peers/start_peers';
 import { peerKeys } from '../stand_in_service/peers/start_peers';
-import { readLimits } from '../stand_in_service/limits';
+import { readLimits } from '../stand_in_service/server/limits';
 import { startGateway, type GatewaySettings, type RunningGateway } from './server';
 
 export function gatewaySettingsBeside(

@@ -2,10 +2,10 @@
 // grants pays or puts exactly the service's item.
 import { createHash } from 'node:crypto';
 import { bookingIn, type BookingParties } from '@test/booking_steps';
-import { demoClient, demoSnapper, seedPassword } from '../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper, seedPassword } from '../stand_in_service/store/demo_accounts';
 import { startPeers, type Peers } from '../stand_in_service/peers/start_peers';
 import { paymentPeersOf } from '../stand_in_service/peers/start_peers';
-import { startStandIn, throwawayStandIn, type StandIn } from '../stand_in_service/server';
+import { startStandIn, throwawayStandIn, type StandIn } from '../stand_in_service/server/server';
 import { startGatewayBeside } from './beside_stand_in';
 import type { RunningGateway } from './server';
 

@@ -1,8 +1,8 @@
 // The gateway's settings, from the environment. Without them it uses the stand-in's own peers and
 // keys on this machine, as `npm start` runs it.
 import settingDefaults from '../src/core/services/setting_defaults.json';
-import { ensureEnvFile, ensureS3Keys } from '../stand_in_service/env_file';
-import { readLimits } from '../stand_in_service/limits';
+import { ensureEnvFile, ensureS3Keys } from '../stand_in_service/server/env_file';
+import { readLimits } from '../stand_in_service/server/limits';
 import { peerKeys } from '../stand_in_service/peers/start_peers';
 import type { GatewaySettings } from './server';
 

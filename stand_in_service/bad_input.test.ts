@@ -4,7 +4,7 @@ import {
   type CallOptions,
   type StandInForTests,
 } from '@test/stand_in';
-import { demoClient, demoSnapper, seedPassword } from './demo_accounts';
+import { demoClient, demoSnapper, seedPassword } from './store/demo_accounts';
 
 let service: StandInForTests;
 const tokens: Record<'client' | 'snapper' | 'otherClient' | 'otherSnapper', string> = {
@@ -632,3 +632,94 @@ test('a body of the wrong content type is refused and the service keeps serving'
   });
   expect((await service.call('GET', '/api/v1/terms-and-conditions')).status).toBe(200);
 });
+
+const payment = { paymentId: 'pi_z', amount: '40', user: demoClient.id, snapper: demoSnapper.id };
+const idCases: [string, Who, string, string, CallOptions | undefined, string, string][] = [
+  [
+    'a booking request',
+    'client',
+    'POST',
+    '/api/v1/bookings',
+    { body: { ...goodBooking, snapper: 'x1' } },
+    'snapper',
+    'an account',
+  ],
+  [
+    'a review',
+    'client',
+    'POST',
+    '/api/v1/reviews',
+    { body: { snapper: 'x1', rating: 5, comment: 'Fine' } },
+    'snapper',
+    'an account',
+  ],
+  [
+    'the snapper details',
+    'client',
+    'GET',
+    '/api/v1/users/snapper-details/x1',
+    undefined,
+    'id',
+    'an account',
+  ],
+  [
+    'the messages of a chat',
+    'client',
+    'GET',
+    '/api/v1/messages?chatId=x1',
+    undefined,
+    'chatId',
+    'a chat',
+  ],
+  [
+    'a payment, its client',
+    'client',
+    'POST',
+    '/api/v1/payment-data',
+    { body: { ...payment, user: 'x1', booking: booking(1) } },
+    'user',
+    'an account',
+  ],
+  [
+    'a payment, its booking',
+    'client',
+    'POST',
+    '/api/v1/payment-data',
+    { body: { ...payment, booking: 'x1' } },
+    'booking',
+    'a booking',
+  ],
+  [
+    'a photo registration',
+    'snapper',
+    'POST',
+    '/api/v1/pic-uploads',
+    {
+      body: {
+        data: JSON.stringify({ user: demoClient.id, booking: 'x1', pictures: [], storageSize: 0 }),
+      },
+    },
+    'booking',
+    'a booking',
+  ],
+  ['a booking path', 'snapper', 'PATCH', '/api/v1/bookings/start/x1', undefined, 'id', 'a booking'],
+];
+
+test.each(idCases)(
+  'a malformed id in %s is a 400 naming the field and what it must be',
+  async (_name, who, method, path, options, field, kind) => {
+    const before = snapshot();
+    const reply = await service.call(method, path, {
+      ...options,
+      token: tokens[who as keyof typeof tokens],
+    });
+    expect(reply.status).toBe(400);
+    // The message list writes its statusCode as a number; every other reply as text.
+    expect(String((reply.json as { statusCode?: unknown }).statusCode)).toBe('400');
+    expect(reply.json).toMatchObject({
+      message: `${field} must be ${kind} id (24 hexadecimal digits)`,
+      errors: [field],
+    });
+    expect(snapshot()).toBe(before);
+  },
+);

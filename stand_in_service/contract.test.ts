@@ -21,11 +21,11 @@ import { WalletModel } from '../src/data/models/wallet/wallet_model';
 import { WithdrawBankModel } from '../src/data/models/withdraw/withdraw_bank_model';
 import { WithdrawListModel } from '../src/data/models/withdraw/withdraw_list_model';
 import { bookingsStandIn, type ApiReply, type StandInForTests } from '@test/stand_in';
-import { chatBetween } from './chats';
-import type { Ctx } from './context';
-import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
-import { drawPicture } from './pictures';
-import { SEEDED_MESSAGES, seededMessageText } from './seed';
+import { chatBetween } from './live/chats';
+import type { Ctx } from './server/context';
+import { demoClient, demoSnapper, supportAccount } from './store/demo_accounts';
+import { drawPicture } from './store/pictures';
+import { SEEDED_MESSAGES, seededMessageText } from './store/scenarios';
 
 const running = bookingsStandIn();
 let service: StandInForTests;

@@ -1,10 +1,10 @@
 // `npm run stand-in`: the REST and Socket.IO service with the Stripe, PayPal and S3 peers.
 import { networkInterfaces } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { demoClient, demoSnapper, supportAccount } from './demo_accounts';
-import { ensureEnvFile, repoRoot } from './env_file';
+import { demoClient, demoSnapper, supportAccount } from './store/demo_accounts';
+import { ensureEnvFile, repoRoot } from './server/env_file';
 import { paymentPeersOf, startPeers, type Peers } from './peers/start_peers';
-import { startStandIn } from './server';
+import { startStandIn } from './server/server';
 import { startGateway } from '../gateway/server';
 import { gatewaySettingsFromEnv } from '../gateway/settings';
 

@@ -3,9 +3,9 @@ import { io, type Socket } from 'socket.io-client';
 
 import { signUpThroughService } from '@test/accounts';
 import { dataDigest, startStandInForTests, type StandInForTests } from '@test/stand_in';
-import { demoClient, demoSnapper, seedPassword, supportAccount } from './demo_accounts';
-import { drawPicture } from './pictures';
-import { scenarioBookingId } from './seed';
+import { demoClient, demoSnapper, seedPassword, supportAccount } from './store/demo_accounts';
+import { drawPicture } from './store/pictures';
+import { scenarioBookingId } from './store/scenarios';
 
 // What the service refuses: each row is a request an attacker would send, refused with a clear
 // answer, and the data is the same after it (a digest of every table).

@@ -1,7 +1,7 @@
 // `npm start`: the stand-in service and the app's web dev server side by side. An ES module:
 // concurrently is one, and tsx's CommonJS interop loses its rxjs default import.
 import { concurrently } from 'concurrently';
-import { ensureEnvFile, repoRoot } from './env_file';
+import { ensureEnvFile, repoRoot } from './server/env_file';
 
 const env = ensureEnvFile();
 if (env.created) console.log(`Wrote ${env.path} with the bucket's region and name (no key).`);

@@ -3,8 +3,8 @@
 // the app's hosts at that address. PELLORA_DEVICE_HOST names another address.
 import { spawn } from 'node:child_process';
 
-import { defaultPorts, deviceSettings, networkAddress } from './device_settings';
-import { ensureEnvFile, repoRoot } from './env_file';
+import { defaultPorts, deviceSettings, networkAddress } from './server/device_settings';
+import { ensureEnvFile, repoRoot } from './server/env_file';
 
 const address = process.env.PELLORA_DEVICE_HOST || networkAddress();
 if (!address) {

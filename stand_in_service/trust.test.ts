@@ -6,13 +6,13 @@ import { join } from 'node:path';
 
 import { signUpThroughService } from '@test/accounts';
 import { startStandInForTests, bookingsStandIn, type StandInForTests } from '@test/stand_in';
-import { openDb } from './db';
-import { demoClient, demoSnapper, seedPassword, supportAccount } from './demo_accounts';
-import { readLimits } from './limits';
+import { openDb } from './store/db';
+import { demoClient, demoSnapper, seedPassword, supportAccount } from './store/demo_accounts';
+import { readLimits } from './server/limits';
 import { parseFlags } from './main';
-import { drawPicture, PictureStore } from './pictures';
+import { drawPicture, PictureStore } from './store/pictures';
 import { devGuard } from './routes/dev';
-import { startStandIn } from './server';
+import { startStandIn } from './server/server';
 
 // What the stand-in trusts and what it refuses: private documents, dev endpoints for this
 // machine, sign-in limits, token lifetimes, and pictures drawn once.

@@ -2,8 +2,8 @@ import { AppointmentListModel } from '@/data/models/appointment/appointment_list
 import { SignInModel } from '@/data/models/auth/sign_in_model';
 import { BookingListModel } from '@/data/models/booking/booking_list_model';
 import { BookingStartModel } from '@/data/models/booking/booking_start_model';
-import type { BookingRow } from '../stand_in_service/context';
-import { bookingJson } from '../stand_in_service/wire';
+import type { BookingRow } from '../stand_in_service/server/context';
+import { bookingJson } from '../stand_in_service/server/wire';
 import { fakeAccount, fakeBooking, fakeEnvelope, fakeParty } from './records';
 
 describe('reply fixtures', () => {

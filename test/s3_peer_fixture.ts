@@ -3,7 +3,7 @@
 import { request } from 'node:http';
 
 import type { StorageKeys } from '@/core/platform/object_storage/object_storage.types';
-import { startS3Peer, type S3PeerOptions } from '../stand_in_service/peers/s3_peer';
+import { startS3Peer, type S3PeerOptions } from '../stand_in_service/peers/s3/s3_peer';
 import type { RunningPeer } from '../stand_in_service/peers/peer_server';
 
 export const peerKeys: StorageKeys = {

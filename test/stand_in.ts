@@ -3,11 +3,11 @@ import { createHash } from 'node:crypto';
 import { overrideSettings } from '@/core/services/settings';
 import { freshAppState, type AppState } from './app_state';
 import type { BookingParties } from './booking_steps';
-import { demoClient, demoSnapper } from '../stand_in_service/demo_accounts';
-import type { Scenario } from '../stand_in_service/seed';
+import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
+import type { Scenario } from '../stand_in_service/store/scenarios';
 import type { RunningPeer } from '../stand_in_service/peers/peer_server';
-import type { SeenStripeRequest } from '../stand_in_service/peers/stripe_peer';
-import { dataTables } from '../stand_in_service/db';
+import type { SeenStripeRequest } from '../stand_in_service/peers/stripe/stripe_peer';
+import { dataTables } from '../stand_in_service/store/db';
 import { paymentPeersOf, startPaymentPeers } from '../stand_in_service/peers/start_peers';
 import { startGatewayBeside } from '../gateway/beside_stand_in';
 import type { RunningGateway } from '../gateway/server';
@@ -16,7 +16,7 @@ import {
   throwawayStandIn,
   type StandIn,
   type StandInOptions,
-} from '../stand_in_service/server';
+} from '../stand_in_service/server/server';
 
 export interface ApiReply {
   status: number;

@@ -1,11 +1,11 @@
 import settingDefaults from '../../src/core/services/setting_defaults.json';
-import { ensureS3Keys, type EnvAsset, type S3Keys } from '../env_file';
+import { ensureS3Keys, type EnvAsset, type S3Keys } from '../server/env_file';
 import standInKeys from '../stand_in_keys.json';
-import type { PaymentPeers } from '../payment_checks';
+import type { PaymentPeers } from '../routes/bookings/payment_checks';
 import type { RunningPeer } from './peer_server';
-import { startPayPalPeer } from './paypal_peer';
-import { startS3Peer, type S3PeerOptions } from './s3_peer';
-import { startStripePeer, type StripePeerOptions } from './stripe_peer';
+import { startPayPalPeer } from './paypal/paypal_peer';
+import { startS3Peer, type S3PeerOptions } from './s3/s3_peer';
+import { startStripePeer, type StripePeerOptions } from './stripe/stripe_peer';
 
 export interface Peers {
   stripe: RunningPeer;

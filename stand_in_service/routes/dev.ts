@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isoNow, type AccountRow, type Ctx } from '../context';
+import { isoNow, type AccountRow, type Ctx } from '../server/context';
 import { tellLateBookings } from './bookings/delivery_promise';
-import { badRequest, bodyObject, forbidden, notFound, send, single, text } from '../http';
-import { isScenario, scenarios, seed } from '../seed';
-import { accountJson } from '../wire';
+import { badRequest, bodyObject, forbidden, notFound, send, single, text } from '../server/http';
+import { isScenario, scenarios, seed } from '../store/scenarios';
+import { accountJson } from '../server/wire';
 
 /** A year, in minutes: the most one move of the clock may take. */
 const MAX_ADVANCE = 525_600;

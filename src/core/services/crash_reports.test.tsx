@@ -4,8 +4,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { request } from 'node:http';
 
-import { startStandIn, throwawayStandIn, type StandIn } from '../../../stand_in_service/server';
-import { crashEvents } from '../../../stand_in_service/crash_collector';
+import {
+  startStandIn,
+  throwawayStandIn,
+  type StandIn,
+} from '../../../stand_in_service/server/server';
+import { crashEvents } from '../../../stand_in_service/server/crash_collector';
 import { flushCrashReports, maskText, startCrashReports } from './crash_reports';
 import { log } from './log';
 

@@ -4,7 +4,7 @@ import { freshAppState, MemoryStore, type AppState } from '@test/app_state';
 import { realSocketClient } from '@test/real_sockets';
 import { closedPortUrl, rawCapture } from '@test/http_fixture';
 import { startStandInForTests, type StandInForTests } from '@test/stand_in';
-import { demoClient, supportAccount } from '../../../stand_in_service/demo_accounts';
+import { demoClient, supportAccount } from '../../../stand_in_service/store/demo_accounts';
 import { SignInPageController } from '@/presentation/controllers/auth/sign_in_page_controller';
 import { signOut } from '@/presentation/controllers/auth/session';
 import { overrideSettings } from './settings';

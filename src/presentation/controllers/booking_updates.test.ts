@@ -3,7 +3,7 @@ import { AppointmentListModel } from '@/data/models/appointment/appointment_list
 import { BookingListModel } from '@/data/models/booking/booking_list_model';
 import type { AppointmentListRepository } from '@/domain/repositories/appointment/appointment_list_repository';
 import type { BookingListRepository } from '@/domain/repositories/booking/booking_list_repository';
-import { demoClient, demoSnapper } from '../../../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../../../stand_in_service/store/demo_accounts';
 import { freshAppState, type AppState } from '@test/app_state';
 import { bookingIn } from '@test/booking_steps';
 import { realSocketClient } from '@test/real_sockets';

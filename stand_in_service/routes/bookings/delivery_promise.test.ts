@@ -6,7 +6,7 @@ import { AppointmentListModel } from '@/data/models/appointment/appointment_list
 import { NotificationModel } from '@/data/models/notification/notification_model';
 import { bookingIn, type BookingParties } from '@test/booking_steps';
 import { startStandInForTests, type StandInForTests } from '@test/stand_in';
-import { demoClient, demoSnapper } from '../../demo_accounts';
+import { demoClient, demoSnapper } from '../../store/demo_accounts';
 
 const HOUR = 3_600_000;
 const start = Date.parse('2026-03-10T10:00:00.000Z');

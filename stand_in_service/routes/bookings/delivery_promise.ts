@@ -1,7 +1,7 @@
 // The delivery promise of a started booking: its photos are due a set time after the start, and
 // the client is told once when that time has passed with the photos not delivered.
 import type { FastifyInstance } from 'fastify';
-import { isoNow, notify, type Ctx } from '../../context';
+import { isoNow, notify, type Ctx } from '../../server/context';
 
 /** When the photos of a shoot started at `startedAt` are due. */
 export const photosDueAt = (ctx: Ctx, startedAt: string): string =>

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { notify, type Ctx } from '../../context';
-import { badRequest, bodyObject, integer, requiredInt, text } from '../../http';
+import { notify, type Ctx } from '../../server/context';
+import { badRequest, bodyObject, integer, requiredInt, text } from '../../server/http';
 import { bookingCall, moveBooking, partyRecords, plusMinutes, sendBooking } from './shared';
 
 export function registerExtraTimeRoutes(app: FastifyInstance, ctx: Ctx): void {

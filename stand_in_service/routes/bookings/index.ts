@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../../context';
+import type { Ctx } from '../../server/context';
 import { registerExtraTimeRoutes } from './extra_time';
 import { registerPaymentRoutes } from './payments';
 import { registerPhotoRoutes } from './photos';
@@ -9,7 +9,7 @@ import { registerStatusRoutes } from './status_changes';
 
 export { parseStartTime } from './requests_and_lists';
 
-/** Which states allow which action is decided in booking_states.ts, not in the handlers. */
+/** Which states allow which action is decided in states.ts, not in the handlers. */
 export function registerBookingRoutes(app: FastifyInstance, ctx: Ctx): void {
   registerRequestRoutes(app, ctx);
   registerStatusRoutes(app, ctx);

@@ -1,21 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { transition } from '../../booking_states';
-import { accountById, isoNow, notify, requireAccount } from '../../context';
-import type { AccountRow, BookingRow, Ctx } from '../../context';
+import { transition } from './states';
+import { accountById, isoNow, notify, requireAccount } from '../../server/context';
+import type { AccountRow, BookingRow, Ctx } from '../../server/context';
 import {
   badRequest,
   bodyObject,
   conflict,
   forbidden,
   moneyText,
+  requiredId,
   requiredText,
   send,
   single,
-} from '../../http';
-import type { CheckedPayment } from '../../payment_checks';
-import { isId, newId } from '../../security';
-import { accountJson, type AccountVariant } from '../../wire';
-import { moveWallet } from '../../wallet_history';
+} from '../../server/http';
+import type { CheckedPayment } from './payment_checks';
+import { newId } from '../../server/security';
+import { accountJson, type AccountVariant } from '../../server/wire';
+import { moveWallet } from '../wallet/history';
 import { bookingCall, moveBooking, ownBooking, parties, sendBooking, update } from './shared';
 
 interface PaymentRow {
@@ -136,13 +137,9 @@ function paymentBody(request: FastifyRequest): PaymentBody {
   const userId = requiredText(body, 'user');
   const snapperId = requiredText(body, 'snapper');
   const bookingId = requiredText(body, 'booking');
-  for (const [field, value] of [
-    ['user', userId],
-    ['snapper', snapperId],
-    ['booking', bookingId],
-  ]) {
-    if (!isId(value)) throw badRequest(field, `${field} must be an id (24 hexadecimal digits)`);
-  }
+  requiredId(userId, 'user', 'account');
+  requiredId(snapperId, 'snapper', 'account');
+  requiredId(bookingId, 'booking', 'booking');
   return { paymentId, cents, userId, snapperId, bookingId };
 }
 

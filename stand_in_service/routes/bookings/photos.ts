@@ -1,19 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { transition } from '../../booking_states';
-import { bookingById, isoNow, notify, requireAccount, type Ctx } from '../../context';
+import { transition } from './states';
+import { bookingById, isoNow, notify, requireAccount, type Ctx } from '../../server/context';
 import {
   badRequest,
   bodyObject,
   conflict,
+  type Json,
+  requiredId,
   requiredInt,
   requiredText,
   send,
   single,
-  type Json,
-} from '../../http';
-import { photoAddressProblem } from '../../photo_addresses';
-import { isId, newId } from '../../security';
-import { accountsById } from '../../wire';
+} from '../../server/http';
+import { photoAddressProblem } from './photo_addresses';
+import { isId, newId } from '../../server/security';
+import { accountsById } from '../../server/wire';
 import { ownBooking, update } from './shared';
 
 interface PicUploadRow {
@@ -50,9 +51,7 @@ function registration(body: Json): {
   }
   const fields = data as Json;
   const userId = requiredText(fields, 'user');
-  const bookingId = requiredText(fields, 'booking');
-  if (!isId(bookingId))
-    throw badRequest('booking', 'booking must be an id (24 hexadecimal digits)');
+  const bookingId = requiredId(requiredText(fields, 'booking'), 'booking', 'booking');
   const pictures = fields.pictures;
   if (!Array.isArray(pictures) || pictures.length > maxPictures)
     throw badRequest('pictures', `pictures must be a list of at most ${maxPictures} addresses`);

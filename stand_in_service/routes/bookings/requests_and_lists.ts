@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { announceBooking } from '../../booking_events';
-import { clientFilters, listWhere, requestedState, snapperFilters } from '../../booking_states';
+import { announceBooking } from '../../live/booking_events';
+import { clientFilters, listWhere, requestedState, snapperFilters } from './states';
 import {
   accountById,
   bookingById,
@@ -10,25 +10,26 @@ import {
   type AccountRow,
   type BookingRow,
   type Ctx,
-} from '../../context';
+} from '../../server/context';
 import {
   badRequest,
   bodyObject,
   bool,
   conflict,
   integer,
+  type Json,
   notFound,
   pageOf,
   pagination,
+  requiredId,
   requiredInt,
   requiredText,
   send,
   text,
-  type Json,
-} from '../../http';
-import { parseDateTime } from '../../dates';
-import { isId, newId } from '../../security';
-import { accountsById, bookingJson, clientSummary, partySummary } from '../../wire';
+} from '../../server/http';
+import { parseDateTime } from '../../server/dates';
+import { newId } from '../../server/security';
+import { accountsById, bookingJson, clientSummary, partySummary } from '../../server/wire';
 import { bookingCall, ownBooking, parties, plusMinutes, sendBooking } from './shared';
 
 export const bookingSubject = 'Photo session';
@@ -100,9 +101,7 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/v1/bookings', async (request, reply) => {
     const client = requireAccount(ctx, request, 'user');
     const body = bodyObject(request);
-    const snapperId = requiredText(body, 'snapper');
-    if (!isId(snapperId))
-      throw badRequest('snapper', 'snapper must be an account id (24 hexadecimal digits)');
+    const snapperId = requiredId(requiredText(body, 'snapper'), 'snapper', 'account');
     const startText = requiredText(body, 'startTime', { max: 40 });
     const startTime = parseStartTime(startText);
     if (!startTime)

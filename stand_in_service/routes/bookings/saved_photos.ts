@@ -1,8 +1,8 @@
 // The client's own copy of the delivered photos: the list of their addresses, and the mark the
 // snapper sees once the client has saved them.
 import type { FastifyInstance } from 'fastify';
-import { isoNow, type Ctx } from '../../context';
-import { conflict, send, single } from '../../http';
+import { isoNow, type Ctx } from '../../server/context';
+import { conflict, send, single } from '../../server/http';
 import { bookingCall, ownBooking, partyRecords, sendBooking, update } from './shared';
 
 export function registerSavedPhotoRoutes(app: FastifyInstance, ctx: Ctx): void {

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { announceBooking } from '../../booking_events';
-import { transition, type BookingAction } from '../../booking_states';
+import { announceBooking } from '../../live/booking_events';
+import { transition, type BookingAction } from './states';
 import {
   bookingById,
   isoNow,
@@ -8,18 +8,24 @@ import {
   type AccountRow,
   type BookingRow,
   type Ctx,
-} from '../../context';
-import { badRequest, forbidden, notFound, requiredText, send, single, type Json } from '../../http';
-import { isId } from '../../security';
-import { accountJson, accountsById, bookingJson, type AccountVariant } from '../../wire';
+} from '../../server/context';
+import {
+  badRequest,
+  forbidden,
+  type Json,
+  notFound,
+  requiredId,
+  requiredText,
+  send,
+  single,
+} from '../../server/http';
+import { accountJson, accountsById, bookingJson, type AccountVariant } from '../../server/wire';
 
 export const plusMinutes = (iso: string, minutes: number) =>
   new Date(Date.parse(iso) + minutes * 60_000).toISOString();
 
 function bookingIdParam(request: FastifyRequest): string {
-  const id = (request.params as { id: string }).id;
-  if (!isId(id)) throw badRequest('id', 'The booking id must be 24 hexadecimal digits');
-  return id;
+  return requiredId((request.params as { id: string }).id, 'id', 'booking');
 }
 
 /** The signed-in account of the side the endpoint serves, and the booking id of the path. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { isoNow, notify, type Ctx } from '../../context';
-import { moveWallet } from '../../wallet_history';
-import { badRequest, bodyObject, requiredText } from '../../http';
+import { isoNow, notify, type Ctx } from '../../server/context';
+import { moveWallet } from '../wallet/history';
+import { badRequest, bodyObject, requiredText } from '../../server/http';
 import { photosDueAt } from './delivery_promise';
 import { bookingCall, expectStatus, moveBooking, partyRecords, sendBooking } from './shared';
 

@@ -8,7 +8,7 @@ import {
   withFixture,
   withStandIn,
 } from '@test/accounts';
-import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../../../../stand_in_service/store/demo_accounts';
 import { notices } from '@/core/services/notices';
 import { SignInPageController } from './sign_in_page_controller';
 

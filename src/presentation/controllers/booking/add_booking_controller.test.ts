@@ -1,7 +1,7 @@
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
-import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../../../../stand_in_service/store/demo_accounts';
 import { closedPortUrl, httpFixtureForEachTest } from '@test/http_fixture';
 import { fakeEnvelope } from '@test/records';
 import { useSignedInStandIn } from '@test/stand_in';

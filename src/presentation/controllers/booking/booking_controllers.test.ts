@@ -9,7 +9,7 @@ import { freshAppState, type AppState } from '@test/app_state';
 import { closedPortUrl, httpFixtureForEachTest, type HttpFixture } from '@test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '@test/records';
 import { startStandInForTests, type StandInForTests } from '@test/stand_in';
-import { demoSnapper } from '../../../../stand_in_service/demo_accounts';
+import { demoSnapper } from '../../../../stand_in_service/store/demo_accounts';
 import { BookingAcceptRejectController } from './booking_accept_reject_controller';
 import {
   BookingStartController,

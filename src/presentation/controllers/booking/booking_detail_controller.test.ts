@@ -5,7 +5,7 @@ import { freshAppState } from '@test/app_state';
 import { httpFixtureForEachTest } from '@test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '@test/records';
 import { bookingsStandIn } from '@test/stand_in';
-import { scenarioBookingId } from '../../../../stand_in_service/seed';
+import { scenarioBookingId } from '../../../../stand_in_service/store/scenarios';
 import { BookingDetailController } from './booking_detail_controller';
 
 describe("against the stand-in's bookings scenario", () => {

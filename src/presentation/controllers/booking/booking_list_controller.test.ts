@@ -3,7 +3,7 @@ import { notices } from '@/core/services/notices';
 import type { BaseApiServices } from '@/data/network/base_api_services';
 import { NetworkApiServices } from '@/data/network/network_api_services';
 import { BookingListRepository } from '@/domain/repositories/booking/booking_list_repository';
-import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../../../../stand_in_service/store/demo_accounts';
 import { httpFixtureForEachTest, type Reply, type SeenRequest } from '@test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '@test/records';
 import { useSignedInStandIn } from '@test/stand_in';

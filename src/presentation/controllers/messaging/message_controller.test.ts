@@ -15,7 +15,7 @@ import {
   demoClient,
   demoSnapper,
   supportAccount,
-} from '../../../../stand_in_service/demo_accounts';
+} from '../../../../stand_in_service/store/demo_accounts';
 import { MessageController } from './message_controller';
 
 const ME = 'me-1';

@@ -1,5 +1,5 @@
 import { notices } from '@/core/services/notices';
-import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../../../../stand_in_service/store/demo_accounts';
 import { useSignedInStandIn } from '@test/stand_in';
 import { NotificationController } from './notification_controller';
 

@@ -5,7 +5,7 @@ import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
 import { BookingStartModel } from '@/data/models/booking/booking_start_model';
-import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../../../../stand_in_service/store/demo_accounts';
 import { freshAppState } from '@test/app_state';
 import { closedPortUrl, httpFixtureForEachTest, type HttpFixture } from '@test/http_fixture';
 import { photoAddress } from '@test/booking_steps';

@@ -4,7 +4,7 @@ import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
 import { Routes } from '@/presentation/routes/route_names';
-import { demoSnapper } from '../../../../stand_in_service/demo_accounts';
+import { demoSnapper } from '../../../../stand_in_service/store/demo_accounts';
 import { lastNotice, withFixture } from '@test/accounts';
 import { closedPortUrl } from '@test/http_fixture';
 import { parts } from '@test/multipart';

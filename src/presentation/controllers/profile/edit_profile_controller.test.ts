@@ -2,7 +2,7 @@ import { freshAppState } from '@test/app_state';
 import { lastNotice, withFixture, withStandIn } from '@test/accounts';
 import { parts } from '@test/multipart';
 import { fakeAccount, fakeEnvelope } from '@test/records';
-import { demoClient } from '../../../../stand_in_service/demo_accounts';
+import { demoClient } from '../../../../stand_in_service/store/demo_accounts';
 import { notices } from '@/core/services/notices';
 import { FakeImagePicker, fakePicture } from '@/core/platform/image_picker/fake_image_picker';
 import type { PickedImage } from '@/core/platform/image_picker/image_picker.types';

@@ -2,7 +2,7 @@ import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { ReviewModel } from '@/data/models/review/review_model';
 import { prefs } from '@/service_locator';
-import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../../../../stand_in_service/store/demo_accounts';
 import { httpFixtureForEachTest } from '@test/http_fixture';
 import { fakeEnvelope } from '@test/records';
 import { useSignedInStandIn } from '@test/stand_in';

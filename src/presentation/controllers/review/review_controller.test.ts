@@ -1,5 +1,5 @@
 import { notices } from '@/core/services/notices';
-import { demoSnapper } from '../../../../stand_in_service/demo_accounts';
+import { demoSnapper } from '../../../../stand_in_service/store/demo_accounts';
 import { withFixture } from '@test/accounts';
 import { fakeEnvelope } from '@test/records';
 import { useSignedInStandIn } from '@test/stand_in';

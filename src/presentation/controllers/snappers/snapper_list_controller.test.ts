@@ -3,7 +3,7 @@ import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
 import { freshAppState } from '@test/app_state';
 import { useSignedInStandIn } from '@test/stand_in';
-import { demoClient, demoSnapper } from '../../../../stand_in_service/demo_accounts';
+import { demoClient, demoSnapper } from '../../../../stand_in_service/store/demo_accounts';
 import { closedPortUrl, httpFixtureForEachTest, type Reply } from '@test/http_fixture';
 import { Titles } from '@/core/services/notice_titles';
 import { fakeEnvelope } from '@test/records';

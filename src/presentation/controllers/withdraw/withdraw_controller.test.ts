@@ -1,7 +1,7 @@
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { Routes } from '@/presentation/routes/route_names';
-import { demoSnapper } from '../../../../stand_in_service/demo_accounts';
+import { demoSnapper } from '../../../../stand_in_service/store/demo_accounts';
 import { lastNotice, withFixture } from '@test/accounts';
 import { fakeEnvelope } from '@test/records';
 import { useSignedInStandIn } from '@test/stand_in';
