@@ -70,6 +70,13 @@ test('the card shows the due time, then "Late" in brand red, and the delivery cl
   expect(text('shoot-delivered')).toBe('Delivered 14 hours after the shoot');
 });
 
+test("without the service's start there is no card, but the due time still shows", async () => {
+  const booking = BookingList.fromJson(fakeBooking({ ...started, startedAt: undefined }));
+  await renderWithProviders(<ShootCard booking={booking} codec={BookingUpdate} />);
+  expect(screen.queryByTestId('shoot-card')).toBeNull();
+  expect(text('photos-due-line')).toBe('Photos due by Thu 11 Jul, 19:00');
+});
+
 test('the snapper detail (no delivery line asked) shows none on a completed booking', async () => {
   const deliveredAt = new Date(Date.parse(startedAt) + 3 * HOUR).toISOString();
   const booking = BookingList.fromJson(
