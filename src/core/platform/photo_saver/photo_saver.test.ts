@@ -40,7 +40,7 @@ test('the zip holds every photo byte for byte under its name', async () => {
     [photos[0].address]: new Response(bytesOf(1)),
     [photos[1].address]: new Response(bytesOf(2)),
   });
-  const unzipped = unzipSync(zipOf(await readPhotos(photos, read)));
+  const unzipped = unzipSync(await zipOf(await readPhotos(photos, read)));
   expect(Object.keys(unzipped)).toEqual(['one.jpg', 'two.jpg']);
   expect(unzipped['one.jpg']).toEqual(bytesOf(1));
   expect(unzipped['two.jpg']).toEqual(bytesOf(2));

@@ -1,6 +1,4 @@
 // Web: the photos are read from their addresses and handed over as one zip download made here.
-import { zipSync } from 'fflate';
-
 import type { PhotoSaver } from './photo_saver.types';
 
 /** Reads every photo; a failed read fails the whole save, naming the photo. */
@@ -22,13 +20,18 @@ export async function readPhotos(
   return files;
 }
 
-/** The zip of the photos, stored as they are: photos do not compress. */
-export const zipOf = (files: Record<string, Uint8Array>): Uint8Array =>
-  zipSync(files, { level: 0 });
+/**
+ * The zip of the photos, stored as they are: photos do not compress. The zip library is loaded
+ * on the first save, not with the screen.
+ */
+export async function zipOf(files: Record<string, Uint8Array>): Promise<Uint8Array> {
+  const { zipSync } = await import('fflate');
+  return zipSync(files, { level: 0 });
+}
 
 export const photoSaver = {
   async save(photos, collection) {
-    const zip = zipOf(await readPhotos(photos));
+    const zip = await zipOf(await readPhotos(photos));
     const url = URL.createObjectURL(
       new Blob([zip as Uint8Array<ArrayBuffer>], { type: 'application/zip' }),
     );
