@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { paymentSheet } from './core/platform/payment_sheet/payment_sheet';
+import { paymentSheet } from './presentation/platform/payment_sheet/payment_sheet';
 import { setLogSink } from './core/services/log';
 import { overrideSettings } from './core/services/settings';
 import { boot, Main } from './main';

@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './app';
-import { paymentSheet } from './core/platform/payment_sheet/payment_sheet';
+import { paymentSheet } from './presentation/platform/payment_sheet/payment_sheet';
+import { givePutGrants } from './core/platform/object_storage/settings_client';
 import { startCrashReports } from './core/services/crash_reports';
 import { EnvAssetError, loadEnv } from './core/services/env';
 import { log } from './core/services/log';
 import { settings } from './core/services/settings';
+import { GatewayApi } from './data/network/gateway_api';
 import { AppPages } from './presentation/routes/app_pages';
 import { Routes, firstRoute } from './presentation/routes/route_names';
 import { prefetchSplashPictures } from './presentation/screens/splash_view/splash_screen';
@@ -27,6 +29,7 @@ export async function boot(): Promise<void> {
   // fallback, as the app does when its font hook reports an error).
   const faces = Font.loadAsync(fontAssets).catch(() => {});
   await setupServiceLocator();
+  givePutGrants(new GatewayApi());
   const route = firstRoute(prefs().getString('role'));
   // A stored role skips the first screens: fetch the screens it opens while start-up goes on.
   AppPages.preload(route);

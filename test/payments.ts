@@ -1,17 +1,17 @@
 // Payment flows for controller tests: the app's own PayPal checkout session against the
 // stand-in's PayPal peer with the payer's decision made over HTTP instead of in a view, a sheet
 // that really pays at the Stripe peer, and the records a controller sends, watched.
-import { confirmCard } from '@/core/platform/payment_sheet/card_confirm';
-import { FakePaymentSheet } from '@/core/platform/payment_sheet/fake_payment_sheet';
-import type { SheetOutcome } from '@/core/platform/payment_sheet/payment_sheet.types';
-import { PayPalSession } from '@/core/platform/paypal_checkout/paypal_session';
+import { confirmCard } from '@/presentation/platform/payment_sheet/card_confirm';
+import { FakePaymentSheet } from '@/presentation/platform/payment_sheet/fake_payment_sheet';
+import type { SheetOutcome } from '@/presentation/platform/payment_sheet/payment_sheet.types';
+import { PayPalSession } from '@/presentation/platform/paypal_checkout/paypal_session';
 import type {
   PayPalCheckout,
   PayPalCheckoutRequest,
   PayPalOutcome,
   PayPalResult,
-} from '@/core/platform/paypal_checkout/paypal_checkout.types';
-import { FakePayPalCheckout } from '@/core/platform/paypal_checkout/fake_paypal_checkout';
+} from '@/presentation/platform/paypal_checkout/paypal_checkout.types';
+import { FakePayPalCheckout } from '@/presentation/platform/paypal_checkout/fake_paypal_checkout';
 import { settings } from '@/core/services/settings';
 import { PaymentIntentRepository } from '@/domain/repositories/payment/payment_intent_repository';
 import { Checkout } from '@/presentation/controllers/payment/checkout';

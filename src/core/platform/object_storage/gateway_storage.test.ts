@@ -1,6 +1,5 @@
 import { GatewayRefusal } from '@/data/app_exceptions/app_exceptions';
-import type { GatewayApi } from '@/data/network/gateway_api';
-import { GatewayStorage } from './gateway_storage';
+import { GatewayStorage, type PutGrants } from './gateway_storage';
 
 const addresses = { addressOf: (key: string) => `https://bucket.example.test/${key}` };
 const body = new Uint8Array([0xff, 0xd8, 0xff, 1, 2]);
@@ -14,7 +13,7 @@ function storage(grant: () => Promise<object>, status = 200, reply = '') {
       asked.push([path, sent]);
       return grant();
     },
-  } as unknown as GatewayApi;
+  } as unknown as PutGrants;
   const send = (async (url: string, init: RequestInit) => {
     puts.push({ url, init });
     return new Response(reply, { status });

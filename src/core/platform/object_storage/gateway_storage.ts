@@ -1,8 +1,12 @@
 // The default photo put: the secrets gateway gives a presigned address for one picture of the
 // booking (its type and exact length signed), and the bytes go there with plain fetch. The app
 // holds no S3 key; the gateway also chooses the key, under the booking's prefix.
-import { GatewayApi } from '@/data/network/gateway_api';
 import { ObjectStorageError, type ObjectStorage, type StoredObject } from './object_storage.types';
+
+/** Where a put asks for its address: the gateway's client, given by the start-up. */
+export interface PutGrants {
+  post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>>;
+}
 
 export interface PutGrant {
   url: string;
@@ -18,7 +22,7 @@ export class GatewayStorage implements ObjectStorage {
   constructor(
     /** Addresses are the bucket's, as the deployment writes them. */
     private readonly addresses: Pick<ObjectStorage, 'addressOf'>,
-    private readonly gateway = new GatewayApi(),
+    private readonly gateway: PutGrants,
     private readonly send: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 

@@ -2,7 +2,7 @@ import { addYears } from 'date-fns/addYears';
 import { format } from 'date-fns/format';
 import { makeAutoObservable } from 'mobx';
 
-import { parseTimeOfDay } from '@/core/platform/time_picker/time_format';
+import { parseTimeOfDay } from '@/presentation/platform/pickers/time_format';
 
 import type { Closable } from '@/core/services/container';
 import { localDateTimeText, localDayText, startOfLocalDay } from '@/core/services/date_text';

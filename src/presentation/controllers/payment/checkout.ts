@@ -2,17 +2,17 @@
 // has moved is each controller's own.
 import { makeAutoObservable } from 'mobx';
 
-import { paymentSheet } from '@/core/platform/payment_sheet/payment_sheet';
+import { paymentSheet } from '@/presentation/platform/payment_sheet/payment_sheet';
 import type {
   PaymentSheet,
   PaymentSheetSetup,
-} from '@/core/platform/payment_sheet/payment_sheet.types';
-import { paypalCheckout } from '@/core/platform/paypal_checkout/paypal_checkout';
+} from '@/presentation/platform/payment_sheet/payment_sheet.types';
+import { paypalCheckout } from '@/presentation/platform/paypal_checkout/paypal_checkout';
 import type {
   JsonObject,
   PayPalCheckout,
   PayPalCheckoutRequest,
-} from '@/core/platform/paypal_checkout/paypal_checkout.types';
+} from '@/presentation/platform/paypal_checkout/paypal_checkout.types';
 import { log } from '@/core/services/log';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';

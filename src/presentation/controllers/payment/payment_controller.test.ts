@@ -1,6 +1,6 @@
-import { FakePaymentSheet } from '@/core/platform/payment_sheet/fake_payment_sheet';
-import { FakePayPalCheckout } from '@/core/platform/paypal_checkout/fake_paypal_checkout';
-import type { PayPalCheckout } from '@/core/platform/paypal_checkout/paypal_checkout.types';
+import { FakePaymentSheet } from '@/presentation/platform/payment_sheet/fake_payment_sheet';
+import { FakePayPalCheckout } from '@/presentation/platform/paypal_checkout/fake_paypal_checkout';
+import type { PayPalCheckout } from '@/presentation/platform/paypal_checkout/paypal_checkout.types';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { overrideSettings, settings } from '@/core/services/settings';

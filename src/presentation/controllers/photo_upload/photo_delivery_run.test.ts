@@ -4,7 +4,7 @@ import {
   FakeDeliveryQueue,
   type QueueStep,
 } from '@/core/platform/delivery_queue/fake_delivery_queue';
-import { FakeImageEditor } from '@/core/platform/image_editor/fake_image_editor';
+import { FakeImageEditor } from '@/presentation/platform/image_editor/fake_image_editor';
 import { fakePicture, FakeImagePicker } from '@/core/platform/image_picker/fake_image_picker';
 import { FakeObjectStorage } from '@/core/platform/object_storage/fake_object_storage';
 import type { ObjectStorageFactory } from '@/core/platform/object_storage/object_storage.types';

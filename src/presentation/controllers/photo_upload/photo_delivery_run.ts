@@ -9,7 +9,7 @@ import { notices } from '@/core/services/notices';
 import {
   photoEditorSettings,
   type ImageEditor,
-} from '@/core/platform/image_editor/image_editor.types';
+} from '@/presentation/platform/image_editor/image_editor.types';
 import type { ImagePicker, PickedImage } from '@/core/platform/image_picker/image_picker.types';
 import type {
   DeliveryQueue,

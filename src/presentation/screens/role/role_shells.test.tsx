@@ -6,7 +6,7 @@ import { Get } from '@/core/services/container';
 import { overrideSettings } from '@/core/services/settings';
 import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';
 import { OBJECT_ROUTE } from '@/core/services/navigation_react';
-import { barePage } from '@/presentation/components/bare_page';
+import { barePage } from '@test/bare_page';
 import { animetedNavigationPush } from '@/presentation/components/navigation_push';
 
 jest.mock(

@@ -3,7 +3,7 @@ import {
   DrawerPanel,
   type DrawerOption,
 } from '@/presentation/components/drawer_parts';
-import type { ShellDrawerProps } from '@/presentation/components/role_shell';
+import type { ShellDrawerProps } from '@/presentation/screens/role/role_shell';
 import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
 import { signOut } from '@/presentation/controllers/auth/session';
 import { MyPortfolioController } from '@/presentation/controllers/portfolio/my_portfolio_controller';

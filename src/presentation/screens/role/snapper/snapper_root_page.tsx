@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { pictureTab, RoleShell } from '@/presentation/components/role_shell';
+import { pictureTab, RoleShell } from '@/presentation/screens/role/role_shell';
 import { NotificationController } from '@/presentation/controllers/notification/notification_controller';
 import { usePutController } from '@/presentation/hooks/use_controllers';
 import { ProfilePage } from '@/presentation/screens/role/user/profile/profile_page';

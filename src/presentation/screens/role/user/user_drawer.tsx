@@ -3,7 +3,7 @@ import {
   openFromDrawer,
   type DrawerOption,
 } from '@/presentation/components/drawer_parts';
-import type { ShellDrawerProps } from '@/presentation/components/role_shell';
+import type { ShellDrawerProps } from '@/presentation/screens/role/role_shell';
 import { signOut } from '@/presentation/controllers/auth/session';
 import { PrivacyPolicyPage, TermsconditionsPage } from '@/presentation/screens/info/document_page';
 import { openMyBookingPage } from '@/presentation/screens/role/user/bookings/my_booking_page';

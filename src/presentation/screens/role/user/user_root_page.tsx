@@ -1,4 +1,4 @@
-import { pictureTab, RoleShell } from '@/presentation/components/role_shell';
+import { pictureTab, RoleShell } from '@/presentation/screens/role/role_shell';
 import { SnapperListController } from '@/presentation/controllers/snappers/snapper_list_controller';
 import { useBoundController } from '@/presentation/hooks/use_controllers';
 import { SnapperAllChatPage } from '@/presentation/screens/role/snapper/chat/snapper_all_chat_page';

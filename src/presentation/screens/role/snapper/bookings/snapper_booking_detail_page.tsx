@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SnapperBookingUpdate } from '@/data/models/booking/booking_update_model';
-import { ShootCard } from '@/presentation/components/shoot_card';
+import { ShootCard } from '@/presentation/screens/booking/shoot_card';
 import type { SnapperBookingList } from '@/data/models/appointment/appointment_list_model';
 import { AppDialog, DialogAction } from '@/presentation/components/app_dialog';
 import { BookingFacts, FactRow } from '@/presentation/components/booking_facts';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { TimePickerProps } from '@/core/platform/time_picker/time_picker';
+import type { TimePickerProps } from '@/presentation/platform/pickers/time_picker';
 
 import { freshAppState } from '@test/app_state';
 import { renderWithProviders } from '@test/render';
@@ -10,7 +10,7 @@ import { InformationPage } from './information_page';
 
 // The dial itself is the library's; these tests drive what the page gives it and takes back.
 let picker: TimePickerProps;
-jest.mock('@/core/platform/time_picker/time_picker', () => ({
+jest.mock('@/presentation/platform/pickers/time_picker', () => ({
   TimePicker: (props: TimePickerProps) => {
     picker = props;
     return null;

@@ -10,8 +10,8 @@ import {
   formatTimeOfDay,
   parseTimeOfDay,
   type TimeOfDay,
-} from '@/core/platform/time_picker/time_format';
-import { TimePicker } from '@/core/platform/time_picker/time_picker';
+} from '@/presentation/platform/pickers/time_format';
+import { TimePicker } from '@/presentation/platform/pickers/time_picker';
 import { nav } from '@/core/services/navigation';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonText } from '@/presentation/components/common_text';

@@ -33,8 +33,8 @@ jest.mock('@/core/platform/temp_files/temp_files', () => {
     },
   };
 });
-jest.mock('@/core/platform/image_editor/image_editor', () => {
-  const { FakeImageEditor } = require('@/core/platform/image_editor/fake_image_editor');
+jest.mock('@/presentation/platform/image_editor/image_editor', () => {
+  const { FakeImageEditor } = require('@/presentation/platform/image_editor/fake_image_editor');
   return { imageEditor: new FakeImageEditor() };
 });
 jest.mock('@/core/platform/delivery_queue/delivery_queue', () => {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deliveryQueue } from '@/core/platform/delivery_queue/delivery_queue';
-import { imageEditor } from '@/core/platform/image_editor/image_editor';
+import { imageEditor } from '@/presentation/platform/image_editor/image_editor';
 import { imagePicker } from '@/core/platform/image_picker/image_picker';
 import { readPickedBytes } from '@/core/platform/image_picker/picked_bytes';
 import { makeObjectStorage } from '@/core/platform/object_storage/object_storage';
@@ -20,7 +20,7 @@ import { UplodePhotoController } from '@/presentation/controllers/photo_upload/u
 import { CommonText } from '@/presentation/components/common_text';
 import { TapButton } from '@/presentation/components/tap_button';
 import { Glyph, type GlyphName } from '@/presentation/components/glyphs';
-import { ShootCard } from '@/presentation/components/shoot_card';
+import { ShootCard } from '@/presentation/screens/booking/shoot_card';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { usePageController } from '@/presentation/hooks/use_controllers';
 import { showFreshBookings } from '@/presentation/screens/role/snapper/bookings/fresh_tabs';

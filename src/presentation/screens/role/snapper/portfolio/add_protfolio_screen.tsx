@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DatePicker } from '@/core/platform/date_picker/date_picker';
+import { DatePicker } from '@/presentation/platform/pickers/date_picker';
 import { BusyButton } from '@/presentation/components/busy_button';
 import { CommonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeDatePicker } from '@/core/platform/date_picker/fake_date_picker';
+import { fakeDatePicker } from '@/presentation/platform/pickers/fake_date_picker';
 import { localDayText as formDate } from '@/core/services/date_text';
 import { UserList } from '@/data/models/snappers/snapper_list_model';
 import { freshAppState, type AppState } from '@test/app_state';
@@ -23,8 +23,8 @@ jest.mock('@/domain/repositories/booking/add_booking_repository', () => ({
   },
 }));
 
-jest.mock('@/core/platform/date_picker/date_picker', () =>
-  require('@/core/platform/date_picker/fake_date_picker'),
+jest.mock('@/presentation/platform/pickers/date_picker', () =>
+  require('@/presentation/platform/pickers/fake_date_picker'),
 );
 
 let state: AppState;

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DatePicker } from '@/core/platform/date_picker/date_picker';
+import { DatePicker } from '@/presentation/platform/pickers/date_picker';
 import { localDayText } from '@/core/services/date_text';
 import { nav } from '@/core/services/navigation';
 import type { UserList } from '@/data/models/snappers/snapper_list_model';

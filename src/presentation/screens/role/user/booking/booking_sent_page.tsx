@@ -1,7 +1,10 @@
 // What a sent booking asked for, in place of the form, with the way to the client's bookings.
 import { StyleSheet, View } from 'react-native';
 
-import { deviceUses24HourClock, formatTimeOfDay } from '@/core/platform/time_picker/time_format';
+import {
+  deviceUses24HourClock,
+  formatTimeOfDay,
+} from '@/presentation/platform/pickers/time_format';
 import { localDayText } from '@/core/services/date_text';
 import { nav } from '@/core/services/navigation';
 import { CommonButton } from '@/presentation/components/common_button';

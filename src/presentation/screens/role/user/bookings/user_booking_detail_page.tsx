@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BookingUpdate } from '@/data/models/booking/booking_update_model';
-import { ShootCard } from '@/presentation/components/shoot_card';
+import { ShootCard } from '@/presentation/screens/booking/shoot_card';
 import { serviceDayText } from '@/core/services/date_text';
 import { log } from '@/core/services/log';
 import { apiUrl } from '@/core/services/settings';

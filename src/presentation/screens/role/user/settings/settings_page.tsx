@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OptionTile } from '@/presentation/components/drawer_parts';
-import { SignedInOnly } from '@/presentation/components/signed_in_only';
+import { SignedInOnly } from '@/presentation/screens/auth/signed_in_only';
 import { TitleBar } from '@/presentation/components/title_bar';
 import { DeleteAccountPageController } from '@/presentation/controllers/setting/delete_account_page_controller';
 import { usePageController } from '@/presentation/hooks/use_controllers';

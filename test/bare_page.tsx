@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/presentation/theme';
-import { CommonText } from './common_text';
-import { TitleBar } from './title_bar';
+import { CommonText } from '@/presentation/components/common_text';
+import { TitleBar } from '@/presentation/components/title_bar';
 
 function Body({ title }: { title: string }) {
   return (

@@ -11,7 +11,7 @@ import {
 } from '@/presentation/controllers/booking/shoot_card_controller';
 import { useReloadOnReconnect } from '@/presentation/hooks/use_reload_on_reconnect';
 import { AppColors } from '@/presentation/theme';
-import { CommonText } from './common_text';
+import { CommonText } from '@/presentation/components/common_text';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const clockText = (ms: number) => {

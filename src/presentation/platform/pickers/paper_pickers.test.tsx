@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react-native';
 
-import { DatePicker } from '@/core/platform/date_picker/date_picker';
+import { DatePicker } from '@/presentation/platform/pickers/date_picker';
 import { PaperDatePicker } from './paper_pickers';
 
 const shown: Record<string, unknown>[] = [];

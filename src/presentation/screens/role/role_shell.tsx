@@ -21,10 +21,10 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { OBJECT_ROUTE, ReactNavigatorContext } from '@/core/services/navigation_react';
 import { AppColors, AppSizes } from '@/presentation/theme';
-import { CurvedBottomBar, type BarTab } from './curved_bottom_bar';
-import { useEscape, useFocusInside } from './dialog_keys';
-import { ObjectScreenHost, objectScreenOptions } from './screen_hosts';
-import { SignedInOnly } from './signed_in_only';
+import { CurvedBottomBar, type BarTab } from '@/presentation/components/curved_bottom_bar';
+import { useEscape, useFocusInside } from '@/presentation/components/dialog_keys';
+import { ObjectScreenHost, objectScreenOptions } from '@/presentation/components/screen_hosts';
+import { SignedInOnly } from '@/presentation/screens/auth/signed_in_only';
 
 /** What a shell gives its home screen. */
 export interface ShellHomeProps {

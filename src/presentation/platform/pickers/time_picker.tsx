@@ -1,12 +1,12 @@
 // The platform time picker, in the device's 12- or 24-hour form; it loads when it first opens.
-import { pickerOnDemand } from '@/core/platform/paper_pickers/on_demand';
+import { pickerOnDemand } from '@/presentation/platform/pickers/on_demand';
 import { deviceUses24HourClock } from './time_format';
 import type { TimePickerProps } from './time_picker.types';
 
 export type { TimePickerProps } from './time_picker.types';
 
 const PaperTimePicker = pickerOnDemand(() =>
-  import('@/core/platform/paper_pickers/paper_pickers').then((m) => m.PaperTimePicker),
+  import('@/presentation/platform/pickers/paper_pickers').then((m) => m.PaperTimePicker),
 );
 
 export function TimePicker({

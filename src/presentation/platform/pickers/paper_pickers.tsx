@@ -9,8 +9,8 @@ import {
   TimePickerModal,
 } from 'react-native-paper-dates';
 
-import type { DatePickerProps } from '@/core/platform/date_picker/date_picker.types';
-import type { TimePickerProps } from '@/core/platform/time_picker/time_picker.types';
+import type { DatePickerProps } from '@/presentation/platform/pickers/date_picker.types';
+import type { TimePickerProps } from '@/presentation/platform/pickers/time_picker.types';
 import { pickerTheme } from '@/presentation/theme';
 
 registerTranslation('en', en);
