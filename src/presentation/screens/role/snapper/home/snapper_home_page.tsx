@@ -5,12 +5,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { readProfileData } from '@/data/models/auth/sign_in_model';
 import { CommonText } from '@/presentation/components/common_text';
 import { ContentSwitch } from '@/presentation/components/content_switch';
-import { PhotosDueLine } from '@/presentation/components/shoot_card';
+import { PhotosDueLine } from '@/presentation/screens/booking/shoot_card';
 import { HomeTitleBar } from '@/presentation/components/title_bar';
 import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
 import { deliveryPromise } from '@/presentation/controllers/booking/delivery_promise';
 import { usePutController } from '@/presentation/hooks/use_controllers';
-import { useNow } from '@/presentation/hooks/use_now';
+import { useNow } from '@/presentation/screens/booking/use_now';
 import { AppColors } from '@/presentation/theme';
 import { prefs } from '@/service_locator';
 import {
