@@ -143,3 +143,80 @@ test('a reload of the code page during a sign-up keeps it, and the code still si
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('user-home-page')).toBeVisible();
 });
+
+test("the snapper's lists, the withdraw history and request, the upload and the scanner after a reload", async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await signInFromStart(page, running.site.url, demoSnapper, 'snapper-root');
+  const started = scenarioBookingId(3);
+  const paid = scenarioBookingId(2);
+  const cases: [address: string, screen: string, stays: string][] = [
+    ['/clients', 'clintlist-page', '/clients'],
+    ['/bookings/completed', 'booking-compleate-page', '/bookings/completed'],
+    ['/earnings/withdrawals', 'withdraw-history', '/earnings/withdrawals'],
+    [`/bookings/${started}/upload`, 'image-editor-example', `/bookings/${started}/upload`],
+    // The camera waits for the person's tap: the booking's detail, with its "Scan" button.
+    [`/bookings/${paid}/scan`, 'snapper-booking-detail-page', `/bookings/${paid}`],
+  ];
+  for (const [address, screen, stays] of cases) {
+    await page.goto(`${running.site.url.replace(/\/$/, '')}${address}`);
+    await expect(page.getByTestId(screen), address).toBeVisible();
+    await expect.poll(() => path(page), address).toBe(stays);
+  }
+  await expect(page.getByTestId('detail-scan')).toBeVisible();
+
+  // A request of the history: its own address, and a reload keeps it, loaded again by its id.
+  await page.goto(`${running.site.url.replace(/\/$/, '')}/earnings/withdrawals`);
+  await page.getByTestId('withdraw-history-line-0').click();
+  await expect(page.getByTestId('withdraw-timeline')).toBeVisible();
+  const request = path(page);
+  expect(request).toMatch(/^\/earnings\/withdrawals\/[0-9a-f]+$/);
+  const amount = await page.getByTestId('withdraw-timeline').textContent();
+  await page.reload();
+  await expect(page.getByTestId('withdraw-timeline')).toBeVisible();
+  expect(path(page)).toBe(request);
+  await expect(page.getByTestId('withdraw-timeline')).toHaveText(amount ?? '');
+  await settled(page, 'withdraw-timeline-back');
+  await page.screenshot({ path: shot('3_reloaded_withdraw_request') });
+  await page.goBack();
+  await expect(page.getByTestId('earnings-page')).toBeVisible();
+  await context.close();
+});
+
+test("the booking form reloads with the snapper loaded by id; the delete dialog's reload is its settings", async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await signInFromStart(page, running.site.url, demoClient, 'user-home-page');
+  const site = running.site.url.replace(/\/$/, '');
+  await page.goto(`${site}/snappers/${demoSnapper.id}/book`);
+  await expect(page.getByTestId('booking-page')).toBeVisible();
+  await expect(page.getByTestId('booking-snapper')).toContainText(demoSnapper.fullName);
+  expect(path(page)).toBe(`/snappers/${demoSnapper.id}/book`);
+  await settled(page, 'booking-back');
+  await page.screenshot({ path: shot('4_reloaded_booking_form') });
+  await page.goBack();
+  await expect(page.getByTestId('profile-name')).toHaveText(demoSnapper.fullName);
+
+  await page.goto(`${site}/settings/delete-account`);
+  await expect(page.getByTestId('settings-page').first()).toBeVisible();
+  await expect(page.getByTestId('delete-account-password')).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/settings');
+  await context.close();
+});
+
+test('a reload in the password recovery starts it again at its e-mail page, over sign-in', async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${running.site.url.replace(/\/$/, '')}/forgot-password/code`);
+  await expect(page.getByTestId('forget-password-page')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/forgot-password');
+  await page.goBack();
+  await expect(page.getByTestId('signin-email')).toBeVisible();
+  await context.close();
+});

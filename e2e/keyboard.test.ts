@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
-import { resetTo } from './app_steps';
+import { scenarioBookingId } from '../stand_in_service/store/scenarios';
+import { resetTo, settled, signInFromStart } from './app_steps';
 import { restCall, signInByApi } from './service_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
@@ -144,4 +145,30 @@ test('sign-in, the booking form and the card sheet, by keyboard alone', async ({
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(pay).toBeFocused();
+});
+
+test('Enter in the tip amount checks it and moves on to the first pay button, paying nothing', async ({
+  page,
+}) => {
+  await resetTo(running.standIn.url, 'bookings');
+  await signInFromStart(page, running.site.url, demoClient, 'user-home-page');
+  // A completed booking without a tip.
+  await page.goto(`${running.site.url.replace(/\/$/, '')}/bookings/${scenarioBookingId(4)}`);
+  await settled(page, 'detail-back');
+  await enter(page, button(page, 'Give Tips').filter({ visible: true }));
+  const dialog = page.getByRole('dialog', { name: 'Give Tips' });
+  await tabTo(page, textbox(dialog, 'Amount'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Please Enter Amount')).toBeVisible();
+  await expect(textbox(dialog, 'Amount')).toBeFocused();
+
+  await page.keyboard.type('5');
+  const url = page.url();
+  await page.keyboard.press('Enter');
+  await expect(button(dialog, 'Pay with PayPal')).toBeFocused();
+  await expect(dialog).toBeVisible();
+  expect(page.url()).toBe(url);
+  await page.keyboard.press('Tab');
+  await expect(button(dialog, 'Pay with Stripe')).toBeFocused();
+  await page.screenshot({ path: shot('3_tip_dialog') });
 });

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { demoClient } from '../stand_in_service/store/demo_accounts';
 import { SEEDED_MESSAGES, seededMessageText } from '../stand_in_service/store/scenarios';
 import { devCode, passIntroduction, resetTo, signUpEntries, supportDesk } from './app_steps';
+import { axeViolations } from './axe';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -89,13 +90,22 @@ test('the seeded history pages in, oldest at the top, as the client scrolls up',
   client = await (await browser.newContext()).newPage();
   const pages: string[] = [];
   client.on('request', (r) => {
-    if (r.url().includes('/api/v1/messages?'))
-      pages.push(new URL(r.url()).searchParams.get('page')!);
+    // The window's pages of 20; the conversation list asks for the newest line alone.
+    const asked = new URL(r.url()).searchParams;
+    if (r.url().includes('/api/v1/messages?') && asked.get('limit') === '20')
+      pages.push(asked.get('page')!);
   });
   await passIntroduction(client, running.site.url);
   await signIn(client, demoClient.email, demoClient.password);
   await client.getByTestId('bottom-bar-2').click();
   await expect(client.getByRole('button', { name: 'Admin' })).toBeVisible();
+  // The card shows the newest line of the conversation and its time.
+  await expect(client.getByTestId('chat-admin-last')).toHaveText(
+    seededMessageText(SEEDED_MESSAGES),
+  );
+  await expect(client.getByTestId('chat-admin-time')).toHaveText(
+    /^(\d\d:\d\d|\d\d [A-Z][a-z]{2} \d{4})$/,
+  );
   await client.screenshot({ path: shot('1_chat_list') });
   await client.getByRole('button', { name: 'Admin' }).click();
   await chatSettled(client);
@@ -154,6 +164,18 @@ test('the client writes, support reads and answers, and the answer arrives live'
   const theirs = (await line(client, 0).boundingBox())!;
   expect(theirs.x).toBeLessThan(40);
   await client.screenshot({ path: shot('5_answer_arrived') });
+
+  // Back on the list, the card shows the answer as the last message.
+  await client.getByTestId('chat-back').click();
+  await expect(client.getByTestId('chat-admin-last')).toHaveText('We are looking into it');
+  await client.screenshot({ path: shot('6_list_last_message') });
+  // Screen readers hear the last message after the name; names and contrast stay clean.
+  await expect(client.getByRole('button', { name: 'Admin' })).toHaveAccessibleDescription(
+    /^We are looking into it (\d\d:\d\d|\d\d [A-Z][a-z]{2} \d{4})$/,
+  );
+  expect(await axeViolations(client)).toEqual([]);
+  await client.getByRole('button', { name: 'Admin' }).click();
+  await chatSettled(client);
 });
 
 test('after a sign-out, a new client has a conversation of their own', async () => {

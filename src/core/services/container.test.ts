@@ -140,6 +140,21 @@ test.each([
   ['without a sign-up token it is the splash', '', '/otp', '', ['/']],
   ['a signed-in role goes to its shell', 'user', '/otp', 'su-1', ['/userroot']],
   ['any other address of a signed-out start is the splash', '', '/signup', 'su-1', ['/']],
+  [
+    'a reload in the password recovery starts on sign-in',
+    '',
+    '/forgot-password/code',
+    '',
+    ['/signin'],
+  ],
+  [
+    'a signed-in role in the password recovery goes to its shell',
+    'user',
+    '/forgot-password',
+    '',
+    ['/userroot'],
+  ],
+  ['a look-alike address is no recovery', '', '/forgot-passwords', '', ['/']],
 ])('%s', (_name, role, address, token, stack) => {
   expect(firstStack(role, address, token)).toEqual(stack);
 });

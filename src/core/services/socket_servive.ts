@@ -175,6 +175,11 @@ export const SocketServices = {
    */
   async addNewChat(participant: string): Promise<string | null> {
     log.line('Start creating chat');
+    return SocketServices.chatWith(participant);
+  },
+
+  /** The same question without the chat-opening log line: the conversation list's preview asks it. */
+  async chatWith(participant: string): Promise<string | null> {
     let ack: unknown;
     try {
       ack = await SocketServices.emit('add-new-chat', { participant });

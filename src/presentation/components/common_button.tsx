@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, AppSizes } from '@/presentation/theme';
@@ -16,6 +17,8 @@ export interface CommonButtonOptions {
 
 export interface CommonButtonProps extends CommonButtonOptions {
   label: string;
+  /** For a form that moves the focus to the button. */
+  buttonRef?: Ref<ComponentRef<typeof View>>;
 }
 
 /**
@@ -31,10 +34,12 @@ export function CommonButton({
   onTap,
   textSize = AppSizes.buttonTextSize,
   testID,
+  buttonRef,
 }: CommonButtonProps) {
   const inert = isLoading || disabled;
   return (
     <Pressable
+      ref={buttonRef}
       testID={testID}
       role="button"
       accessibilityLabel={label}

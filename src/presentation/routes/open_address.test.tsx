@@ -18,6 +18,8 @@ test.each([
   ['/snappers/s1', '/snappers/:id', 's1'],
   ['/chats/c1', '/chats/:id', 'c1'],
   ['/earnings/', '/earnings', ''],
+  ['/bookings/completed', '/bookings/completed', ''],
+  ['/earnings/withdrawals/w1', '/earnings/withdrawals/:id', 'w1'],
 ])('%s is the route %s with id %p', (address, path, id) => {
   expect(routeOf(address)).toMatchObject({ route: { path }, id });
 });
@@ -46,4 +48,21 @@ test.each([
 ])("%s at another side's address stays on the home", async (_who, role, address) => {
   expect(await openAddress(address, role)).toBe(false);
   expect(navigator.calls).toEqual([]);
+});
+
+test.each([
+  ['the code page', ScreenAddresses.forgotPasswordCode],
+  ['the new password page', ScreenAddresses.newPassword],
+  ['the e-mail page', ScreenAddresses.forgotPassword],
+])('a reload on %s of the recovery starts it again at its e-mail page', async (_name, address) => {
+  expect(await openAddress(address, '')).toBe(true);
+  expect(opened()).toEqual([ScreenAddresses.forgotPassword]);
+});
+
+test.each([
+  ['a client in the recovery', 'user', ScreenAddresses.forgotPassword, []],
+  ['the delete dialog', 'user', ScreenAddresses.deleteAccount, [ScreenAddresses.settings]],
+])('%s: %s opens %p', async (_name, role, address, expected) => {
+  expect(await openAddress(address, role)).toBe(expected.length > 0);
+  expect(opened()).toEqual(expected);
 });

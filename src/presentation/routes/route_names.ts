@@ -20,14 +20,19 @@ export function firstRoute(role: string): RouteName {
   return role === 'user' ? Routes.userRoot : Routes.snapperRoot;
 }
 
+/** Addresses of the password recovery, which opens over sign-in. */
+const recovery = /^\/forgot-password(\/|$)/;
+
 /**
  * The stack a start opens, bottom first: the first route of the stored role, except that a reload
  * of the code page during a sign-up (a sign-up token kept, no role yet) keeps that page, over
- * sign-in for the way back.
+ * sign-in for the way back, and a reload in the password recovery starts on sign-in (the recovery
+ * opens over it).
  */
 export function firstStack(role: string, address: string, signupToken: string): RouteName[] {
   if (role === '' && address === Routes.otp && signupToken !== '') {
     return [Routes.signin, Routes.otp];
   }
+  if (role === '' && recovery.test(address)) return [Routes.signin];
   return [firstRoute(role)];
 }

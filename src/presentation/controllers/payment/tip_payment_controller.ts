@@ -53,6 +53,11 @@ export class TipPaymentController implements Closable {
    */
   private async handled(amount: string): Promise<boolean> {
     if (await this.flow.resentKept()) return true;
+    return this.refusedAmount(amount);
+  }
+
+  /** Whether the amount cannot be paid as typed (empty, or over the limit), with the notice why. */
+  refusedAmount(amount: string): boolean {
     if (amount === '') {
       notices.snackbar(Titles.opps, 'Please Enter Amount');
       return true;

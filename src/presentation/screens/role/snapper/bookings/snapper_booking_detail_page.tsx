@@ -91,7 +91,8 @@ function Earned({ booking }: { booking: SnapperBookingList }) {
 }
 
 /** What the scanner and the upload screen are opened with. */
-const targetOf = (booking: SnapperBookingList) => ({
+/** What the scanner and the upload screen of `booking` are opened with. */
+export const targetOf = (booking: SnapperBookingList) => ({
   bookingId: booking._id ?? '',
   clientId: booking.user?._id ?? '',
   noOfImagesToEdit: booking.noOfImagesToEdit ?? 0,

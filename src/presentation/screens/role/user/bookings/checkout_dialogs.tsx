@@ -2,12 +2,13 @@
 // the page, not in a modal: the payment sheet and the PayPal view it opens are pushed above the
 // page and must cover it.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppDialog, DialogAction } from '@/presentation/components/app_dialog';
 import { CommonButton } from '@/presentation/components/common_button';
 import { CommonText } from '@/presentation/components/common_text';
+import { EnterSubmits } from '@/presentation/components/enter_submits';
 import {
   CommonTextfield,
   CommonTextfieldWithTitle,
@@ -103,19 +104,28 @@ export const TipDialog = observer(function TipDialog({
   onClose: () => void;
 }) {
   const amount = () => controller.amountController.text;
+  const firstPay = useRef<ComponentRef<typeof View>>(null);
+  // Enter pays with neither service: which one is the person's choice. It checks the amount as
+  // the buttons do and, once it can be paid, moves on to the first of them.
+  const enter = () => {
+    if (!controller.refusedAmount(amount())) firstPay.current?.focus();
+  };
   return (
     <DialogLayer title="Give Tips" testID="tip-dialog" onDismiss={onClose}>
       <View style={styles.gapXl} />
       <View style={styles.inset}>
-        <CommonTextfieldWithTitle
-          title="Amount"
-          textController={controller.amountController}
-          keyboardType="number"
-          testID="tip-amount"
-        />
+        <EnterSubmits onSubmit={enter}>
+          <CommonTextfieldWithTitle
+            title="Amount"
+            textController={controller.amountController}
+            keyboardType="number"
+            testID="tip-amount"
+          />
+        </EnterSubmits>
       </View>
       <View style={styles.gapXl} />
       <CommonButton
+        buttonRef={firstPay}
         label="Pay with PayPal"
         isLoading={controller.isLoading}
         onTap={() =>

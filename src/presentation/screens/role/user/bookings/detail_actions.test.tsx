@@ -84,6 +84,32 @@ test('an empty tip amount says so on either button', async () => {
   ]);
 });
 
+test.each([
+  ['an empty amount', '', 'Please Enter Amount'],
+  ['an amount over the limit', '100000', 'The tip can be at most $'],
+])('Enter in the tip amount with %s says why, and pays with neither', async (_name, typed, why) => {
+  await open({ status: 'Completed' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Give Tips' }));
+  await fireEvent.changeText(screen.getByLabelText('Amount'), typed);
+  await fireEvent(screen.getByLabelText('Amount'), 'submitEditing');
+  expect(notices.history).toEqual([expect.objectContaining({ title: Titles.opps })]);
+  expect(notices.last?.message).toContain(why);
+  expect(state.navigator.calls).toEqual([]);
+  expect(Get.find(TipPaymentController).isLoading).toBe(false);
+  expect(screen.getByTestId('tip-dialog')).toBeTruthy();
+});
+
+test('Enter in a tip amount that can be paid starts no payment: the person picks how', async () => {
+  await open({ status: 'Completed' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Give Tips' }));
+  await fireEvent.changeText(screen.getByLabelText('Amount'), '7.50');
+  await fireEvent(screen.getByLabelText('Amount'), 'submitEditing');
+  expect(notices.history).toEqual([]);
+  expect(state.navigator.calls).toEqual([]);
+  expect(Get.find(TipPaymentController).isLoading).toBe(false);
+  expect(screen.getByTestId('tip-dialog')).toBeTruthy();
+});
+
 test('one payment and one tip controller for as long as the page is open', async () => {
   const view = await open({ status: 'Approved' });
   const payment = Get.find(PaymentController);
