@@ -1,4 +1,5 @@
 import { Get } from '@/core/services/container';
+import { openActions } from '@/data/models/booking/booking_actions';
 import type { BookingList } from '@/data/models/booking/booking_list_model';
 import { snapperToUserList } from '@/data/models/snappers/snappers_details_model';
 import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
@@ -15,7 +16,6 @@ import {
   openClintlistPage,
 } from '@/presentation/screens/role/snapper/bookings/appointment_pages';
 import {
-  detailActions,
   openSnapperBookingDetailPage,
   targetOf,
 } from '@/presentation/screens/role/snapper/bookings/snapper_booking_detail_page';
@@ -139,7 +139,8 @@ const routes: readonly AddressRoute[] = [
       if (!booking) return false;
       // The screen brings back the photos the device kept, while the booking still takes photos;
       // otherwise the detail stays, showing where the booking is.
-      if (detailActions(booking).upload) openImageEditorExample(targetOf(booking));
+      if (openActions(booking, 'snapper').has('registerPhotos'))
+        openImageEditorExample(targetOf(booking));
       return true;
     },
   },

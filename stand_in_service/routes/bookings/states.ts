@@ -1,10 +1,18 @@
+import {
+  BookingStatus,
+  ExtraTimeStatus as AppExtraTimeStatus,
+  PaymentStatus,
+  TipStatus as AppTipStatus,
+} from '../../../src/data/models/booking/booking_status';
 import type { BookingRow } from '../../server/context';
 import { ApiError } from '../../server/http';
 
-type Status = 'Pending' | 'Approved' | 'Rejected' | 'Started' | 'Completed';
-type PaymentStatus = 'Pending' | 'Paid';
-type ExtraTimeStatus = 'None' | 'Pending' | 'Accepted';
-type TipStatus = 'None' | 'Given';
+// The app's words, and the service's own for no request, an accepted one and no tip.
+const None = 'None';
+const ExtraTimeStatus = { ...AppExtraTimeStatus, None, Accepted: 'Accepted' } as const;
+const TipStatus = { ...AppTipStatus, None } as const;
+type ExtraTimeStatus = (typeof ExtraTimeStatus)[keyof typeof ExtraTimeStatus];
+type TipStatus = (typeof TipStatus)[keyof typeof TipStatus];
 
 /** The columns of a booking that decide what may happen to it next. */
 export type BookingState = Pick<
@@ -13,7 +21,7 @@ export type BookingState = Pick<
 >;
 
 interface StateValues {
-  status: Status;
+  status: BookingStatus;
   payment_status: PaymentStatus;
   extra_time_status: ExtraTimeStatus;
   tip_status: TipStatus;
@@ -57,57 +65,68 @@ type Rule = {
  * the refusal anywhere else. The handlers ask `transition()` and never test a state themselves.
  */
 export const bookingTransitions = {
-  approve: { from: { status: ['Pending'] }, to: { status: 'Approved' }, cannotBe: 'accepted' },
-  reject: { from: { status: ['Pending'] }, to: { status: 'Rejected' }, cannotBe: 'rejected' },
+  approve: {
+    from: { status: [BookingStatus.Pending] },
+    to: { status: BookingStatus.Approved },
+    cannotBe: 'accepted',
+  },
+  reject: {
+    from: { status: [BookingStatus.Pending] },
+    to: { status: BookingStatus.Rejected },
+    cannotBe: 'rejected',
+  },
   pay: {
-    from: { status: ['Approved'], payment_status: ['Pending'] },
-    to: { payment_status: 'Paid' },
+    from: { status: [BookingStatus.Approved], payment_status: [PaymentStatus.Pending] },
+    to: { payment_status: PaymentStatus.Paid },
     cannotBe: 'paid',
   },
   // The scanner reports the same code again while it stays in view.
   start: {
-    from: { status: ['Approved'], payment_status: ['Paid'] },
-    repeat: { status: ['Started'] },
-    to: { status: 'Started' },
+    from: { status: [BookingStatus.Approved], payment_status: [PaymentStatus.Paid] },
+    repeat: { status: [BookingStatus.Started] },
+    to: { status: BookingStatus.Started },
     cannotBe: 'started',
   },
   askExtraTime: {
-    from: { status: ['Started'] },
-    to: { extra_time_status: 'Pending' },
+    from: { status: [BookingStatus.Started] },
+    to: { extra_time_status: ExtraTimeStatus.Pending },
     cannotBe: 'given extra time',
     also: [
       {
-        when: { extra_time_status: ['None', 'Accepted'] },
+        when: { extra_time_status: [ExtraTimeStatus.None, ExtraTimeStatus.Accepted] },
         refusal: 'An extra-time request is already waiting for the snapper',
         inEnvelope: true,
       },
     ],
   },
   acceptExtraTime: {
-    from: { status: ['Started'], extra_time_status: ['Pending'] },
-    to: { extra_time_status: 'Accepted' },
+    from: { status: [BookingStatus.Started], extra_time_status: [ExtraTimeStatus.Pending] },
+    to: { extra_time_status: ExtraTimeStatus.Accepted },
     refusal: 'There is no extra-time request waiting on this booking',
   },
   // Accepted extra time is paid while the shoot runs or after it.
   payExtraTime: {
-    from: { status: ['Started', 'Completed'] },
+    from: { status: [BookingStatus.Started, BookingStatus.Completed] },
     to: {},
     cannotBe: 'paid for extra time',
   },
   // A snapper who deletes the account takes none of the open bookings along.
   snapperLeft: {
-    from: { status: ['Pending', 'Approved'], payment_status: ['Pending'] },
-    to: { status: 'Rejected' },
+    from: {
+      status: [BookingStatus.Pending, BookingStatus.Approved],
+      payment_status: [PaymentStatus.Pending],
+    },
+    to: { status: BookingStatus.Rejected },
     cannotBe: 'rejected',
   },
   registerPhotos: {
-    from: { status: ['Started'] },
+    from: { status: [BookingStatus.Started] },
     to: { has_pic_uploaded: 1 },
     cannotBe: 'given photos',
   },
   complete: {
-    from: { status: ['Started'] },
-    to: { status: 'Completed' },
+    from: { status: [BookingStatus.Started] },
+    to: { status: BookingStatus.Completed },
     cannotBe: 'completed',
     also: [
       {
@@ -119,14 +138,14 @@ export const bookingTransitions = {
   // A tip recorded again (a retry after a lost reply) changes nothing; its handler refuses
   // another amount.
   tip: {
-    from: { status: ['Completed'], tip_status: ['None'] },
-    repeat: { status: ['Completed'], tip_status: ['Given'] },
-    to: { tip_status: 'Given' },
+    from: { status: [BookingStatus.Completed], tip_status: [TipStatus.None] },
+    repeat: { status: [BookingStatus.Completed], tip_status: [TipStatus.Given] },
+    to: { tip_status: TipStatus.Given },
     cannotBe: 'tipped',
   },
   // A client may review a snapper after a completed booking with them, once per booking.
   review: {
-    from: { status: ['Completed'] },
+    from: { status: [BookingStatus.Completed] },
     to: {},
     refusal: 'You can review a snapper after a completed booking with them',
     code: 403,
@@ -137,32 +156,32 @@ export type BookingAction = keyof typeof bookingTransitions;
 
 /** The state written into a new booking. */
 export const requestedState = {
-  status: 'Pending',
-  payment_status: 'Pending',
-  extra_time_status: 'None',
-  tip_status: 'None',
+  status: BookingStatus.Pending,
+  payment_status: PaymentStatus.Pending,
+  extra_time_status: ExtraTimeStatus.None,
+  tip_status: TipStatus.None,
   has_pic_uploaded: 0,
 } as const satisfies StateValues;
 
 /** Which bookings each list filter returns; the README repeats this table. */
 export const clientFilters: Record<string, Condition> = {
-  pending: { status: ['Pending'] },
-  'payment-request': { status: ['Approved'], payment_status: ['Pending'] },
-  upcoming: { status: ['Approved'], payment_status: ['Paid'] },
-  started: { status: ['Started'] },
-  completed: { status: ['Completed'] },
+  pending: { status: [BookingStatus.Pending] },
+  'payment-request': { status: [BookingStatus.Approved], payment_status: [PaymentStatus.Pending] },
+  upcoming: { status: [BookingStatus.Approved], payment_status: [PaymentStatus.Paid] },
+  started: { status: [BookingStatus.Started] },
+  completed: { status: [BookingStatus.Completed] },
 };
 
 export const snapperFilters: Record<string, Condition> = {
-  pending: { status: ['Pending'] },
-  upcoming: { status: ['Approved'] },
-  started: { status: ['Started'] },
-  completed: { status: ['Completed'] },
+  pending: { status: [BookingStatus.Pending] },
+  upcoming: { status: [BookingStatus.Approved] },
+  started: { status: [BookingStatus.Started] },
+  completed: { status: [BookingStatus.Completed] },
 };
 
 const stateWords = (b: BookingState): string =>
-  b.status === 'Approved'
-    ? `${b.status} and ${b.payment_status === 'Paid' ? 'paid' : 'not paid'}`
+  b.status === BookingStatus.Approved
+    ? `${b.status} and ${b.payment_status === PaymentStatus.Paid ? 'paid' : 'not paid'}`
     : b.status;
 
 function matches(condition: Condition, booking: BookingState): boolean {

@@ -34,17 +34,8 @@ export const BookingListModel = envelope(
 );
 export type BookingListModel = Infer<typeof BookingListModel>;
 
-export const BookingStatus = {
-  Pending: 'Pending',
-  Approved: 'Approved',
-  Rejected: 'Rejected',
-  Started: 'Started',
-  Completed: 'Completed',
-} as const;
-export type BookingStatus = (typeof BookingStatus)[keyof typeof BookingStatus];
-
-export const PaymentStatus = { Pending: 'Pending', Paid: 'Paid' } as const;
-export type PaymentStatus = (typeof PaymentStatus)[keyof typeof PaymentStatus];
+/** The record's state words. */
+export { BookingStatus, ExtraTimeStatus, PaymentStatus, TipStatus } from './booking_status';
 
 /**
  * Accepted extra minutes not paid yet; 0 when the service does not say what is paid (then the
@@ -55,11 +46,3 @@ export const unpaidExtraTime = (b: {
   extraTimePaid?: number | null;
 }): number =>
   typeof b.extraTimePaid === 'number' ? Math.max(0, (b.extraTime ?? 0) - b.extraTimePaid) : 0;
-
-/** The client has asked for extra time and the snapper has not accepted it yet. */
-export const ExtraTimeStatus = { Pending: 'Pending' } as const;
-export type ExtraTimeStatus = (typeof ExtraTimeStatus)[keyof typeof ExtraTimeStatus];
-
-/** Any other `tipStatus` means no tip yet. */
-export const TipStatus = { Given: 'Given' } as const;
-export type TipStatus = (typeof TipStatus)[keyof typeof TipStatus];

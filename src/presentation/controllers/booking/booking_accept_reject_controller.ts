@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
 import { Titles } from '@/core/services/notice_titles';
+import { BookingStatus } from '@/data/models/booking/booking_status';
 import { BookingAcceptRejectRepository } from '@/domain/repositories/booking/booking_accept_reject_repository';
 import { afterBookingChange } from '@/presentation/controllers/appointment/appointment_list_controller';
 import { runRequest } from '@/presentation/controllers/controller';
 
-export type BookingDecision = 'Approved' | 'Rejected';
+export type BookingDecision = typeof BookingStatus.Approved | typeof BookingStatus.Rejected;
 
 /** The snapper's answer to a booking request, from the booking detail. */
 export class BookingAcceptRejectController {
@@ -32,7 +33,7 @@ export class BookingAcceptRejectController {
       call: () => this.repository.callApi({ status }, id),
       onSuccess: (reply) =>
         afterBookingChange(
-          status === 'Approved' ? Titles.approved : Titles.rejected,
+          status === BookingStatus.Approved ? Titles.approved : Titles.rejected,
           reply.message,
           this.showBookings,
         ),

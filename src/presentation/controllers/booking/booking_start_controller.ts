@@ -4,6 +4,7 @@ import { log } from '@/core/services/log';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import type { QrDetection } from '@/core/platform/qr_scanner/qr_scanner.types';
+import { BookingStatus } from '@/data/models/booking/booking_status';
 import { BookingStartRepository } from '@/domain/repositories/booking/booking_start_repository';
 import { runRequest } from '@/presentation/controllers/controller';
 
@@ -45,7 +46,7 @@ export class BookingStartController {
   /** Moves the booking to "Started"; the scanned text is sent as one path segment. */
   callApi(id: string): Promise<boolean> {
     return runRequest(this, {
-      call: () => this.repository.callApi({ status: 'Started' }, id),
+      call: () => this.repository.callApi({ status: BookingStatus.Started }, id),
       onSuccess: () => {},
       failureTitle: Titles.exception,
     });

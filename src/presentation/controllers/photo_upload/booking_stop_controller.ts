@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Closable } from '@/core/services/container';
 import { Titles } from '@/core/services/notice_titles';
+import { BookingStatus } from '@/data/models/booking/booking_status';
 import { BookingStopRepository } from '@/domain/repositories/booking/booking_stop_repository';
 import { runRequest } from '@/presentation/controllers/controller';
 
@@ -26,7 +27,7 @@ export class BookingStopController implements Closable {
 
   callApi(id: string): Promise<boolean> {
     return runRequest(this, {
-      call: () => this.repository.callApi({ status: 'Completed' }, id),
+      call: () => this.repository.callApi({ status: BookingStatus.Completed }, id),
       onSuccess: () => this.showFreshBookings(),
       failureTitle: Titles.exception,
     });

@@ -6,6 +6,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { SnapperBookingUpdate } from '@/data/models/booking/booking_update_model';
 import { ShootCard } from '@/presentation/screens/booking/shoot_card';
 import type { SnapperBookingList } from '@/data/models/appointment/appointment_list_model';
+import { openActions } from '@/data/models/booking/booking_actions';
+import { BookingStatus, PaymentStatus } from '@/data/models/booking/booking_status';
 import { AppDialog, DialogAction } from '@/presentation/components/app_dialog';
 import { BookingFacts, FactRow } from '@/presentation/components/booking_facts';
 import { bookingDate, bookingTime, dollarsText } from '@/presentation/components/booking_date';
@@ -27,21 +29,6 @@ export interface SnapperBookingDetailPageProps {
   booking: SnapperBookingList;
   /** Puts a fresh bookings screen in place of this one, after a change of the booking. */
   showBookings: () => void;
-}
-
-/** Which actions the booking's state allows; a booking without an id allows none. */
-export function detailActions(booking: SnapperBookingList) {
-  const { _id, status, paymentStatus, hasPicUploaded, extraTimeStatus } = booking;
-  const known = _id !== undefined;
-  const started = known && status === 'Started';
-  return {
-    upload: started && hasPicUploaded !== true,
-    acceptExtraTime: started && extraTimeStatus === 'Pending',
-    scan:
-      known &&
-      ((status === 'Approved' && paymentStatus === 'Paid') || (started && hasPicUploaded === true)),
-    acceptReject: known && status === 'Pending',
-  };
 }
 
 /** "Reject": the outlined one of the two answers, so it does not look like "Accept". */
@@ -143,10 +130,10 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
     ExtraTimeAcceptController,
     () => new ExtraTimeAcceptController(showBookings),
   );
-  const actions = detailActions(booking);
+  const open = openActions(booking, 'snapper');
   const id = booking._id ?? '';
   const [asking, setAsking] = useState(false);
-  const paid = booking.paymentStatus === 'Paid';
+  const paid = booking.paymentStatus === PaymentStatus.Paid;
   return (
     <View style={styles.page} testID="snapper-booking-detail-page">
       <TitleBar title="Booking detail" isBold={false} backTestID="detail-back" />
@@ -169,7 +156,7 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
         />
         <FactRow label="Price" value={dollarsText(booking.amount)} testID="detail-price" />
         <FactRow label="Payment" value={paid ? 'Paid' : 'Not paid'} testID="detail-paid" />
-        {booking.status === 'Completed' ? (
+        {booking.status === BookingStatus.Completed ? (
           <>
             <View style={styles.gap20} />
             <Earned booking={booking} />
@@ -185,14 +172,14 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
           </>
         ) : null}
         <View style={styles.gap40} />
-        {actions.upload
+        {open.has('registerPhotos')
           ? commonButton('Complete Uploding Photo', {
               testID: 'detail-upload',
               onTap: () => openImageEditorExample(targetOf(booking)),
             })
           : null}
         <View style={styles.gap20} />
-        {actions.acceptExtraTime ? (
+        {open.has('acceptExtraTime') ? (
           <>
             {booking.pendingExtraTime ? (
               <View style={styles.asked}>
@@ -213,21 +200,28 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
           </>
         ) : null}
         <ExtraTimePaid booking={booking} />
-        {actions.scan ? <ScanButton onTap={() => openQrCodeScanner(targetOf(booking))} /> : null}
+        {/* The scan starts the shoot, or reopens the upload screen to complete it. */}
+        {open.has('start') || open.has('complete') ? (
+          <ScanButton onTap={() => openQrCodeScanner(targetOf(booking))} />
+        ) : null}
         <View style={styles.gap30} />
-        {actions.acceptReject ? (
+        {open.has('approve') || open.has('reject') ? (
           <View style={styles.decision}>
-            <View style={styles.half}>
-              <BusyButton
-                label="Accept"
-                testID="detail-accept"
-                controller={decision}
-                onTap={() => void decision.callApi('Approved', id)}
-              />
-            </View>
-            <View style={styles.half}>
-              <RejectButton controller={decision} onTap={() => setAsking(true)} />
-            </View>
+            {open.has('approve') ? (
+              <View style={styles.half}>
+                <BusyButton
+                  label="Accept"
+                  testID="detail-accept"
+                  controller={decision}
+                  onTap={() => void decision.callApi(BookingStatus.Approved, id)}
+                />
+              </View>
+            ) : null}
+            {open.has('reject') ? (
+              <View style={styles.half}>
+                <RejectButton controller={decision} onTap={() => setAsking(true)} />
+              </View>
+            ) : null}
           </View>
         ) : null}
         <ShootCard booking={booking} codec={SnapperBookingUpdate} />
@@ -251,7 +245,7 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
               testID="reject-confirm"
               onPress={() => {
                 setAsking(false);
-                void decision.callApi('Rejected', id);
+                void decision.callApi(BookingStatus.Rejected, id);
               }}
             />
           </>

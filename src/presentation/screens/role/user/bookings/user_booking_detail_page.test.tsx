@@ -71,6 +71,8 @@ test.each<[string, Json, string[]]>([
   ['Pending', { status: 'Pending', paymentStatus: 'Pending' }, []],
   ['Rejected', { status: 'Rejected', paymentStatus: 'Pending' }, []],
   ['Approved, unpaid', { status: 'Approved', paymentStatus: 'Pending' }, ['pay']],
+  // No request could name it.
+  ['Approved, unpaid, without an id', { _id: null, status: 'Approved' }, []],
   ['Approved, paid', { status: 'Approved', paymentStatus: 'Paid' }, ['generate-qr']],
   ['Started', { status: 'Started', paymentStatus: 'Paid' }, ['generate-qr', 'extra-time']],
   [

@@ -7,10 +7,10 @@ import { ShootCard } from '@/presentation/screens/booking/shoot_card';
 import { serviceDayText } from '@/core/services/date_text';
 import { log } from '@/core/services/log';
 import { apiUrl } from '@/core/services/settings';
+import { openActions, type BookingAction } from '@/data/models/booking/booking_actions';
 import {
   BookingStatus,
   PaymentStatus,
-  TipStatus,
   unpaidExtraTime,
   type BookingList,
 } from '@/data/models/booking/booking_list_model';
@@ -46,13 +46,12 @@ interface Opens {
 
 interface Block {
   key: string;
-  shown: (booking: BookingList) => boolean;
+  /** Shown where the booking opens this action to the client. */
+  action: BookingAction;
   draw: (booking: BookingList, actions: DetailActions, opens: Opens) => ReactNode;
   /** The fixed space after it, kept whether it is shown or not. */
   space: number;
 }
-
-const is = (booking: BookingList, status: BookingStatus) => booking.status === status;
 
 /** The booking's state in words, for the client. */
 export function statusWords(booking: Pick<BookingList, 'status' | 'paymentStatus'>): string {
@@ -72,20 +71,18 @@ export function statusWords(booking: Pick<BookingList, 'status' | 'paymentStatus
   }
 }
 
-/** The action blocks in their order: each is shown by the booking's state. */
+/** The action blocks in their order, each shown where its action is open. */
 const blocks: readonly Block[] = [
   {
     key: 'generate-qr',
-    shown: (b) =>
-      (is(b, BookingStatus.Approved) && b.paymentStatus === PaymentStatus.Paid) ||
-      is(b, BookingStatus.Started),
+    action: 'start',
     draw: (_b, _a, opens) =>
       commonButton('Generate QR Code', { testID: 'detail-generate-qr', onTap: opens.startCode }),
     space: 20,
   },
   {
     key: 'extra-time',
-    shown: (b) => is(b, BookingStatus.Started),
+    action: 'askExtraTime',
     draw: (_b, actions) =>
       commonButton('Request For Extra Time', {
         testID: 'detail-request-extra-time',
@@ -95,7 +92,7 @@ const blocks: readonly Block[] = [
   },
   {
     key: 'photos-qr',
-    shown: (b) => is(b, BookingStatus.Completed),
+    action: 'seePhotos',
     draw: (b) => (
       <View testID="detail-photos-block">
         <CommonText text="Scan QR for see photos" size={14} />
@@ -111,28 +108,28 @@ const blocks: readonly Block[] = [
   },
   {
     key: 'see-photos',
-    shown: (b) => is(b, BookingStatus.Completed),
+    action: 'seePhotos',
     draw: (_b, _a, opens) =>
       commonButton('See Photos', { testID: 'detail-see-photos', onTap: opens.seePhotos }),
     space: 20,
   },
   {
     key: 'review',
-    shown: (b) => is(b, BookingStatus.Completed),
+    action: 'review',
     draw: (_b, _a, opens) =>
       commonButton('Give Review', { testID: 'detail-give-review', onTap: opens.review }),
     space: 20,
   },
   {
     key: 'tips',
-    shown: (b) => is(b, BookingStatus.Completed) && b.tipStatus !== TipStatus.Given,
+    action: 'tip',
     draw: (_b, actions) =>
       commonButton('Give Tips', { testID: 'detail-give-tips', onTap: () => actions.giveTips() }),
     space: 20,
   },
   {
     key: 'pay',
-    shown: (b) => b.paymentStatus === PaymentStatus.Pending && is(b, BookingStatus.Approved),
+    action: 'pay',
     draw: (_b, actions) => (
       <>
         {commonButton('Pay with PayPal', {
@@ -151,8 +148,7 @@ const blocks: readonly Block[] = [
   // Accepted extra time is paid like the booking, after the other blocks.
   {
     key: 'pay-extra-time',
-    shown: (b) =>
-      (is(b, BookingStatus.Started) || is(b, BookingStatus.Completed)) && unpaidExtraTime(b) > 0,
+    action: 'payExtraTime',
     draw: (b, actions) => (
       <View
         testID="detail-extra-time-payment"
@@ -196,6 +192,7 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
   const actions = useDetailActions(booking);
   const [dialog, setDialog] = useState<'start-code' | 'review' | null>(null);
   const id = booking._id ?? '';
+  const open = openActions(booking, 'client');
   const opens: Opens = {
     startCode: () => setDialog('start-code'),
     review: () => setDialog('review'),
@@ -222,7 +219,7 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
         <View style={styles.space40} />
         {blocks.map((block) => (
           <View key={block.key}>
-            {block.shown(booking) ? (
+            {open.has(block.action) ? (
               <View testID={`detail-block-${block.key}`}>
                 {block.draw(booking, actions, opens)}
               </View>
