@@ -2,7 +2,8 @@
 // snapper sees once the client has saved them.
 import type { FastifyInstance } from 'fastify';
 import { isoNow, type Ctx } from '../../server/context';
-import { conflict, send, single } from '../../server/http';
+import { send, single } from '../../server/http';
+import { transition } from './states';
 import { bookingCall, ownBooking, partyRecords, sendBooking, update } from './shared';
 
 export function registerSavedPhotoRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -20,8 +21,7 @@ export function registerSavedPhotoRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { account, id } = bookingCall(ctx, request, 'user');
     const booking = ctx.db.transaction(() => {
       const current = ownBooking(ctx, id, account);
-      if (current.status !== 'Completed')
-        throw conflict('The photos can be saved once the booking is completed');
+      transition('savePhotos', current);
       // The first save is the one the snapper is told of; a later one changes nothing.
       if (current.photos_saved_at) return current;
       return update(ctx, id, { photos_saved_at: isoNow(ctx) });

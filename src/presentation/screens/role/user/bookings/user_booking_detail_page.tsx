@@ -229,7 +229,7 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
             ) : null}
           </View>
         ))}
-        {is(booking, BookingStatus.Completed) ? <SavePhotos bookingId={id} /> : null}
+        {open.has('savePhotos') ? <SavePhotos bookingId={id} /> : null}
         <ShootCard booking={booking} codec={BookingUpdate} showDelivered />
       </ScrollView>
       <StartCodeDialog bookingId={id} visible={dialog === 'start-code'} onClose={close} />
