@@ -1,18 +1,39 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { resolve } from 'node:path';
+import { expect, test, type Browser, type LaunchOptions, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import sharp from 'sharp';
 
 import { demoClient, demoSnapper } from '../stand_in_service/store/demo_accounts';
 import { axeViolations, NAME_RULES } from './axe';
-import { resetTo, settled, signInFromStart } from './app_steps';
-import { payBooking, restCall, signInByApi } from './service_steps';
+import { resetTo } from './app_steps';
+import { fakeCameraArgs, pictureFrame, writeLumaVideo } from './fake_camera';
+import { restCall, signInByApi } from './service_steps';
+import {
+  back,
+  button,
+  clientRecord,
+  fromDrawer,
+  notice,
+  openBooking,
+  paidBooking,
+  signIn,
+} from './shoot_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
-// The shoot card: both parties keep the booking's detail open while the shoot runs, each in a
-// browser context of its own, and the card follows the service's events with no reload.
+// The shoot card: both parties watch the running shoot, each in a browser context of its own,
+// and each card follows the service's events with no reload. A step that needs a Part's action
+// opens the booking again from the list, which has followed the events too.
 
 let running: StandInSite;
+const cameraDir = mkdtempSync(join(tmpdir(), 'pellora-shoot-'));
 const shot = (name: string) => resolve(projectRoot, 'e2e/results/screens', `shoot_${name}.png`);
+/** Minutes asked and accepted, at $1 a minute. */
+const EXTRA = 15;
+/** Thirty minutes and one picture to edit. */
+const IMAGES = 1;
+const AMOUNT = 20 + IMAGES;
 
 test.beforeAll(async () => {
   running = await startStandInSite();
@@ -20,17 +41,8 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => {
   await running?.close();
+  rmSync(cameraDir, { recursive: true, force: true });
 });
-
-/** A page in a context of its own, counting the booking requests it sends. */
-async function personPage(browser: Browser) {
-  const page = await (await browser.newContext()).newPage();
-  const loads: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/api/v1/bookings')) loads.push(r.url());
-  });
-  return { page, loads };
-}
 
 /** The card's name rules hold, whatever it shows now. */
 async function namesHold(page: Page) {
@@ -40,84 +52,201 @@ async function namesHold(page: Page) {
   expect(names).toEqual([]);
 }
 
-test('both details show the running shoot live: start, extra time asked and accepted', async ({
+/** The card of the screen on top. */
+const card = (page: Page) => page.getByRole('group', { name: 'Shoot' }).filter({ visible: true });
+
+/** A page counting the booking loads it sends. */
+function counting(page: Page) {
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().includes('/api/v1/bookings')) loads.push(r.url());
+  });
+  return loads;
+}
+
+/** The card sheet's test card, paying `dollars`. */
+async function payByCard(page: Page, dollars: number) {
+  const sheet = page.getByRole('dialog', { name: 'Pellora' });
+  await sheet.getByRole('textbox', { name: 'Card number' }).fill('4242 4242 4242 4242');
+  await sheet.getByRole('textbox', { name: 'Expiry' }).fill('12 / 34');
+  await sheet.getByRole('textbox', { name: 'CVC' }).fill('123');
+  await button(sheet, `Pay $${dollars}.00`).click();
+}
+
+/**
+ * The client's start code becomes the camera of a second chromium, where the snapper signs in,
+ * opens the booking and scans it; the upload screen opens. The snapper goes on in `browser`
+ * with the same stored session.
+ */
+async function scanFromClientScreen(
+  browser: Browser,
+  client: Page,
+  launchOptions: LaunchOptions,
+): Promise<Page> {
+  const code = client.getByRole('img', { name: 'QR code to start the shoot' });
+  await expect(code).toBeVisible();
+  // The dialog fades in: the picture is taken once it is fully there.
+  await expect
+    .poll(() =>
+      client.evaluate(() => !document.getAnimations().some((a) => a.playState === 'running')),
+    )
+    .toBe(true);
+  const video = join(cameraDir, 'start_code.y4m');
+  writeLumaVideo(video, await pictureFrame(await code.screenshot({ animations: 'disabled' })));
+  await button(client.getByRole('dialog', { name: 'QR Code' }), 'Close').click();
+
+  const camera = await browser.browserType().launch({
+    ...launchOptions,
+    args: [...(launchOptions.args ?? []), ...fakeCameraArgs(video)],
+  });
+  try {
+    const context = await camera.newContext();
+    const scanner = await context.newPage();
+    await signIn(scanner, running.site.url, demoSnapper);
+    await fromDrawer(scanner, 'My booking');
+    await openBooking(scanner, 'Upcoming', demoClient.fullName, AMOUNT);
+    const started = scanner.waitForResponse(
+      (r) => r.url().includes('/api/v1/bookings/start/') && r.request().method() === 'PATCH',
+    );
+    await button(scanner, 'Scan QR Code').filter({ visible: true }).click();
+    await expect(button(scanner, 'Capture and Edit Photo')).toBeVisible();
+    expect((await started).status()).toBe(200);
+    const session = await context.storageState();
+    return await (await browser.newContext({ storageState: session })).newPage();
+  } finally {
+    await camera.close();
+  }
+}
+
+test('both cards follow the shoot: scan, extra time asked, accepted and paid, delivery', async ({
   browser,
-}) => {
-  const url = running.standIn.url;
-  const clientToken = await signInByApi(url, demoClient);
-  const snapperToken = await signInByApi(url, demoSnapper);
-  const { _id: id } = (await restCall(url, 'POST', '/api/v1/bookings', clientToken, {
-    snapper: demoSnapper.id,
-    startTime: '2031-03-05 10:00:00.000',
-    duration: 30,
-    amount: 20,
-  })) as { _id: string };
-  await restCall(url, 'PATCH', `/api/v1/bookings/${id}`, snapperToken, { status: 'Approved' });
-  await payBooking(running, clientToken, { id, amount: 20 });
+}, testInfo) => {
+  test.setTimeout(150_000);
+  const id = await paidBooking(running, IMAGES);
+  const site = running.site.url;
+  const client = await (await browser.newContext()).newPage();
+  await signIn(client, site, demoClient);
 
-  const client = await personPage(browser);
-  const snapper = await personPage(browser);
-  await signInFromStart(client.page, running.site.url, demoClient, 'user-home-page');
-  await signInFromStart(snapper.page, running.site.url, demoSnapper, 'screen-SnapperHomePage');
+  // The client opens the paid booking: no card before the start.
+  await fromDrawer(client, 'My booking');
+  await openBooking(client, 'Upcoming', demoSnapper.fullName, AMOUNT);
+  await expect(button(client, 'Generate QR Code').filter({ visible: true })).toBeVisible();
+  await expect(card(client)).toHaveCount(0);
+  const clientLoads = counting(client);
 
-  // The client opens the paid booking's detail: no card before the start.
-  await client.page.getByTestId('home-menu').click();
-  await client.page.getByTestId('drawer-My booking').click();
-  await expect(client.page.getByTestId('my-booking-loading')).toBeHidden();
-  await client.page.getByRole('tab', { name: 'Upcoming' }).click();
-  const upcoming = client.page.getByTestId('my-booking-page-2');
-  await expect(upcoming.getByText('Amount: 20')).toBeInViewport();
-  await upcoming.getByRole('button', { name: 'View Details' }).click();
-  const clientDetail = client.page.getByTestId('user-booking-detail-page');
-  await settled(client.page, clientDetail.getByTestId('detail-back'));
-  await expect(clientDetail.getByRole('group', { name: 'Shoot' })).toHaveCount(0);
-  const clientLoads = client.loads.length;
+  // 1. The snapper scans the code: the client's card shows the shoot within a second.
+  await button(client, 'Generate QR Code').filter({ visible: true }).click();
+  const snapper = await scanFromClientScreen(
+    browser,
+    client,
+    testInfo.project.use.launchOptions ?? {},
+  );
+  await expect(card(client)).toBeVisible({ timeout: 1000 });
+  await expect(card(client)).toContainText('Booked: 30 min');
+  await expect(card(client)).toContainText(/(30|29) minutes left/);
+  await expect(card(client)).toContainText('Shoot in progress');
+  await namesHold(client);
+  await card(client).scrollIntoViewIfNeeded();
+  await client.screenshot({ path: shot('1_client_started') });
 
-  // The snapper starts the shoot: the client's card shows it within a second.
-  await restCall(url, 'PATCH', `/api/v1/bookings/start/${id}`, snapperToken, {
+  // The snapper opens the started booking from the list.
+  await snapper.goto(site);
+  await fromDrawer(snapper, 'My booking');
+  await openBooking(snapper, 'Started', demoClient.fullName, AMOUNT);
+  await expect(card(snapper)).toContainText('Shoot in progress');
+
+  // 2. The client asks for 15 minutes in the app, from the booking opened again (its list has
+  // moved it to "Started"): the snapper's card shows the request.
+  await back(client);
+  await openBooking(client, 'Started', demoSnapper.fullName, AMOUNT);
+  const loadsBefore = clientLoads.length;
+  await button(client, 'Request For Extra Time').filter({ visible: true }).click();
+  const ask = client.getByRole('dialog', { name: 'Extra Time' });
+  await ask.getByRole('textbox', { name: 'Extra Time', exact: true }).fill(String(EXTRA));
+  await button(ask, 'Submit').click();
+  await notice(client, 'Extra time requested successfully');
+  await expect(card(snapper)).toContainText(
+    `Extra time: ${EXTRA} min asked, 0 min accepted, 0 min paid`,
+    { timeout: 1000 },
+  );
+  await expect(card(client)).toContainText(
+    `Waiting for the snapper to accept ${EXTRA} extra minutes`,
+  );
+  await namesHold(snapper);
+
+  // 3. The snapper accepts, from the booking opened again: the client's card shows it.
+  await back(snapper);
+  await openBooking(snapper, 'Started', demoClient.fullName, AMOUNT);
+  await button(snapper, 'Accept Extra Time').filter({ visible: true }).click();
+  await expect(card(client)).toContainText(
+    `Extra time: 0 min asked, ${EXTRA} min accepted, 0 min paid`,
+    { timeout: 1000 },
+  );
+  await expect(card(client)).toContainText(`Waiting for the client to pay ${EXTRA} extra minutes`);
+  await expect(card(client)).toContainText(/(45|44) minutes left/);
+  await namesHold(client);
+  await card(client).scrollIntoViewIfNeeded();
+  await client.screenshot({ path: shot('2_client_accepted') });
+  // Neither the list nor the detail loaded the booking again.
+  expect(clientLoads.slice(loadsBefore)).toEqual([]);
+
+  // 4. The client pays the extra time from the booking opened again: the snapper's card says so.
+  await openBooking(snapper, 'Started', demoClient.fullName, AMOUNT);
+  await expect(card(snapper)).toContainText(`Waiting for the client to pay ${EXTRA} extra minutes`);
+  await back(client);
+  await openBooking(client, 'Started', demoSnapper.fullName, AMOUNT);
+  const due = client.getByRole('group', { name: `Pay Extra Time $${EXTRA}` });
+  await due.scrollIntoViewIfNeeded();
+  await button(due, 'Pay with Stripe').click();
+  await payByCard(client, EXTRA);
+  await notice(client, 'Payment recorded successfully');
+  await expect(card(snapper)).toContainText('Extra time paid', { timeout: 1000 });
+  await expect(card(snapper)).toContainText(
+    `Extra time: 0 min asked, ${EXTRA} min accepted, ${EXTRA} min paid`,
+  );
+  await namesHold(snapper);
+  await card(snapper).scrollIntoViewIfNeeded();
+  await snapper.screenshot({ path: shot('3_snapper_paid') });
+
+  // 5. The snapper uploads: the client's card says the photos are being delivered, then the
+  // booking is completed.
+  await openBooking(client, 'Started', demoSnapper.fullName, AMOUNT);
+  await expect(card(client)).toContainText('Extra time paid');
+  await button(snapper, 'Complete Uploding Photo').filter({ visible: true }).click();
+  const picture = join(cameraDir, 'IMG_0001.jpg');
+  await sharp({ create: { width: 800, height: 600, channels: 3, background: '#3a7' } })
+    .jpeg()
+    .toFile(picture);
+  const chooser = snapper.waitForEvent('filechooser');
+  await button(snapper, 'Capture and Edit Photo').click();
+  await (await chooser).setFiles(picture);
+  await button(snapper, 'Upload All Images').click();
+  await expect(card(client)).toContainText('Photos being delivered', { timeout: 20_000 });
+  await namesHold(client);
+  await card(client).scrollIntoViewIfNeeded();
+  await client.screenshot({ path: shot('4_client_delivered') });
+  await expect.poll(async () => (await clientRecord(running, id)).status).toBe('Completed');
+  await back(client);
+  await openBooking(client, 'Completed', demoSnapper.fullName, AMOUNT);
+  await expect(button(client, 'See Photos').filter({ visible: true })).toBeVisible();
+  await expect(card(client)).toContainText('Photos being delivered');
+});
+
+test('a shoot past its booked time says so on the card', async ({ browser }) => {
+  const id = await paidBooking(running, IMAGES + 1);
+  const snapperToken = await signInByApi(running.standIn.url, demoSnapper);
+  await restCall(running.standIn.url, 'PATCH', `/api/v1/bookings/start/${id}`, snapperToken, {
     status: 'Started',
   });
-  const clientCard = clientDetail.getByRole('group', { name: 'Shoot' });
-  await expect(clientCard).toBeVisible({ timeout: 1000 });
-  await expect(clientCard).toContainText('Booked: 30 min');
-  await expect(clientCard).toContainText(/(30|29) minutes left/);
-  await expect(clientCard).toContainText('Shoot in progress');
-  await namesHold(client.page);
-  await clientCard.scrollIntoViewIfNeeded();
-  await client.page.screenshot({ path: shot('1_client_started') });
-
-  // The client asks for 15 minutes; the snapper opens the booking from the list, which followed.
-  await restCall(url, 'PUT', `/api/v1/bookings/extra-time/${id}`, clientToken, {
-    extraTime: 15,
-    extraTimeAmount: 15,
-    extraTimeStatus: 'Pending',
-  });
-  await expect(clientCard).toContainText('Waiting for the snapper to accept 15 extra minutes', {
-    timeout: 1000,
-  });
-  await snapper.page.getByTestId('open-drawer').click();
-  await snapper.page.getByTestId('drawer-My booking').click();
-  const bookings = snapper.page.getByTestId('snapper-booking-page').last();
-  await settled(snapper.page, bookings.getByTestId('bookings-back'));
-  await bookings.getByRole('tab', { name: 'Started' }).click();
-  await bookings.getByTestId(`view-details-${id}`).click();
-  const snapperDetail = snapper.page.getByTestId('snapper-booking-detail-page').last();
-  await settled(snapper.page, snapperDetail.getByTestId('detail-back'));
-  const snapperCard = snapperDetail.getByRole('group', { name: 'Shoot' });
-  await expect(snapperCard).toContainText('Extra time: 15 min asked, 0 min accepted, 0 min paid');
-  await namesHold(snapper.page);
-
-  // The snapper accepts: the client's card shows it, and what is still to pay.
-  await snapperDetail.getByRole('button', { name: 'Accept Extra Time' }).click();
-  await expect(clientCard).toContainText('Extra time: 0 min asked, 15 min accepted, 0 min paid', {
-    timeout: 1000,
-  });
-  await expect(clientCard).toContainText('Waiting for the client to pay 15 extra minutes');
-  await expect(clientCard).toContainText(/(45|44) minutes left/);
-  await namesHold(client.page);
-  await clientCard.scrollIntoViewIfNeeded();
-  await client.page.screenshot({ path: shot('2_client_accepted') });
-
-  // The client's detail never loaded the booking again.
-  expect(client.loads.slice(clientLoads)).toEqual([]);
+  // Started two hours ago, as far as the service knows.
+  const longAgo = new Date(Date.now() - 2 * 3_600_000).toISOString();
+  running.standIn.db.prepare('UPDATE bookings SET started_at = ? WHERE id = ?').run(longAgo, id);
+  const client = await (await browser.newContext()).newPage();
+  await signIn(client, running.site.url, demoClient);
+  await fromDrawer(client, 'My booking');
+  await openBooking(client, 'Started', demoSnapper.fullName, AMOUNT + 1);
+  await expect(card(client)).toContainText('Booked time is over');
+  await namesHold(client);
+  await card(client).scrollIntoViewIfNeeded();
+  await client.screenshot({ path: shot('5_client_over') });
 });

@@ -35,6 +35,7 @@ import { ObjectScreenHost, objectScreenOptions } from './presentation/components
 import { guarded } from './presentation/components/screen_error_boundary';
 import { AppPages, type RouteEntry, type RoutePage } from './presentation/routes/app_pages';
 import { firstRoute, firstStack } from './presentation/routes/route_names';
+import { resumeKeptStarts } from './presentation/controllers/booking/kept_starts';
 import { AppColors, appTheme, fontAssets } from './presentation/theme';
 import { prefs } from './service_locator';
 
@@ -174,6 +175,7 @@ export function MyApp() {
     cancelAhead.current ??= afterThisFrame(() => {
       void SocketServices.connectToSocket();
       fetchAhead(loadTransport(), loadValidator());
+      resumeKeptStarts();
     });
   }, [followBrowser]);
   useEffect(

@@ -95,6 +95,9 @@ describe('identity documents', () => {
       first.exec('ALTER TABLE bookings DROP COLUMN extra_time_paid');
       first.exec('ALTER TABLE bookings DROP COLUMN started_at');
       first.exec(
+        'ALTER TABLE bookings DROP COLUMN start_code; DROP TABLE start_code_failures; DROP TABLE start_code_locks',
+      );
+      first.exec(
         `DROP INDEX bookings_due; ALTER TABLE bookings DROP COLUMN photos_due_at;
          ALTER TABLE bookings DROP COLUMN delivered_at; ALTER TABLE bookings DROP COLUMN late_notified_at;
          ALTER TABLE bookings DROP COLUMN photos_saved_at`,

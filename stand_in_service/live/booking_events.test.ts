@@ -100,6 +100,11 @@ test('both parties get every change of their booking; a third account and a dead
   expect(forClient.booking?.user?._id).toBe(client.id);
   const forSnapper = SnapperBookingUpdate.fromJson(snapperSide.events[3].payload);
   expect(forSnapper.booking?.snapper?._id).toBe(snapper.id);
+  // The start code goes to the client only, the same in every event.
+  const codes = new Set(clientSide.events.map(({ payload }) => payload.booking.startCode));
+  expect([...codes]).toEqual([expect.stringMatching(/^[ACEFHJKMNPRTWXY3479]{6}$/)]);
+  for (const { payload } of snapperSide.events)
+    expect(payload.booking).not.toHaveProperty('startCode');
 
   // A round trip on the third socket comes after anything sent to it with the others.
   await otherSide.socket.emitWithAck('add-new-chat', { participant: client.id });

@@ -1,4 +1,5 @@
 import { bookingById, type AccountRow, type BookingRow, type Ctx } from '../server/context';
+import { withStartCode } from '../routes/bookings/start_code';
 import { accountsById, bookingJson, clientSummary, partySummary } from '../server/wire';
 
 /**
@@ -12,7 +13,9 @@ export function announceBooking(ctx: Ctx, id: string, version: number): void {
       const row = bookingById(ctx, id);
       if (!row || row.version < version) return;
       const payload = bookingUpdate(ctx, row);
-      ctx.bookingEvent(row.client_id, row.id, payload);
+      // Only the client's form carries the start code.
+      const forClient = { ...payload, booking: withStartCode(ctx, row, payload.booking) };
+      ctx.bookingEvent(row.client_id, row.id, forClient);
       ctx.bookingEvent(row.snapper_id, row.id, payload);
     } catch (err) {
       ctx.log(`booking-update failed: ${String(err)}`);
@@ -20,7 +23,10 @@ export function announceBooking(ctx: Ctx, id: string, version: number): void {
   });
 }
 
-export function bookingUpdate(ctx: Ctx, row: BookingRow): { booking: unknown; changedAt: string } {
+export function bookingUpdate(
+  ctx: Ctx,
+  row: BookingRow,
+): { booking: Record<string, unknown>; changedAt: string } {
   const people = accountsById(ctx, [row.client_id, row.snapper_id]);
   return {
     booking: bookingJson(

@@ -63,6 +63,8 @@ export interface BookingRow {
   tip_cents: number;
   tip_status: string;
   started_at: string | null;
+  /** The code the client reads out when the camera cannot scan; null until first issued. */
+  start_code: string | null;
   photos_due_at: string | null;
   delivered_at: string | null;
   late_notified_at: string | null;

@@ -97,7 +97,7 @@ describe('the data file', () => {
     const db = openDb(dbPath);
     // Each migration once: the version is their count.
     expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
-    expect(migrations.length).toBeGreaterThanOrEqual(8);
+    expect(migrations.length).toBeGreaterThanOrEqual(9);
     db.close();
   });
 });

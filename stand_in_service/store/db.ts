@@ -119,6 +119,8 @@ export const dataTables = [
   'password_resets',
   'sign_in_failures',
   'code_failures',
+  'start_code_failures',
+  'start_code_locks',
   'outbox',
   'messages',
   'chats',

@@ -224,6 +224,18 @@ export const migrations: string[] = [
    ALTER TABLE withdraw_requests ADD COLUMN refused_at TEXT;`,
   // The service's time of the start; none before a booking starts.
   `ALTER TABLE bookings ADD COLUMN started_at TEXT;`,
+  // The typed start code, given to the client only (older bookings get theirs when first read);
+  // wrong codes counted per booking, and the bookings whose typing is locked.
+  `ALTER TABLE bookings ADD COLUMN start_code TEXT;
+   CREATE TABLE start_code_failures (
+     booking_id TEXT NOT NULL,
+     at INTEGER NOT NULL
+   );
+   CREATE INDEX start_code_failures_booking ON start_code_failures(booking_id, at);
+   CREATE TABLE start_code_locks (
+     booking_id TEXT PRIMARY KEY,
+     until INTEGER NOT NULL
+   );`,
   // The delivery promise: when the photos are due (set at the start), when they came, when the
   // client was told they are late (once), and when the client first saved a copy of them.
   `ALTER TABLE bookings ADD COLUMN photos_due_at TEXT;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** The five texts the device keeps between runs; no other key is ever written. */
 // `signup_email`: the address a pending sign-up's code went to, so a reload of the code page names it.
+// `kept_start`: shoot starts the service has not confirmed yet, sent again when the connection returns.
 export const PREF_KEYS = [
   'token',
   'signup_token',
@@ -9,6 +10,7 @@ export const PREF_KEYS = [
   'role',
   'id',
   'profile_data',
+  'kept_start',
 ] as const;
 export type PrefKey = (typeof PREF_KEYS)[number];
 

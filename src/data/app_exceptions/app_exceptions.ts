@@ -34,7 +34,11 @@ export class InternetException extends AppExceptions {
 
 /** The plain failure post, put, patch and delete raise for transport failures. */
 export class MessageException extends Error {
-  constructor(readonly appMessage: string) {
+  constructor(
+    readonly appMessage: string,
+    /** The HTTP status of the refusal the service sent; none when no whole reply arrived. */
+    readonly status?: number,
+  ) {
     super(`Exception: ${appMessage}`);
     this.name = 'MessageException';
   }
@@ -69,6 +73,19 @@ export class DecodeException extends Error {
   override toString(): string {
     return this.message;
   }
+}
+
+/**
+ * The request may not have reached the service, or its answer was lost: no reply came, the time
+ * ran out, or something between answered for it (5xx). Sending it again is the remedy.
+ */
+export function isTransportFailure(error: unknown): boolean {
+  if (error instanceof MessageException) return error.status === undefined || error.status >= 500;
+  return (
+    error instanceof TimeLimitException ||
+    error instanceof RequestTimeOutException ||
+    error instanceof InternetException
+  );
 }
 
 /** The text a screen shows for any failure. */

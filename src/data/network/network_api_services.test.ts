@@ -6,6 +6,7 @@ import { freshAppState, type AppState } from '@test/app_state';
 import {
   FetchDataException,
   InternetException,
+  isTransportFailure,
   MessageException,
   TimeLimitException,
 } from '@/data/app_exceptions/app_exceptions';
@@ -137,6 +138,21 @@ describe('failures', () => {
     const error = await failureOf(api().patchApi({ status: 'Approved' }, url()));
     expect(String(error)).toBe('Exception: Bad status');
     expect(state.logLines.some((l) => l.startsWith('Patch Error: '))).toBe(true);
+  });
+
+  // A refusal is the service's word; anything else may not have reached it and is sent again.
+  test.each<[string, number | null, boolean]>([
+    ['a refusal (403)', 403, false],
+    ['a conflict (409)', 409, false],
+    ['a proxy answering for the service (502)', 502, true],
+    ['no connection', null, true],
+  ])('a patch failing with %s counts as a transport failure: %s', async (_, status, transport) => {
+    if (status !== null) server.reply({ status, body: { message: 'No' } });
+    const target = status === null ? (await closedPortUrl()) + '/x' : url();
+    const error = await failureOf(api().patchApi({ status: 'Started' }, target));
+    expect(error).toBeInstanceOf(MessageException);
+    expect((error as MessageException).status).toBe(status ?? undefined);
+    expect(isTransportFailure(error)).toBe(transport);
   });
 
   test('a text error body becomes the message', async () => {

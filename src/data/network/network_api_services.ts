@@ -218,7 +218,7 @@ export class NetworkApiServices implements BaseApiServices {
       const delivered = deliveredBody(error);
       if (delivered) {
         log.body('Detailed Error: ', delivered.body);
-        throw new MessageException(messageOf(delivered.body));
+        throw new MessageException(messageOf(delivered.body), error.response?.status);
       }
       throw new MessageException('An error occurred');
     }

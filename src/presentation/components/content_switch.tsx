@@ -17,6 +17,8 @@ export interface ContentSwitchProps {
    * in sight.
    */
   onRetry?: () => void;
+  /** False where the screen's controller reloads on its own when the connection comes back. */
+  reloadOnReturn?: boolean;
   /** testID of the spinner, which tests and journeys wait on. */
   loadingTestID: string;
   size?: 'small' | 'large';
@@ -54,12 +56,13 @@ export function ContentSwitch({
   isEmpty,
   failed = false,
   onRetry,
+  reloadOnReturn = true,
   loadingTestID,
   size = 'large',
   stateStyle = styles.center,
   children,
 }: ContentSwitchProps) {
-  useReloadOnReconnect(onRetry);
+  useReloadOnReconnect(reloadOnReturn ? onRetry : undefined);
   if (isLoading) {
     return (
       <View style={stateStyle}>

@@ -40,6 +40,8 @@ export interface TabPagerProps {
   failed?: boolean;
   /** Loads the pages again ("Try again", or the connection coming back). */
   onRetry?: () => void;
+  /** False where the pages' controller reloads on its own when the connection comes back. */
+  reloadOnReturn?: boolean;
   loadingTestID?: string;
 }
 
@@ -126,6 +128,7 @@ export function TabPager({
   isLoading = false,
   failed = false,
   onRetry,
+  reloadOnReturn,
   loadingTestID = `${testID}-loading`,
 }: TabPagerProps) {
   const scroll = useRef<ScrollViewInstance>(null);
@@ -195,6 +198,7 @@ export function TabPager({
           isEmpty={false}
           failed={failed}
           onRetry={onRetry}
+          reloadOnReturn={reloadOnReturn}
           loadingTestID={loadingTestID}
         >
           {pagerShown ? (

@@ -118,7 +118,12 @@ test.each([
   if (upload) expected.push(ScreenAddresses.bookingUpload('b7'));
   expect(addresses()).toEqual(expected);
   if (upload) {
-    expect(pushed()[1].props).toEqual({ bookingId: 'b7', clientId: 'u1', noOfImagesToEdit: 2 });
+    expect(pushed()[1].props).toEqual({
+      bookingId: 'b7',
+      clientId: 'u1',
+      noOfImagesToEdit: 2,
+      duration: 60,
+    });
   }
 });
 

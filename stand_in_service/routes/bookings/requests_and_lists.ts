@@ -25,12 +25,14 @@ import {
   requiredInt,
   requiredText,
   send,
+  single,
   text,
 } from '../../server/http';
 import { parseDateTime } from '../../server/dates';
 import { newId } from '../../server/security';
 import { accountsById, bookingJson, clientSummary, partySummary } from '../../server/wire';
 import { bookingCall, ownBooking, parties, plusMinutes, sendBooking } from './shared';
+import { issueStartCode, withStartCode } from './start_code';
 
 export const bookingSubject = 'Photo session';
 
@@ -138,9 +140,10 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
         .prepare(
           `INSERT INTO bookings (id, client_id, snapper_id, type, status, payment_status, has_pic_uploaded,
              is_edit_feature_required, no_of_images_to_edit, charge_for_edit, amount, start_time, end_time,
-             duration, extra_time_status, tip_status, created_at, updated_at)
+             duration, extra_time_status, tip_status, start_code, created_at, updated_at)
            VALUES (@id, @client, @snapper, @type, @status, @payment_status, @has_pic_uploaded, @edit,
-             @images, @charge, @amount, @start, @end, @duration, @extra_time_status, @tip_status, @now, @now)`,
+             @images, @charge, @amount, @start, @end, @duration, @extra_time_status, @tip_status,
+             @startCode, @now, @now)`,
         )
         .run({
           ...requestedState,
@@ -155,6 +158,7 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
           start: wanted.startTime,
           end: plusMinutes(wanted.startTime, wanted.duration),
           duration: wanted.duration,
+          startCode: issueStartCode(),
           now,
         });
       notify(
@@ -199,13 +203,15 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
         ctx,
         rows.flatMap((r) => [r.client_id, r.snapper_id]),
       );
-      const bookingList = rows.map((r) =>
-        bookingJson(
+      const bookingList = rows.map((r) => {
+        const record = bookingJson(
           r,
           clientSummary(people.get(r.client_id) as AccountRow),
           partySummary(people.get(r.snapper_id) as AccountRow),
-        ),
-      );
+        );
+        // The start code is the client's to read out; the snapper types it.
+        return side === 'user' ? withStartCode(ctx, r, record) : record;
+      });
       return send(reply, 200, 'Bookings retrieved successfully', {
         type: 'booking',
         attributes: { bookingList, pagination: pagination(page, n) },
@@ -219,9 +225,12 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { account, id } = bookingCall(ctx, request, 'user', 'snapper');
     const booking = ownBooking(ctx, id, account);
     const { client, snapper } = parties(ctx, booking);
-    return sendBooking(reply, 'Booking retrieved successfully', booking, [
-      clientSummary(client),
-      partySummary(snapper),
-    ]);
+    const record = bookingJson(booking, clientSummary(client), partySummary(snapper));
+    return send(
+      reply,
+      200,
+      'Booking retrieved successfully',
+      single('booking', account.role === 'user' ? withStartCode(ctx, booking, record) : record),
+    );
   });
 }

@@ -1,9 +1,53 @@
 import type { FastifyInstance } from 'fastify';
-import { isoNow, notify, type Ctx } from '../../server/context';
+import { isoNow, notify, type AccountRow, type BookingRow, type Ctx } from '../../server/context';
 import { moveWallet } from '../wallet/history';
-import { badRequest, bodyObject, requiredText } from '../../server/http';
+import { badRequest, bodyObject, requiredText, text, type Json } from '../../server/http';
+import {
+  isStartCode,
+  normalStartCode,
+  START_CODE_ALPHABET,
+  START_CODE_LENGTH,
+} from '../../../src/data/models/booking/start_code';
+import {
+  bookingCall,
+  expectStatus,
+  moveBooking,
+  ownBooking,
+  partyRecords,
+  sendBooking,
+} from './shared';
+import { checkStartCode } from './start_code';
 import { photosDueAt } from './delivery_promise';
-import { bookingCall, expectStatus, moveBooking, partyRecords, sendBooking } from './shared';
+
+/** The scan's time a kept start carries, checked as a time stamp; undefined when not sent. */
+function scanTime(body: Json): number | undefined {
+  const sent = text(body, 'scannedAt', { optional: true, max: 40 });
+  if (sent === undefined) return undefined;
+  const ms = Date.parse(sent);
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(sent) || Number.isNaN(ms))
+    throw badRequest(
+      'scannedAt',
+      'scannedAt must be a time stamp, such as 2024-07-09T10:00:00.000Z',
+    );
+  return ms;
+}
+
+/** When the booking was paid: the time of its recorded payment, else its last change. */
+function paidAt(ctx: Ctx, booking: BookingRow): number {
+  const payment = ctx.db
+    .prepare(
+      "SELECT MIN(created_at) AS at FROM payments WHERE booking_id = ? AND pay_for = 'booking'",
+    )
+    .get(booking.id) as { at: string | null };
+  return Date.parse(payment.at ?? booking.updated_at);
+}
+
+function startTime(ctx: Ctx, booking: BookingRow, scannedAt: number | undefined): string {
+  const now = ctx.now();
+  if (scannedAt === undefined || scannedAt > now || scannedAt < paidAt(ctx, booking))
+    return isoNow(ctx);
+  return new Date(scannedAt).toISOString();
+}
 
 export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.patch('/api/v1/bookings/:id', async (request, reply) => {
@@ -42,12 +86,16 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
   const clientForm = { ratings: 'int' } as const;
   const snapperForm = { ratings: 'any', hourlyRateAfterSnapping: true } as const;
 
-  app.patch('/api/v1/bookings/start/:id', async (request, reply) => {
-    const { account, id } = bookingCall(ctx, request, 'snapper');
-    expectStatus(bodyObject(request), 'Started');
+  /**
+   * The start, by a scan or a typed code. A start sent again once the connection came back
+   * carries the scan's time: it is the start unless it lies ahead of the service's clock or
+   * before the booking was paid.
+   */
+  const start = (id: string, account: AccountRow, body: Json) => {
+    const scannedAt = scanTime(body);
     const booking = moveBooking(ctx, id, account, 'start', {
-      also: () => {
-        const at = isoNow(ctx);
+      also: (current) => {
+        const at = startTime(ctx, current, scannedAt);
         return { started_at: at, photos_due_at: photosDueAt(ctx, at) };
       },
       after: (current) =>
@@ -59,7 +107,34 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
           id,
         ),
     });
-    const records = partyRecords(ctx, booking, clientForm, snapperForm, account);
+    return {
+      booking,
+      records: partyRecords(ctx, booking, clientForm, snapperForm, account),
+    };
+  };
+
+  app.patch('/api/v1/bookings/start/:id', async (request, reply) => {
+    const { account, id } = bookingCall(ctx, request, 'snapper');
+    const body = bodyObject(request);
+    expectStatus(body, 'Started');
+    const { booking, records } = start(id, account, body);
+    return sendBooking(reply, 'Booking started successfully', booking, records);
+  });
+
+  // The code the client reads out, typed where the camera cannot scan; the booking is the path's.
+  app.patch('/api/v1/bookings/start-code/:id', async (request, reply) => {
+    const { account, id } = bookingCall(ctx, request, 'snapper');
+    const body = bodyObject(request);
+    expectStatus(body, 'Started');
+    const code = normalStartCode(requiredText(body, 'startCode', { max: 40 }));
+    if (!isStartCode(code))
+      throw badRequest(
+        'startCode',
+        `startCode must be ${START_CODE_LENGTH} characters of ${START_CODE_ALPHABET}`,
+      );
+    const refusal = checkStartCode(ctx, ownBooking(ctx, id, account), code);
+    if (refusal) throw refusal;
+    const { booking, records } = start(id, account, body);
     return sendBooking(reply, 'Booking started successfully', booking, records);
   });
 

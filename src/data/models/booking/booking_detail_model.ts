@@ -8,6 +8,7 @@ import {
   extraTimePaymentFields,
   shootFields,
   stampFields,
+  startCodeFields,
   timeAndTipFields,
 } from './booking_fields';
 import { User } from './booking_list_model';
@@ -23,6 +24,7 @@ export const BookingDetail = record('BookingDetail', {
   extraTimeAmount: f.int(),
   ...extraTimePaymentFields,
   ...shootFields,
+  ...startCodeFields,
 });
 export type BookingDetail = Infer<typeof BookingDetail>;
 

@@ -85,6 +85,7 @@ describe('booking records keep their wire form', () => {
         'extraTimeAmount:integer',
         ...extraTimePayment,
         ...shootKeys,
+        'startCode:string',
       ],
     ],
     [

@@ -58,6 +58,11 @@ export const savedCopyFields = {
   photosSavedAt: f.text(),
 };
 
+/** The code the client reads out where the camera cannot scan; in the client's records only. */
+export const startCodeFields = {
+  startCode: f.text(),
+};
+
 /** The service's time stamps and record version. */
 export const stampFields = {
   createdAt: f.text(),

@@ -7,6 +7,7 @@ import {
   extraTimePaymentFields,
   shootFields,
   stampFields,
+  startCodeFields,
   timeAndTipFields,
 } from './booking_fields';
 
@@ -25,6 +26,7 @@ export const BookingList = record('BookingList', {
   extraTimeAmount: f.int(),
   ...extraTimePaymentFields,
   ...shootFields,
+  ...startCodeFields,
 });
 export type BookingList = Infer<typeof BookingList>;
 

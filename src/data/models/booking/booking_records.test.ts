@@ -258,6 +258,7 @@ describe('booking replies', () => {
       'startedAt',
       'photosDueAt',
       'deliveredAt',
+      'startCode',
     ]);
     expect(json.type).toBeNull();
     // The service's keys in the service's order, less the editing choice the client list leaves out.
@@ -267,6 +268,7 @@ describe('booking replies', () => {
       startedAt: '2024-07-09T00:02:00.000Z',
       photosDueAt: '2024-07-11T00:02:00.000Z',
       deliveredAt: '2024-07-10T08:02:00.000Z',
+      startCode: 'ACE347',
     };
     expect(Object.keys(BookingList.toJson(BookingList.fromJson(started)))).toEqual(
       Object.keys(started).filter((key) => !editChoice.includes(key)),

@@ -10,3 +10,11 @@ export class BookingStartRepository extends repository(
     api.patchApi(body, apiUrl('/api/v1/bookings/start/' + encodeURIComponent(id))),
   { logPrefix: 'Response Data: ' },
 ) {}
+
+/** The start by the code the client reads out, for the booking the scanner was opened for. */
+export class BookingCodeStartRepository extends repository(
+  BookingStartModel,
+  (api, body: JsonObject, bookingId: string) =>
+    api.patchApi(body, apiUrl('/api/v1/bookings/start-code/' + encodeURIComponent(bookingId))),
+  { logPrefix: 'Response Data: ' },
+) {}

@@ -6,6 +6,7 @@ import type { SnapperBookingList } from '@/data/models/appointment/appointment_l
 import { BookingStatus } from '@/data/models/booking/booking_list_model';
 import { SnapperBookingUpdate } from '@/data/models/booking/booking_update_model';
 import { AppointmentListRepository } from '@/domain/repositories/appointment/appointment_list_repository';
+import { onConnectionReturn, type ReturnSignals } from '@/core/services/connection_return';
 import { followBookingUpdates, placeBooking } from '@/presentation/controllers/booking_updates';
 import { listAnnotations, loadStatusGroups } from '@/presentation/controllers/status_groups';
 
@@ -48,12 +49,19 @@ export class AppointmentListController {
   selectedTab = 0;
 
   private stopFollowing?: () => void;
+  private stopReloading?: () => void;
 
-  constructor(readonly repository = new AppointmentListRepository()) {
-    makeAutoObservable<this, 'stopFollowing'>(this, {
+  constructor(
+    readonly repository = new AppointmentListRepository(),
+    /** When the connection comes back; the platform's signals unless given. */
+    private readonly returns?: ReturnSignals,
+  ) {
+    makeAutoObservable<this, 'stopFollowing' | 'stopReloading' | 'returns'>(this, {
       ...listAnnotations(appointmentGroups),
       repository: false,
       stopFollowing: false,
+      stopReloading: false,
+      returns: false,
     });
   }
 
@@ -61,11 +69,15 @@ export class AppointmentListController {
     this.stopFollowing = followBookingUpdates(SnapperBookingUpdate, (booking, changedAt) =>
       this.applyUpdate(booking, changedAt),
     );
+    // Events sent while the connection was down are lost: the lists load once it is back, even
+    // under the detail that covers them.
+    this.stopReloading = onConnectionReturn(() => void this.callApi(), this.returns);
     void this.callApi();
   }
 
   onClose(): void {
     this.stopFollowing?.();
+    this.stopReloading?.();
   }
 
   /** A booking changed on the service: it moves to the group of its new state. */

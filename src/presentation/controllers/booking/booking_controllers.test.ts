@@ -3,16 +3,24 @@ import { nav } from '@/core/services/navigation';
 import { Titles } from '@/core/services/notice_titles';
 import { notices } from '@/core/services/notices';
 import { overrideSettings } from '@/core/services/settings';
-import { BookingStartRepository } from '@/domain/repositories/booking/booking_start_repository';
+import {
+  KeptStarts,
+  startRepositories,
+  type KeptStart,
+  type StartSenders,
+} from '@/presentation/controllers/booking/kept_starts';
+import { memoryStore } from '@test/kept_store';
 import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
 import { freshAppState, type AppState } from '@test/app_state';
 import { closedPortUrl, httpFixtureForEachTest, type HttpFixture } from '@test/http_fixture';
 import { fakeBooking, fakeEnvelope } from '@test/records';
 import { startStandInForTests, type StandInForTests } from '@test/stand_in';
-import { demoSnapper } from '../../../../stand_in_service/store/demo_accounts';
+import { demoClient, demoSnapper } from '../../../../stand_in_service/store/demo_accounts';
 import { BookingAcceptRejectController } from './booking_accept_reject_controller';
 import {
+  ANOTHER_BOOKING,
   BookingStartController,
+  MALFORMED_CODE,
   STILL_IN_VIEW_MS,
   type ScanTarget,
 } from './booking_start_controller';
@@ -205,6 +213,37 @@ describe('replies the service does not send, from a fixture', () => {
     expect(JSON.parse(server.last.body)).toEqual({ status: 'Approved' });
   });
 
+  test.each<[string, (c: BookingStartController) => Promise<unknown>, Partial<KeptStart>]>([
+    ['a scan', (c) => c.callApi('b1'), { scanned: 'b1' }],
+    [
+      'a typed code',
+      (c) => {
+        c.codeEntry.text = 'ACE 347';
+        return c.startWithCode();
+      },
+      { startCode: 'ACE347' },
+    ],
+  ])('an unreadable reply to %s is said and the start kept to send again', async (_, run, how) => {
+    server.reply({ status: 200, body: { statusCode: 200 } });
+    state.navigator.stack = ['/snapperroot', BOOKINGS, DETAIL, 'QrCodeScanner'];
+    const kept = new KeptStarts(memoryStore());
+    const target = { bookingId: 'b1', clientId: 'u1', noOfImagesToEdit: 0 };
+    const controller = new BookingStartController(
+      target,
+      openUpload,
+      startRepositories(),
+      () => 7_000,
+      kept,
+    );
+    await run(controller);
+    expect(notices.history.map((n) => [n.title, n.message])).toEqual([
+      [Titles.exception, expect.stringMatching(/^FormatException: malformed BookingStartModel/)],
+    ]);
+    expect(kept.kept).toEqual([
+      { bookingId: 'b1', ...how, scannedAt: new Date(7_000).toISOString() },
+    ]);
+  });
+
   test('the start sends the scanned text as one path segment', async () => {
     server.reply({ status: 200, body: fakeEnvelope({ attributes: fakeBooking({ user: 'u1' }) }) });
     const target = { bookingId: 'a/b?c#d e', clientId: 'u1', noOfImagesToEdit: 0 };
@@ -219,21 +258,24 @@ describe('a detection of the scanner', () => {
   /** A controller whose start requests the test can wait for, on a clock the test moves. */
   function scanner(bookingId: string) {
     const starts: Promise<unknown>[] = [];
-    const real = new BookingStartRepository();
-    const repository = {
-      callApi: (body: Record<string, unknown>, id: string) => {
-        const sent = real.callApi(body, id);
+    const real = startRepositories();
+    const senders: StartSenders = {
+      scan: (body, id) => {
+        const sent = real.scan(body, id);
         starts.push(sent.catch(() => undefined));
         return sent;
       },
-    } as BookingStartRepository;
+      code: real.code,
+    };
     let clock = 1_000;
     const target = { bookingId, clientId: 'client-1', noOfImagesToEdit: 2 };
-    const controller = new BookingStartController(target, openUpload, repository, () => clock);
+    const kept = new KeptStarts(memoryStore());
+    const controller = new BookingStartController(target, openUpload, senders, () => clock, kept);
     return {
       target,
       controller,
       starts,
+      kept,
       later: (ms: number) => void (clock += ms),
       settled: async () => {
         await Promise.all(starts);
@@ -308,7 +350,7 @@ describe('a detection of the scanner', () => {
     const token = await freshScenario();
     state.navigator.stack = ['/snapperroot', BOOKINGS, DETAIL, 'QrCodeScanner'];
     if (row.offline) overrideSettings({ apiHost: await closedPortUrl() });
-    const { target, controller, starts, later, settled } = scanner(ids.paid);
+    const { target, controller, starts, later, settled, kept } = scanner(ids.paid);
     const text = { own: ids.paid, other: ids.unpaid };
     for (const scan of row.scans) {
       if ('later' in scan) later(scan.later);
@@ -323,6 +365,12 @@ describe('a detection of the scanner', () => {
     }
     expect(notices.history.map((n) => [n.title, n.message])).toEqual(row.notices);
     if (row.log) expect(state.logLines).toContain(row.log);
+    // A start lost on the way is kept, with the time of the scan.
+    expect(kept.kept).toEqual(
+      row.offline
+        ? [{ bookingId: ids.paid, scanned: ids.paid, scannedAt: new Date(1_000).toISOString() }]
+        : [],
+    );
     overrideSettings({ apiHost: service.url });
     const expected = row.starts > 0 && !row.offline ? 'Started / None' : 'Approved / None';
     expect(await statusOf(ids.paid, token)).toBe(expected);
@@ -342,5 +390,98 @@ describe('a detection of the scanner', () => {
     await settled();
     expect(starts).toHaveLength(2);
     overrideSettings({ apiHost: service.url });
+  });
+});
+
+describe('a typed start code', () => {
+  /** The code the client's record of the booking carries. */
+  async function clientCode(id: string) {
+    const client = await service.signIn(demoClient.email, demoClient.password);
+    const reply = await service.call('GET', `/api/v1/bookings/${id}`, { token: client.token });
+    return (reply.json.data as { attributes: { startCode: string } }).attributes.startCode;
+  }
+  const another = (code: string) => (code.startsWith('A') ? 'C' : 'A') + code.slice(1);
+
+  async function typing(typed: (code: string) => string) {
+    const token = await freshScenario();
+    state.navigator.stack = ['/snapperroot', BOOKINGS, DETAIL, 'QrCodeScanner'];
+    const target = { bookingId: ids.paid, clientId: 'client-1', noOfImagesToEdit: 2 };
+    const kept = new KeptStarts(memoryStore());
+    const controller = new BookingStartController(
+      target,
+      openUpload,
+      startRepositories(),
+      () => 5_000,
+      kept,
+    );
+    controller.openTyping();
+    const text = typed(await clientCode(ids.paid));
+    controller.codeEntry.text = text;
+    return { token, controller, kept, text };
+  }
+  const shown = () => notices.history.map((n) => [n.title, n.message]);
+  const uploads = () => state.navigator.stack.filter((name) => name === UPLOAD).length;
+
+  test.each<[string, (code: string) => string, string[] | undefined, boolean]>([
+    ['nothing', () => '', [Titles.emptyField, 'Please Enter The Start Code'], false],
+    ['too few characters', (c) => c.slice(0, 5), [Titles.opps, MALFORMED_CODE], false],
+    ['a look-alike letter', (c) => c.slice(0, 5) + 'O', [Titles.opps, MALFORMED_CODE], false],
+    ["another booking's code", another, [Titles.opps, ANOTHER_BOOKING], true],
+  ])('%s: refused, the text kept, nothing started', async (_, typed, notice, sent) => {
+    const { token, controller, text } = await typing(typed);
+    await controller.startWithCode();
+    expect(shown()).toEqual([notice]);
+    expect(controller.codeEntry.text).toBe(text);
+    expect(controller.typing).toBe(true);
+    expect(uploads()).toBe(0);
+    const patches = state.logLines.filter((l) => l.startsWith('Patch Request URL: '));
+    expect(patches).toHaveLength(sent ? 1 : 0);
+    expect(await statusOf(ids.paid, token)).toBe('Approved / None');
+  });
+
+  test('the right code, as read aloud, starts the booking and opens the upload screen', async () => {
+    const { token, controller, kept } = await typing(
+      (code) => ` ${code.slice(0, 3).toLowerCase()} - ${code.slice(3)} `,
+    );
+    await controller.startWithCode();
+    expect(shown()).toEqual([]);
+    expect(state.logLines).toContain(
+      `Patch Request URL: ${service.url}/api/v1/bookings/start-code/${ids.paid}`,
+    );
+    expect(uploads()).toBe(1);
+    expect([controller.typing, controller.scanning, controller.codeEntry.text]).toEqual([
+      false,
+      false,
+      '',
+    ]);
+    expect(kept.kept).toEqual([]);
+    expect(await statusOf(ids.paid, token)).toBe('Started / None');
+  });
+
+  test('the fifth wrong code says typing is locked', async () => {
+    const { controller } = await typing(another);
+    for (let i = 0; i < 5; i++) await controller.startWithCode();
+    expect(shown().slice(0, 4)).toEqual(Array(4).fill([Titles.opps, ANOTHER_BOOKING]));
+    expect(shown()[4]).toEqual([
+      Titles.problem,
+      expect.stringMatching(/^Too many wrong codes for this booking\. Try again in 10 minutes/),
+    ]);
+  });
+
+  test('without a connection: kept with the code, and the upload screen opens as after a scan', async () => {
+    const { token, controller, kept } = await typing((code) => code);
+    overrideSettings({ apiHost: await closedPortUrl() });
+    await controller.startWithCode();
+    overrideSettings({ apiHost: service.url });
+    expect(shown()).toEqual([[Titles.exception, 'Exception: An error occurred']]);
+    expect(uploads()).toBe(1);
+    expect(kept.kept).toEqual([
+      {
+        bookingId: ids.paid,
+        startCode: await clientCode(ids.paid),
+        scannedAt: new Date(5_000).toISOString(),
+      },
+    ]);
+    expect(await statusOf(ids.paid, token)).toBe('Approved / None');
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '@/data/models/booking/booking_list_model';
 import { BookingUpdate } from '@/data/models/booking/booking_update_model';
 import { BookingListRepository } from '@/domain/repositories/booking/booking_list_repository';
+import { onConnectionReturn, type ReturnSignals } from '@/core/services/connection_return';
 import { followBookingUpdates, placeBooking } from '@/presentation/controllers/booking_updates';
 import { listAnnotations, loadStatusGroups } from '@/presentation/controllers/status_groups';
 import { Routes } from '@/presentation/routes/route_names';
@@ -62,12 +63,19 @@ export class BookingListController {
   selectedTab = 0;
 
   private stopFollowing?: () => void;
+  private stopReloading?: () => void;
 
-  constructor(readonly repository = new BookingListRepository()) {
-    makeAutoObservable<this, 'stopFollowing'>(this, {
+  constructor(
+    readonly repository = new BookingListRepository(),
+    /** When the connection comes back; the platform's signals unless given. */
+    private readonly returns?: ReturnSignals,
+  ) {
+    makeAutoObservable<this, 'stopFollowing' | 'stopReloading' | 'returns'>(this, {
       ...listAnnotations(bookingFilters),
       repository: false,
       stopFollowing: false,
+      stopReloading: false,
+      returns: false,
     });
   }
 
@@ -75,11 +83,15 @@ export class BookingListController {
     this.stopFollowing = followBookingUpdates(BookingUpdate, (booking, changedAt) =>
       this.applyUpdate(booking, changedAt),
     );
+    // Events sent while the connection was down are lost: the lists load once it is back, even
+    // under the detail that covers them.
+    this.stopReloading = onConnectionReturn(() => void this.callApi(), this.returns);
     void this.callApi();
   }
 
   onClose(): void {
     this.stopFollowing?.();
+    this.stopReloading?.();
   }
 
   /** A booking changed on the service: it moves to the tab of its new state. */

@@ -160,3 +160,32 @@ describe('a reload after a lost connection', () => {
     expect(c.booking.__v).toBe(3);
   });
 });
+
+test("a start not confirmed counts from the scan, then corrects to the service's start", () => {
+  const scan = '2024-07-09T09:50:00.000Z';
+  const c = new ShootCardController(
+    fakeBooking({ _id: 'b9', status: 'Approved', paymentStatus: 'Paid', duration: 30, __v: 2 }),
+    BookingUpdate,
+  );
+  card = c;
+  c.start();
+  expect(c.shown).toBe(false);
+  c.setScanStart(scan);
+  // Ten minutes since the scan.
+  expect([c.shown, c.unconfirmed, c.timeLine]).toEqual([true, true, '20 minutes left']);
+  // The service took its own time (the scan's was refused as too early, say).
+  c.follow(fakeBooking({ _id: 'b9', status: 'Started', duration: 30, startedAt, __v: 3 }) as never);
+  c.setScanStart(undefined);
+  expect([c.shown, c.unconfirmed, c.timeLine]).toEqual([true, false, '30 minutes left']);
+});
+
+test('a refused start shows no card once the scan is forgotten', () => {
+  const c = new ShootCardController(
+    fakeBooking({ _id: 'b9', status: 'Rejected', duration: 30 }),
+    BookingUpdate,
+  );
+  card = c;
+  c.setScanStart('2024-07-09T09:50:00.000Z');
+  c.setScanStart(undefined);
+  expect(c.shown).toBe(false);
+});

@@ -44,6 +44,8 @@ const MINUTE = 60_000;
 export class ShootCardController {
   booking: ShootRecord;
   now: number;
+  /** The scan's time of a start the service has not confirmed yet: the card counts from it. */
+  scanStart: string | undefined = undefined;
   private stops: (() => void)[] = [];
 
   constructor(
@@ -88,6 +90,10 @@ export class ShootCardController {
     }
   }
 
+  setScanStart(at: string | undefined): void {
+    this.scanStart = at;
+  }
+
   tick(): void {
     this.now = this.clock.now();
   }
@@ -99,15 +105,25 @@ export class ShootCardController {
     this.booking = booking;
   }
 
-  /** Shown while the shoot runs and once its photos are delivered; only with the service's start. */
+  /**
+   * Shown while the shoot runs and once its photos are delivered, from the service's start; or
+   * from the scan while the service has not confirmed the start yet.
+   */
   get shown(): boolean {
     const { status, startedAt } = this.booking;
     const running = status === BookingStatus.Started || status === BookingStatus.Completed;
-    return running && this.startMs !== undefined && startedAt !== undefined;
+    if (this.startMs === undefined) return false;
+    return (running && startedAt !== undefined) || this.unconfirmed;
   }
 
+  /** Counting from the scan: the service's start has not come. */
+  get unconfirmed(): boolean {
+    return this.booking.startedAt === undefined && this.scanStart !== undefined;
+  }
+
+  /** The service's start once it has one; the scan's until then. */
   get startMs(): number | undefined {
-    const ms = Date.parse(this.booking.startedAt ?? '');
+    const ms = Date.parse(this.booking.startedAt ?? this.scanStart ?? '');
     return Number.isNaN(ms) ? undefined : ms;
   }
 

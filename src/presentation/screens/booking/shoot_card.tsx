@@ -90,6 +90,7 @@ export function ShootCard({
   compact,
   loadFirst = false,
   showDelivered,
+  scanStart,
 }: {
   booking: ShootRecord;
   codec: RecordCodec<{ booking?: ShootRecord; changedAt?: string }>;
@@ -98,8 +99,16 @@ export function ShootCard({
   /** Opened with the booking's id only: its record is loaded first. */
   loadFirst?: boolean;
   showDelivered?: boolean;
+  /** The scan's time of a start not confirmed yet. */
+  scanStart?: string;
 }) {
   const [controller] = useState(() => new ShootCardController(booking, codec, clock));
+  useEffect(() => {
+    const ended = controller.scanStart !== undefined && scanStart === undefined;
+    controller.setScanStart(scanStart);
+    // The start was confirmed or refused: the service's record says which.
+    if (ended) void controller.reload();
+  }, [controller, scanStart]);
   useEffect(() => {
     controller.start();
     if (loadFirst) void controller.reload();

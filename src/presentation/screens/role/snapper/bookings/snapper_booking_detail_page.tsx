@@ -83,6 +83,7 @@ export const targetOf = (booking: SnapperBookingList) => ({
   bookingId: booking._id ?? '',
   clientId: booking.user?._id ?? '',
   noOfImagesToEdit: booking.noOfImagesToEdit ?? 0,
+  duration: booking.duration,
 });
 
 function ScanButton({ onTap }: { onTap: () => void }) {

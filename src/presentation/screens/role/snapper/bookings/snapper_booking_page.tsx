@@ -45,6 +45,7 @@ export const SnapperBookingPage = observer(function SnapperBookingPage() {
         isLoading={controller.isLoading}
         failed={controller.loadFailed}
         onRetry={() => void controller.callApi()}
+        reloadOnReturn={false}
         isPageEmpty={(i) => lists[i].length === 0}
         renderPage={(i) => <BookingListItem list={lists[i]} onViewDetails={viewDetails} />}
       />

@@ -81,6 +81,7 @@ function Section({
         isEmpty={isEmpty}
         failed={failed}
         onRetry={onRetry}
+        reloadOnReturn={false}
         loadingTestID={`${name}-loading`}
         stateStyle={styles.state}
       >

@@ -5,6 +5,7 @@ import { loadEnv } from '@/core/services/env';
 import { overrideSettings } from '@/core/services/settings';
 import { closedPortUrl } from '@test/http_fixture';
 import { renderApp } from '@test/render';
+import { keptStarts } from '@/presentation/controllers/booking/kept_starts';
 import { openImageEditorExample } from './image_editor_example';
 
 jest.mock(
@@ -158,4 +159,21 @@ test('a reopened screen shows the photos the device kept; "Discard" clears them 
   );
   await fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
   await waitFor(() => expect(deliveryQueue.records.size).toBe(0));
+});
+
+test('a start kept for later shows the banner, and the bar counts from the scan', async () => {
+  await openScreen();
+  expect(screen.queryByTestId('start-banner')).toBeNull();
+  expect(screen.queryByTestId('shoot-card')).toBeNull();
+  const scannedAt = new Date(Date.now() - 60_000).toISOString();
+  await act(async () => keptStarts.keep({ bookingId: 'b1', scanned: 'b1', scannedAt }));
+  expect(screen.getByTestId('start-banner')).toHaveTextContent('Start not confirmed yet: retrying');
+  expect(screen.getByTestId('shoot-card')).toBeTruthy();
+  // Another booking's kept start is not this screen's.
+  await act(async () => {
+    keptStarts.kept = [{ bookingId: 'b2', scanned: 'b2', scannedAt }];
+  });
+  expect(screen.queryByTestId('start-banner')).toBeNull();
+  expect(screen.queryByTestId('shoot-card')).toBeNull();
+  keptStarts.kept = [];
 });

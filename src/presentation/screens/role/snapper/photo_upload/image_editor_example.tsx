@@ -11,6 +11,7 @@ import { makeObjectStorage } from '@/core/platform/object_storage/object_storage
 import { tempFiles } from '@/core/platform/temp_files/temp_files';
 import { nav } from '@/core/services/navigation';
 import { SnapperBookingUpdate } from '@/data/models/booking/booking_update_model';
+import { keptStarts } from '@/presentation/controllers/booking/kept_starts';
 import { BookingStopController } from '@/presentation/controllers/photo_upload/booking_stop_controller';
 import {
   PhotoDeliveryRun,
@@ -37,6 +38,8 @@ export interface ImageEditorExampleProps {
   clientId: string;
   /** How many pictures may be retouched. */
   noOfImagesToEdit: number;
+  /** The booked minutes, for the shoot bar until the booking loads. */
+  duration?: number;
 }
 
 /** The screen's name on the stack: a second opening while it is on top opens nothing. */
@@ -103,6 +106,36 @@ const UploadOverlay = observer(function UploadOverlay({ state }: { state: PhotoD
   );
 });
 
+/** While the start waits for the service, and how it ended if the service refused it. */
+const StartBanner = observer(function StartBanner({ bookingId }: { bookingId: string }) {
+  const line = keptStarts.bannerLine(bookingId);
+  if (line === undefined) return null;
+  return (
+    <View style={styles.banner} testID="start-banner" role="status">
+      <CommonText text={line} size={14} />
+    </View>
+  );
+});
+
+/** The compact shoot bar, counting from the scan while the start is not confirmed. */
+const ShootBar = observer(function ShootBar({
+  bookingId,
+  duration,
+}: {
+  bookingId: string;
+  duration?: number;
+}) {
+  return (
+    <ShootCard
+      booking={{ _id: bookingId, duration }}
+      codec={SnapperBookingUpdate}
+      compact
+      loadFirst
+      scanStart={keptStarts.pending(bookingId)?.scannedAt}
+    />
+  );
+});
+
 /** The upload screen: capture, retouch within the booking's limit, upload all and complete. */
 export const ImageEditorExample = observer(function ImageEditorExample(
   props: ImageEditorExampleProps,
@@ -136,6 +169,7 @@ export const ImageEditorExample = observer(function ImageEditorExample(
   return (
     <View style={styles.page} testID="image-editor-example">
       <TitleBar title="Upload Image" isBold={false} backTestID="photo-upload-back" />
+      <StartBanner bookingId={props.bookingId} />
       {state.missingKeys.length > 0 ? (
         <View style={styles.missing} testID="photo-missing-keys">
           <CommonText
@@ -176,12 +210,7 @@ export const ImageEditorExample = observer(function ImageEditorExample(
           </>
         ) : null}
       </ScrollView>
-      <ShootCard
-        booking={{ _id: props.bookingId }}
-        codec={SnapperBookingUpdate}
-        compact
-        loadFirst
-      />
+      <ShootBar bookingId={props.bookingId} duration={props.duration} />
       <PictureDialog uri={shown} onClose={() => setShown(null)} />
       <DiscardDialog
         count={pending}
@@ -226,6 +255,7 @@ const styles = StyleSheet.create({
   },
   iconGap: { width: 10 },
   missing: { backgroundColor: AppColors.warningFill, padding: Space.m },
+  banner: { backgroundColor: AppColors.warningFill, padding: Space.m },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: AppColors.uploadOverlay,

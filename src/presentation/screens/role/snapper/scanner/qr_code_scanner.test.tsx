@@ -1,8 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeQrScanner } from '@/core/platform/qr_scanner/fake_qr_scanner';
 import { BookingStartModel } from '@/data/models/booking/booking_start_model';
-import { BookingStartRepository } from '@/domain/repositories/booking/booking_start_repository';
+import {
+  BookingCodeStartRepository,
+  BookingStartRepository,
+} from '@/domain/repositories/booking/booking_start_repository';
+import { MessageException } from '@/data/app_exceptions/app_exceptions';
+import { notices } from '@/core/services/notices';
 import { freshAppState, type AppState } from '@test/app_state';
 import { fakeEnvelope } from '@test/records';
 import { renderWithProviders } from '@test/render';
@@ -83,4 +88,50 @@ test('the scanner is loaded when it is first opened', async () => {
   const Lazy = last.screen.component;
   await renderWithProviders(<Lazy {...target} scanner={new FakeQrScanner()} />);
   expect(await screen.findByTestId('scan-frame')).toBeTruthy();
+});
+
+describe('"Type the code instead"', () => {
+  let typed: jest.SpyInstance;
+  beforeEach(() => {
+    typed = jest.spyOn(BookingCodeStartRepository.prototype, 'callApi');
+  });
+
+  async function typeCode(text: string, access: 'granted' | 'refused' = 'granted') {
+    await renderScanner(new FakeQrScanner().willAnswer(access));
+    await fireEvent.press(screen.getByRole('button', { name: 'Type the code instead' }));
+    const dialog = screen.getByTestId('typed-code-dialog');
+    await fireEvent.changeText(within(dialog).getByLabelText('Start code'), text);
+    await act(async () => {
+      await fireEvent.press(within(dialog).getByRole('button', { name: 'Start' }));
+    });
+  }
+
+  test('is there when the camera is refused too; a right code goes on as a scan', async () => {
+    typed.mockResolvedValue(BookingStartModel.fromJson(fakeEnvelope({ attributes: {} })));
+    await typeCode('ace 347', 'refused');
+    expect(typed.mock.calls).toEqual([[{ status: 'Started', startCode: 'ACE347' }, 'b1']]);
+    expect(start).not.toHaveBeenCalled();
+    expect(state.navigator.last).toMatchObject({
+      op: 'push',
+      screen: { name: '/ImageEditorExample', props: target },
+    });
+    expect(screen.queryByTestId('typed-code-dialog')).toBeNull();
+  });
+
+  test.each<[string, string, () => unknown, string[]]>([
+    ['malformed', 'ACE 34', () => undefined, ['Opps', expect.stringMatching(/^The start code/)]],
+    [
+      'wrong',
+      'ACE 349',
+      () => Promise.reject(new MessageException('This code belongs to another booking', 403)),
+      ['Opps', 'This QR code belongs to another booking'],
+    ],
+  ])('a %s code is refused; the dialog keeps what was typed', async (_, text, answer, notice) => {
+    typed.mockImplementation(answer);
+    await typeCode(text);
+    expect(notices.history.map((n) => [n.title, n.message])).toEqual([notice]);
+    const dialog = screen.getByTestId('typed-code-dialog');
+    expect(within(dialog).getByLabelText('Start code').props.value).toBe(text);
+    expect(state.navigator.last?.op).not.toBe('push');
+  });
 });

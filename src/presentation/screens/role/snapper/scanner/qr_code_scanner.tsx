@@ -16,7 +16,11 @@ import type {
   QrDetection,
   QrScanner,
 } from '@/core/platform/qr_scanner/qr_scanner.types';
+import { observer } from 'mobx-react-lite';
+
+import { AppDialog, DialogAction } from '@/presentation/components/app_dialog';
 import { commonButton } from '@/presentation/components/common_button';
+import { CommonTextfield } from '@/presentation/components/common_textfield';
 import { CommonText } from '@/presentation/components/common_text';
 import {
   BookingStartController,
@@ -150,10 +154,66 @@ export function QrCodeScanner({ scanner = qrScanner, openUpload, ...target }: Qr
       </View>
     );
   } else body = <Refused scanner={scanner} onRetry={() => void retry()} />;
-  return <ScannerPage>{body}</ScannerPage>;
+  return (
+    <View style={styles.page}>
+      <ScannerPage>{body}</ScannerPage>
+      {/* Whatever the camera does: the code the client's screen shows below the QR code. */}
+      <View style={styles.typeBar}>
+        {commonButton('Type the code instead', {
+          testID: 'scanner-type-code',
+          onTap: () => controller.openTyping(),
+        })}
+      </View>
+      <TypedCodeDialog controller={controller} />
+    </View>
+  );
 }
 
+/** The start code read off the client's screen, typed; it stays as typed until a start goes. */
+const TypedCodeDialog = observer(function TypedCodeDialog({
+  controller,
+}: {
+  controller: BookingStartController;
+}) {
+  const start = () => void controller.startWithCode();
+  const close = () => controller.closeTyping();
+  return (
+    <AppDialog
+      visible={controller.typing}
+      onDismiss={close}
+      onSubmit={start}
+      title="Type the code instead"
+      titleBold
+      testID="typed-code-dialog"
+      actions={
+        <>
+          <DialogAction
+            label="Close"
+            color={AppColors.black}
+            onPress={close}
+            testID="typed-code-close"
+          />
+          <DialogAction label="Start" onPress={start} testID="typed-code-start" />
+        </>
+      }
+    >
+      <CommonText text="The six characters below the QR code on the client's screen" size={14} />
+      <View style={styles.gap10} />
+      <CommonTextfield
+        textController={controller.codeEntry}
+        accessibilityLabel="Start code"
+        testID="typed-code-entry"
+      />
+      {controller.isLoading ? (
+        <ActivityIndicator testID="typed-code-busy" color={AppColors.brandRed} />
+      ) : null}
+    </AppDialog>
+  );
+});
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  typeBar: { paddingVertical: 12, backgroundColor: AppColors.white },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   frame: {
     width: 250,

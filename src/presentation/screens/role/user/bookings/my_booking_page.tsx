@@ -59,6 +59,7 @@ export const MyBookingPage = observer(function MyBookingPage() {
         isLoading={controller.isLoading}
         failed={controller.loadFailed}
         onRetry={() => void controller.callApi()}
+        reloadOnReturn={false}
         loadingTestID="my-booking-loading"
       />
     </View>

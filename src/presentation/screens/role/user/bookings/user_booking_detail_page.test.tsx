@@ -214,6 +214,24 @@ test('the start code is exactly the booking id; "Close" closes its dialog', asyn
   expect(screen.queryByTestId('start-code-dialog')).toBeNull();
 });
 
+test.each<[string, string | undefined, string | null]>([
+  ['a code of the record shows grouped 3 + 3', 'ACE347', 'ACE 347'],
+  ['no code (a service without them): the QR code alone', undefined, null],
+  ['a malformed code is not shown', 'ACE34O', null],
+])('the typed code: %s, "Close" the one action', async (_, startCode, shown) => {
+  await open({ _id: 'b3', status: 'Approved', paymentStatus: 'Paid', startCode });
+  await fireEvent.press(screen.getByRole('button', { name: 'Generate QR Code' }));
+  const dialog = screen.getByTestId('start-code-dialog');
+  if (shown === null) expect(screen.queryByTestId('start-code-text')).toBeNull();
+  else expect(screen.getByTestId('start-code-text')).toHaveTextContent(shown);
+  // The dialog's own buttons: "Close" only (the scrim beside it dismisses too).
+  expect(
+    within(dialog)
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel),
+  ).toEqual(['Close']);
+});
+
 test('the photos code carries "?host=app"; "See Photos" opens the same page without it', async () => {
   await open({ _id: 'b7', status: 'Completed' });
   const code = screen.getByRole('image', { name: 'QR code to see the photos' });

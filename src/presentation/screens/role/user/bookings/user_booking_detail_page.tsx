@@ -232,7 +232,12 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
         {open.has('savePhotos') ? <SavePhotos bookingId={id} /> : null}
         <ShootCard booking={booking} codec={BookingUpdate} showDelivered />
       </ScrollView>
-      <StartCodeDialog bookingId={id} visible={dialog === 'start-code'} onClose={close} />
+      <StartCodeDialog
+        bookingId={id}
+        startCode={booking.startCode}
+        visible={dialog === 'start-code'}
+        onClose={close}
+      />
       {dialog === 'review' ? (
         <ReviewDialog snapperId={booking.snapper?._id ?? ''} onClose={close} />
       ) : null}
