@@ -66,6 +66,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+  // Modules shared by chunks loaded on demand come in chunks of their own, fetched with the first
+  // chunk that needs them (by default they all come at start-up, in one common chunk).
+  experiments: { ...config.experiments, chunking: { mode: 'granular' } },
   extra: {
     // Kept from app.json, such as EAS's eas.projectId.
     ...config.extra,

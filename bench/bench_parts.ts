@@ -1,5 +1,6 @@
 // What the browser benches share: their command-line options and Debian's chromium.
 import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 
 /** The value after `--name` on the command line, or the fallback. */
 export function arg(name: string, fallback: string): string {
@@ -18,4 +19,13 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('No chromium on PATH (set CHROMIUM_PATH)');
+}
+
+/** The blank app as Expo's template builds it: no tree shaking, nothing tuned. */
+export function exportBlank(outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: join(__dirname, 'blank_app'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
 }

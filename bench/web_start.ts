@@ -1,30 +1,24 @@
-// Web start-up of Pellora beside a blank Expo app (one text), in one run, in headless chromium:
-// first-page JS (raw, gzip, brotli), the fonts and pictures fetched before the first paint, first
-// paint and first meaningful content (Pellora's splash logo, the blank app's text), and the JS
-// heap at first paint, at 1x and 4x CPU throttling, each from a fresh browser context.
+// Web start-up of Pellora beside a blank Expo app (one text), in one run, in headless chromium,
+// both served the same way (gzip on): first-page JS (raw, gzip), what was fetched before the first
+// meaningful frame, that frame, the script time until then and the JS heap then, at 1x and 4x CPU
+// throttling, each the median of runs from fresh browser contexts.
 //
-//   npx tsx bench/web_start.ts [--runs 11] [--dist <Pellora web export>]
-import { execFileSync } from 'node:child_process';
+// Pellora's meaningful frame is the splash drawn whole: its logo decoded, its progress bar present
+// and both text faces loaded (the product name is bold, the tagline regular). The blank app's is
+// its text drawn.
+//
+//   npx tsx bench/web_start.ts [--runs 11] [--dist <Pellora web export>] [--blank-dist <blank export>]
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { serveStatic } from '../e2e/static_server';
 import { exportWeb } from '../e2e/web_build';
-import { arg, chromiumPath } from './bench_parts';
+import { arg, chromiumPath, exportBlank } from './bench_parts';
 
 const runs = Number(arg('runs', '11'));
-
-/** The blank app as Expo's template builds it: no tree shaking, nothing tuned. */
-function exportBlank(outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: join(__dirname, 'blank_app'),
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-}
 
 /** The scripts index.html loads: what the first page costs before any chunk on demand. */
 function firstPageJs(dist: string) {
@@ -32,83 +26,116 @@ function firstPageJs(dist: string) {
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   let raw = 0;
   let gzip = 0;
-  let brotli = 0;
   for (const src of scripts) {
     const code = readFileSync(join(dist, src.replace(/^\//, '')));
     raw += code.length;
     gzip += gzipSync(code, { level: 9 }).length;
-    brotli += brotliCompressSync(code).length;
   }
-  return { scripts: scripts.length, raw, gzip, brotli };
+  return { raw, gzip };
 }
 
 interface Sample {
-  firstPaint: number;
-  meaningful: number;
+  drawn: number;
+  scriptMs: number;
   heap: number;
-  /** Fonts and pictures that had started loading before the first paint, and before the content. */
-  early: string[];
-  beforeContent: string[];
+  /** What had started loading before that frame: kind, bytes on the wire, file names. */
+  fetched: Record<string, { bytes: number; files: string[] }>;
 }
 
-// Runs in the page before anything else: records the first paint, the heap at that moment, and
-// the moment the first meaningful content is on screen.
-const probe = (selector: string) => `
-  window.__start = { meaningful: 0, heap: 0, paint: 0 };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === 'first-paint' && !window.__start.paint) {
-        window.__start.paint = entry.startTime;
-        window.__start.heap = performance.memory ? performance.memory.usedJSHeapSize : 0;
-      }
-    }
-  }).observe({ type: 'paint', buffered: true });
+interface App {
+  name: string;
+  dist: string;
+  /** Page code: whether the meaningful frame is on screen now. */
+  drawnTest: string;
+}
+
+const pelloraDrawn = `(() => {
+  const splash = document.querySelector('[data-testid="splash-screen"]');
+  const logo = splash && splash.querySelector('img[alt="Pellora logo"]');
+  const bar = splash && splash.querySelector('[data-testid="splash-progress"]');
+  const loaded = (family) => [...document.fonts].some(
+    (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded');
+  return !!(logo && logo.complete && logo.naturalWidth > 0 && bar &&
+    bar.getBoundingClientRect().width > 0 &&
+    loaded('OpenSans_400Regular') && loaded('OpenSans_700Bold'));
+})()`;
+
+const blankDrawn = `(() => {
+  const text = document.querySelector('[data-testid="blank-text"]');
+  return !!(text && text.getBoundingClientRect().width > 0);
+})()`;
+
+// Runs in the page before anything else: looks at every frame; in the first one that draws the
+// meaningful content it notes the time and the heap, then stops in the debugger, so that the
+// script time read then counts nothing that ran after that frame.
+const probe = (drawnTest: string) => `
+  window.__start = { drawn: 0, heap: 0 };
   const look = () => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    const img = el && (el.tagName === 'IMG' ? el : el.querySelector('img'));
-    const drawn = el && el.getBoundingClientRect().width > 0 && (!img || (img.complete && img.naturalWidth > 0));
-    if (drawn) { window.__start.meaningful = performance.now(); return; }
+    if (${drawnTest}) {
+      window.__start.drawn = performance.now();
+      window.__start.heap = performance.memory ? performance.memory.usedJSHeapSize : 0;
+      debugger;
+      return;
+    }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 `;
 
-async function sample(browser: Browser, url: string, selector: string, cpu: number) {
+const kindOf = (name: string) =>
+  /\.js(\?|$)/.test(name)
+    ? 'JS'
+    : /\.(ttf|otf|woff2?)(\?|$)/.test(name)
+      ? 'fonts'
+      : /\.(png|jpe?g|avif|webp|svg|gif)(\?|$)/.test(name)
+        ? 'pictures'
+        : 'other';
+
+async function sample(browser: Browser, url: string, app: App, cpu: number): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.addInitScript(probe(selector));
+  await cdp.send('Performance.enable');
+  await cdp.send('Debugger.enable');
+  let scriptMs = -1;
+  const paused = new Promise<void>((done) => {
+    cdp.on('Debugger.paused', async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      scriptMs = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+      await cdp.send('Debugger.resume');
+      done();
+    });
+  });
+  await page.addInitScript(probe(app.drawnTest));
   await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const s = (window as unknown as { __start: { paint: number; meaningful: number } }).__start;
-      return s.paint > 0 && s.meaningful > 0;
-    },
-    undefined,
-    { timeout: 60_000 },
-  );
+  await paused;
+  await cdp.send('Debugger.disable');
   const result = await page.evaluate(() => {
-    const s = (
-      window as unknown as { __start: { paint: number; meaningful: number; heap: number } }
-    ).__start;
-    // No named functions in here: the bench's compiler would wrap them in a helper the page lacks.
-    const [early, beforeContent] = [s.paint, s.meaningful].map((before) =>
-      performance
-        .getEntriesByType('resource')
-        .filter(
-          (r) =>
-            r.startTime < before && /\.(ttf|otf|woff2?|png|jpe?g|avif|webp|svg)(\?|$)/.test(r.name),
-        )
-        .map(
-          (r) =>
-            `${r.name.split('/').pop()} ${Math.round((r as PerformanceResourceTiming).encodedBodySize / 1024)} KB`,
-        ),
-    );
-    return { firstPaint: s.paint, meaningful: s.meaningful, heap: s.heap, early, beforeContent };
+    const s = (window as unknown as { __start: { drawn: number; heap: number } }).__start;
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < s.drawn)
+      .map((r) => ({
+        name: r.name,
+        bytes: (r as PerformanceResourceTiming).transferSize,
+      }));
+    return { drawn: s.drawn, heap: s.heap, entries };
   });
   await context.close();
-  return result satisfies Sample;
+  const fetched: Sample['fetched'] = {};
+  for (const entry of result.entries) {
+    const kind = kindOf(entry.name);
+    fetched[kind] ??= { bytes: 0, files: [] };
+    fetched[kind].bytes += entry.bytes;
+    fetched[kind].files.push(
+      entry.name
+        .split('/')
+        .pop()!
+        .replace(/-[0-9a-f]{16,}/g, ''),
+    );
+  }
+  return { drawn: result.drawn, heap: result.heap, scriptMs, fetched };
 }
 
 const median = (values: number[]) =>
@@ -127,13 +154,16 @@ async function main() {
       // As the app ships (npm run export:web): tree shaking on, the .env asset written if absent.
       exportWeb(pelloraDist, {}, { quiet: true });
     }
-    const blankDist = join(work, 'blank');
-    console.log('exporting the blank app ...');
-    exportBlank(blankDist);
+    const givenBlank = arg('blank-dist', '');
+    const blankDist = givenBlank ? resolve(givenBlank) : join(work, 'blank');
+    if (!givenBlank) {
+      console.log('exporting the blank app ...');
+      exportBlank(blankDist);
+    }
 
-    const apps = [
-      { name: 'Pellora', dist: pelloraDist, selector: 'img[alt="Pellora logo"]' },
-      { name: 'blank', dist: blankDist, selector: '[data-testid="blank-text"]' },
+    const apps: App[] = [
+      { name: 'Pellora', dist: pelloraDist, drawnTest: pelloraDrawn },
+      { name: 'blank', dist: blankDist, drawnTest: blankDrawn },
     ];
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -143,50 +173,62 @@ async function main() {
         '--enable-precise-memory-info',
       ],
     });
+    const sites = await Promise.all(
+      apps.map((app) => serveStatic(app.dist, undefined, { gzip: true })),
+    );
     const figures: Record<string, Record<string, number>> = {};
-    const early: Record<string, Sample> = {};
+    const last: Record<string, Sample> = {};
     for (const app of apps) {
       const js = firstPageJs(app.dist);
-      const site = await serveStatic(app.dist);
-      figures[app.name] = {
-        'first-page JS raw': js.raw,
-        'first-page JS gzip': js.gzip,
-        'first-page JS brotli': js.brotli,
-      };
-      for (const cpu of [1, 4]) {
-        const samples: Sample[] = [];
-        for (let i = 0; i < runs; i++)
-          samples.push(await sample(browser, site.url, app.selector, cpu));
-        figures[app.name][`first paint, ${cpu}x CPU`] = median(samples.map((s) => s.firstPaint));
-        figures[app.name][`first meaningful content, ${cpu}x CPU`] = median(
-          samples.map((s) => s.meaningful),
-        );
-        figures[app.name][`JS heap at first paint, ${cpu}x CPU`] = median(
-          samples.map((s) => s.heap),
-        );
-        early[app.name] = samples[samples.length - 1];
+      figures[app.name] = { 'first-page JS raw': js.raw, 'first-page JS gzip': js.gzip };
+    }
+    for (const cpu of [1, 4]) {
+      const samples: Record<string, Sample[]> = { Pellora: [], blank: [] };
+      // The two apps in turn, run by run, so that the machine's load falls on both alike.
+      for (let i = 0; i < runs; i++) {
+        for (const [index, app] of apps.entries()) {
+          samples[app.name].push(await sample(browser, sites[index].url, app, cpu));
+        }
       }
-      await site.close();
+      for (const app of apps) {
+        const mine = samples[app.name];
+        const f = figures[app.name];
+        f[`meaningful frame, ${cpu}x CPU`] = median(mine.map((s) => s.drawn));
+        f[`script time until then, ${cpu}x CPU`] = median(mine.map((s) => s.scriptMs));
+        f[`JS heap then, ${cpu}x CPU`] = median(mine.map((s) => s.heap));
+        for (const kind of ['JS', 'fonts', 'pictures']) {
+          f[`${kind} fetched before it, ${cpu}x CPU`] = median(
+            mine.map((s) => s.fetched[kind]?.bytes ?? 0),
+          );
+        }
+        last[app.name] = mine[mine.length - 1];
+      }
     }
     await browser.close();
+    await Promise.all(sites.map((site) => site.close()));
 
-    console.log(`\nweb start-up, median of ${runs} runs each, 412x892 viewport\n`);
+    console.log(`\nweb start-up, median of ${runs} runs each, 412x892 viewport, served with gzip`);
+    console.log('meaningful frame: Pellora splash (logo decoded, bar, both faces), blank text\n');
     console.log(
-      `${'figure'.padEnd(38)}${'Pellora'.padStart(12)}${'blank'.padStart(12)}${'ratio'.padStart(8)}`,
+      `${'figure'.padEnd(40)}${'Pellora'.padStart(12)}${'blank'.padStart(12)}${'ratio'.padStart(8)}`,
     );
     for (const key of Object.keys(figures.Pellora)) {
-      const show = key.includes('JS heap') ? mb : key.includes('JS') ? kb : ms;
+      const show = key.includes('heap')
+        ? mb
+        : /JS|fonts|pictures/.test(key) && !key.includes('time')
+          ? kb
+          : ms;
       const p = figures.Pellora[key];
       const b = figures.blank[key];
+      const ratio = b > 0 ? `${(p / b).toFixed(2)}x` : '-';
       console.log(
-        `${key.padEnd(38)}${show(p).padStart(12)}${show(b).padStart(12)}${(p / b).toFixed(1).padStart(7)}x`,
+        `${key.padEnd(40)}${show(p).padStart(12)}${show(b).padStart(12)}${ratio.padStart(8)}`,
       );
     }
     for (const app of apps) {
-      const { early: paint, beforeContent } = early[app.name];
-      console.log(`\n${app.name}: fonts and pictures fetched`);
-      console.log(`  before the first paint: ${paint.join(', ') || 'none'}`);
-      console.log(`  before the first meaningful content: ${beforeContent.join(', ') || 'none'}`);
+      console.log(`\n${app.name}: fetched before its meaningful frame (last run at 4x CPU)`);
+      for (const [kind, { bytes, files }] of Object.entries(last[app.name].fetched))
+        console.log(`  ${kind} (${kb(bytes)} on the wire): ${files.join(', ')}`);
     }
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -28,6 +28,28 @@ test('a first visit shows the splash, then the introduction, and "Get Start" lea
   await expect(splash).toHaveCount(0);
   await expect(page.getByText('Enhance your photography skills with our app .')).toBeInViewport();
   await page.screenshot({ path: shot('2_onboarding_first') });
+  // Every picture drawn at its file's own aspect ratio (Lighthouse's best practices count one that
+  // is not), on the 9:16 page and a wider one.
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 800, height: 600 },
+  ]) {
+    await page.setViewportSize(size);
+    const pictures = page.locator('[data-testid="onboarding-picture"] img');
+    await expect(pictures).toHaveCount(2);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((images) =>
+          images.map((image) => {
+            const img = image as HTMLImageElement;
+            const box = img.getBoundingClientRect();
+            return Math.abs(box.width / box.height - img.naturalWidth / img.naturalHeight) < 0.01;
+          }),
+        ),
+      )
+      .toEqual([true, true]);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await page.getByTestId('get-start').click();
   await expect(page.getByText('If you can see it, you can shoot it.')).toBeInViewport();

@@ -31,9 +31,14 @@ export interface StandInSite {
  * parallel workers without sharing any state.
  */
 export async function startStandInSite(
-  options: Pick<StandInOptions, 'onRawBody'> & { s3?: Partial<S3PeerOptions> } = {},
+  options: Pick<StandInOptions, 'onRawBody'> & {
+    s3?: Partial<S3PeerOptions>;
+    /** Another export made with the placeholder settings (a benchmark's), served with gzip or not. */
+    build?: string;
+    gzip?: boolean;
+  } = {},
 ): Promise<StandInSite> {
-  const { s3, ...standInOptions } = options;
+  const { s3, build = defaultBuild(), gzip = false, ...standInOptions } = options;
   const peers = await startPeers(
     { host: '127.0.0.1', stripePort: 0, paypalPort: 0, s3Port: 0 },
     ensureEnvFile(),
@@ -57,7 +62,7 @@ export async function startStandInSite(
     },
   });
   const gateway = await startGatewayBeside(standIn.url, peers);
-  const site = await serveStatic(defaultBuild(), settingsRewriter(standIn, peers, gateway));
+  const site = await serveStatic(build, settingsRewriter(standIn, peers, gateway), { gzip });
   return {
     standIn,
     peers,

@@ -64,13 +64,54 @@ test('a first visit fetches only the first chunk and what the splash draws befor
     (path) => !scripts.includes(path) && !fonts.includes(path) && !pictures.includes(path),
   );
   expect(scripts).toEqual(firstPageScripts);
-  // The two Open Sans faces the splash draws, and its logo: no icon font, no other picture.
-  expect(fonts.map((path) => path.split('/').pop()!.split('.')[0]).sort()).toEqual([
-    'OpenSans_400Regular',
-    'OpenSans_700Bold',
+  // The two Open Sans faces the splash draws, as WOFF2, each once, and its logo: no icon font, no
+  // other picture.
+  expect(fonts.map((path) => path.split('/').pop()!).sort()).toEqual([
+    'OpenSans_400Regular.woff2',
+    'OpenSans_700Bold.woff2',
   ]);
   expect(pictures.map((path) => path.split('/').pop()!.split('.')[0])).toEqual(['logo']);
   expect(other.filter((path) => path !== '/favicon.ico')).toEqual([]);
+});
+
+interface SplashFrames {
+  frames: number;
+  /** Frames after the first splash frame, before the introduction, that drew no whole splash. */
+  broken: string[];
+}
+
+// Runs before the app: from the first frame with the splash until the introduction, notes each
+// frame that drew no splash, more than one, or one without its logo.
+const watchFrames = () => {
+  const state = window as unknown as SplashFrames;
+  state.frames = 0;
+  state.broken = [];
+  const look = () => {
+    if (document.querySelector('[data-testid="onboarding-page"]')) return;
+    const splashes = document.querySelectorAll('[data-testid="splash-screen"]');
+    const logo = splashes[0]?.querySelector('img[alt="Pellora logo"]') as HTMLImageElement | null;
+    if (state.frames > 0 || splashes.length > 0) {
+      state.frames++;
+      if (splashes.length !== 1 || !logo?.complete || logo.naturalWidth === 0)
+        state.broken.push(`frame ${state.frames}: ${splashes.length} splash(es)`);
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+};
+
+test('the splash stays whole in every frame while the navigator takes it over', async ({
+  page,
+}) => {
+  await page.addInitScript(watchFrames);
+  await page.goto(site.url);
+  await expect(page.getByTestId('onboarding-page')).toBeVisible({ timeout: 15_000 });
+  const { frames, broken } = await page.evaluate(() => {
+    const state = window as unknown as SplashFrames;
+    return { frames: state.frames, broken: state.broken };
+  });
+  expect(frames).toBeGreaterThan(10);
+  expect(broken).toEqual([]);
 });
 
 test('a signed-in start fetches the screens after sign-in at once, before its first screen needs them', async ({
@@ -83,7 +124,7 @@ test('a signed-in start fetches the screens after sign-in at once, before its fi
   await page.clock.install();
   await page.clock.pauseAt(Date.now());
   const laterChunk = page.waitForRequest(/\/later_pages-[^/]+\.js$/);
-  await page.route(/\.ttf$/, async (route) => {
+  await page.route(/\.woff2$/, async (route) => {
     await laterChunk;
     await route.continue();
   });

@@ -1,6 +1,7 @@
-// Draws the app's pictures as SVG and renders them to PNG, JPEG and AVIF.
+// Draws the app's pictures as SVG and renders them to PNG, JPEG and AVIF. The web draws the logo
+// from its SVG (1 KB beside the PNG's 52 KB); the phones and the app icon keep the PNG.
 // Run: npx tsx scripts/make_assets.ts
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import sharp from 'sharp';
 
@@ -12,6 +13,9 @@ const INK = '#1D1D1D';
 const root = resolve(__dirname, '..');
 
 type Format = 'png' | 'jpg' | 'avif';
+
+/** Where the web build serves the logo from (public/ is copied into the export as it is). */
+const WEB_LOGO = 'public/images/logo.svg';
 
 async function write(path: string, svg: string, format: Format = 'png'): Promise<void> {
   const out = resolve(root, path);
@@ -321,6 +325,8 @@ const icons: Record<string, string> = {
 
 async function main(): Promise<void> {
   await write('assets/images/logo.png', logo);
+  writeFileSync(resolve(root, WEB_LOGO), logo);
+  console.log('wrote', WEB_LOGO);
   await write('assets/images/onboarding1.png', onboarding1);
   await write('assets/images/onboarding2.png', onboarding2);
   await write('assets/images/otpImage.png', otpImage);

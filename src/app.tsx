@@ -17,13 +17,15 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { givePutGrants } from './core/platform/object_storage/settings_client';
 import { BrowserHistory } from './core/services/browser_history';
 import { Get } from './core/services/container';
-import { nav, setNavigator } from './core/services/navigation';
+import { nav, replay, setNavigator, type RecordingNavigator } from './core/services/navigation';
 import { SocketServices } from './core/services/socket_servive';
 import { loadValidator } from './data/models/codec';
+import { GatewayApi } from './data/network/gateway_api';
 import { loadTransport } from './data/network/network_api_services';
 import {
   OBJECT_ROUTE,
@@ -34,7 +36,8 @@ import { NoticesHost } from './presentation/components/notices_host';
 import { ObjectScreenHost, objectScreenOptions } from './presentation/components/screen_hosts';
 import { guarded } from './presentation/components/screen_error_boundary';
 import { AppPages, type RouteEntry, type RoutePage } from './presentation/routes/app_pages';
-import { firstRoute, firstStack } from './presentation/routes/route_names';
+import { loadedAddress } from './presentation/routes/loaded_address';
+import { firstRoute, firstRouteKey, firstStack } from './presentation/routes/route_names';
 import { resumeKeptStarts } from './presentation/controllers/booking/kept_starts';
 import { AppColors, appTheme, fontAssets } from './presentation/theme';
 import { prefs } from './service_locator';
@@ -89,24 +92,20 @@ const defaultOptions: NativeStackNavigationOptions = {
 /** Installs the navigation service and ties the controller container to its state. */
 function installNavigator(initialRoutes: readonly string[]) {
   const navigator = new ReactNavigator();
-  const keyOf = (route: string) => `${route}-first`;
   // Controllers made before the container is ready belong to the route on top.
-  navigator.initialKey = keyOf(initialRoutes[initialRoutes.length - 1]);
+  navigator.initialKey = firstRouteKey(initialRoutes[initialRoutes.length - 1]);
   const previous = setNavigator(navigator);
   Get.attach(navigator.stateSource);
   const initialState = {
     index: initialRoutes.length - 1,
     routes: initialRoutes.map((route) => ({
       name: route,
-      key: keyOf(route),
+      key: firstRouteKey(route),
       params: AppPages.pages.find((entry) => entry.name === route)?.initialParams,
     })),
   };
   return { navigator, containerRef: navigator.ref, previous, initialState };
 }
-
-/** The address the page was loaded at; phones have none. */
-const loadedAddress = () => (Platform.OS === 'web' ? window.location.pathname : '');
 
 /** Runs `step` after the frame being drawn now is on screen; the result cancels it. */
 function afterThisFrame(step: () => void): () => void {
@@ -155,8 +154,30 @@ function useBrowserHistory(navigator: ReactNavigator) {
   }, [navigator]);
 }
 
+/** What the shell wires in before its first screen: the gateway's client, for photo puts. */
+export function wireShell(): void {
+  givePutGrants(new GatewayApi());
+}
+
+/** How the start went before the navigator came: what the splash shown alone navigated to. */
+export interface EarlyStart {
+  early?: RecordingNavigator;
+}
+
+// Known at once, the insets let the first screen draw in the provider's first frame (it draws
+// nothing until it has measured otherwise), so the splash shown before the navigator never blanks.
+// On the web they are the page's safe-area padding, none without `viewport-fit=cover`; the phones
+// report theirs at start.
+const firstMetrics =
+  Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : (initialWindowMetrics ?? undefined);
+
 /** The root application object: title, theme, first route, route table, default transition. */
-export function MyApp() {
+export function MyApp({ early }: EarlyStart = {}) {
   const [loaded, fontError] = useFonts(fontAssets);
   const ready = loaded || fontError !== null;
   const [{ navigator, containerRef, previous, initialState }] = useState(() =>
@@ -171,13 +192,14 @@ export function MyApp() {
   const cancelAhead = useRef<(() => void) | null>(null);
   useEffect(() => () => cancelAhead.current?.(), []);
   const onReady = useCallback(() => {
+    if (early) replay(early.calls.splice(0), navigator);
     followBrowser();
     cancelAhead.current ??= afterThisFrame(() => {
       void SocketServices.connectToSocket();
       fetchAhead(loadTransport(), loadValidator());
       resumeKeptStarts();
     });
-  }, [followBrowser]);
+  }, [early, navigator, followBrowser]);
   useEffect(
     () => () => {
       Get.detach();
@@ -186,7 +208,7 @@ export function MyApp() {
     [previous],
   );
   return (
-    <SafeAreaProvider style={styles.app}>
+    <SafeAreaProvider style={styles.app} initialMetrics={firstMetrics}>
       <PaperProvider theme={appTheme}>
         <StatusBar style="dark" />
         {ready ? (

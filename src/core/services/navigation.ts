@@ -104,6 +104,15 @@ export class RecordingNavigator implements Navigator {
   }
 }
 
+/** Makes the calls a recording navigator took, in order, on another navigator. */
+export function replay(calls: readonly NavigationCall[], on: Navigator): void {
+  for (const call of calls) {
+    if (call.op === 'back') on.back();
+    else if ('screen' in call) on[call.op](call.screen);
+    else on[call.op](call.route, call.params);
+  }
+}
+
 let current: Navigator = new RecordingNavigator();
 
 export function setNavigator(next: Navigator): Navigator {

@@ -1,6 +1,10 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppColors, AppSizes, fontFamily } from '@/presentation/theme';
+// By file, not through the theme's index: the splash draws this text before the rest of the theme
+// (Paper's) has come.
+import { AppColors } from '@/presentation/theme/colors';
+import { fontFamily } from '@/presentation/theme/fonts';
+import { AppSizes } from '@/presentation/theme/sizes';
 
 export interface CommonTextOptions {
   color?: string;

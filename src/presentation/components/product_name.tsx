@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '@/presentation/theme';
+import { AppColors } from '@/presentation/theme/colors';
+import { AppFonts } from '@/presentation/theme/fonts';
 
 export const PRODUCT_NAME = 'Pellora';
 export const PRODUCT_TAGLINE = 'Capture Every Moment';

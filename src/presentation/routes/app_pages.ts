@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { loadValidator } from '@/data/models/codec';
 import type { Binding } from '@/domain/bindings/bindings';
 import { SignInBinding } from '@/domain/bindings/sign_in_binding';
 import { SplashBinding } from '@/domain/bindings/splash_binding';
 import { SignInPage } from '@/presentation/screens/auth/sign_in/sign_in_page';
 import { OnboardingPage } from '@/presentation/screens/onboarding_view/onboarding_page';
 import { SplashScreen } from '@/presentation/screens/splash_view/splash_screen';
+import { laterPages } from './later_pages_loader';
 import { Routes } from './route_names';
 
 /** A route's screen and the binding that registers its controllers. */
@@ -26,19 +26,6 @@ export interface RouteEntry {
 export { Routes };
 
 type LaterPages = typeof import('./later_pages');
-let later: Promise<LaterPages> | null = null;
-/**
- * The one chunk of every screen after sign-in, fetched once, with the records' validator: those
- * screens may decode at once.
- */
-const laterPages = (): Promise<LaterPages> =>
-  (later ??= Promise.all([import('./later_pages'), loadValidator()]).then(
-    ([pages]) => pages,
-    (error: unknown) => {
-      later = null;
-      throw error;
-    },
-  ));
 const onDemand =
   (pick: (pages: LaterPages) => RoutePage): (() => Promise<RoutePage>) =>
   () =>
@@ -81,11 +68,5 @@ export class AppPages {
   static openAddress(address: string, role: string): Promise<boolean> {
     if (AppPages.pages.some((entry) => entry.name === address)) return Promise.resolve(false);
     return laterPages().then((pages) => pages.openAddress(address, role));
-  }
-
-  /** Starts fetching a route's chunk ahead of time (the first route of a signed-in start). */
-  static preload(name: string): void {
-    const page = AppPages.pages.find((entry) => entry.name === name)?.page;
-    if (typeof page === 'function') void page();
   }
 }

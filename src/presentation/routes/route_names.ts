@@ -14,6 +14,9 @@ export const Routes = {
 } as const;
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
+/** The key of a route a start opens with: controllers made before the navigator came use it. */
+export const firstRouteKey = (route: string): string => `${route}-first`;
+
 /** The first route, from the stored role alone. */
 export function firstRoute(role: string): RouteName {
   if (role === '') return Routes.splash;

@@ -1,5 +1,4 @@
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { faceFiles } from './font_files';
 
 // Each weight is its own family: custom fonts on Android ignore fontWeight.
 export const AppFonts = {
@@ -12,8 +11,8 @@ export const AppFonts = {
  * The icon fonts are not among them: an icon loads its font when it is first drawn.
  */
 export const fontAssets = {
-  [AppFonts.regular]: OpenSans_400Regular,
-  [AppFonts.bold]: OpenSans_700Bold,
+  [AppFonts.regular]: faceFiles.regular,
+  [AppFonts.bold]: faceFiles.bold,
 };
 
 export function fontFamily(isBold: boolean): string {

@@ -1,22 +1,20 @@
-import { Asset } from 'expo-asset';
 import { observer } from 'mobx-react-lite';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CommonText } from '@/presentation/components/common_text';
 import { PRODUCT_TAGLINE, ProductName } from '@/presentation/components/product_name';
 import { SplashScreenController } from '@/presentation/controllers/splash/splash_screen_controller';
 import { useBoundController } from '@/presentation/hooks/use_controllers';
-import { AppColors } from '@/presentation/theme';
+import { AppColors } from '@/presentation/theme/colors';
+import { splashLogo, splashLogoAddress } from './splash_logo';
 
-const bundledLogo = require('../../../../assets/images/logo.png');
-// On the web the splash draws the logo by its address: the one the start-up fetches it under, so
-// the splash finds it loaded and draws it in its first frame.
-const logo = Platform.OS === 'web' ? { uri: Asset.fromModule(bundledLogo).uri } : bundledLogo;
-
-/** On the web, fetches the logo; a logo that cannot come is drawn (or not) as the Image would. */
+/**
+ * On the web, fetches the logo, so that the splash finds it loaded and draws it in its first
+ * frame; a logo that cannot come is drawn (or not) as the Image would.
+ */
 export async function prefetchSplashPictures(): Promise<void> {
-  if (Platform.OS !== 'web') return;
-  await Image.prefetch(logo.uri).catch(() => {});
+  if (splashLogoAddress === null) return;
+  await Image.prefetch(splashLogoAddress).catch(() => {});
 }
 
 const BAR_WIDTH = 253;
@@ -51,7 +49,7 @@ export function SplashScreen() {
     <View style={styles.page} testID="splash-screen">
       <View style={{ flex: 3 }} />
       <Image
-        source={logo}
+        source={splashLogo}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Pellora logo"
