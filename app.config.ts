@@ -45,12 +45,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.pellora.app',
     // Asked for by Expo's template and by library defaults; the app records no audio, draws over
-    // no other app, and picks photos through the system picker.
+    // no other app, picks photos through the system picker and never reads the photo library.
+    // Saving photos to it needs the write permission on Android 9 and older only.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
     ],
   },
   ios: { bundleIdentifier: 'com.pellora.app' },

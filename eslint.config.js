@@ -115,6 +115,8 @@ const PLATFORM_PACKAGES = [
   { name: 'expo-camera', in: ['src/core/platform/qr_scanner/'] },
   { name: 'expo-image-picker', in: ['src/core/platform/image_picker/'] },
   { name: '@shopify/react-native-skia', in: ['src/presentation/platform/image_editor/'] },
+  { name: 'expo-media-library', in: ['src/core/platform/photo_saver/'] },
+  { name: 'fflate', in: ['src/core/platform/photo_saver/'] },
   { name: 'axios', in: ['src/data/network/'] },
   {
     name: 'socket.io-client',

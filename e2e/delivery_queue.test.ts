@@ -134,8 +134,8 @@ test('four photos, one retouched, survive a reload after two puts and are all de
   // The reload cancels the held put; only then are puts let through again.
   await page.reload();
   await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await expect(page.getByTestId('screen-SnapperHomePage')).toBeVisible({ timeout: 20_000 });
-  await openUploadScreen(page, bookingId);
+  // The reload comes back to the upload screen by its address, which reads the queue again.
+  await expect(page.getByTestId('image-editor-example')).toBeVisible({ timeout: 20_000 });
   for (let i = 0; i < 4; i++) await expect(page.getByTestId(`photo-card-${i}`)).toBeVisible();
   await expect(page.getByTestId('photo-card-3')).toContainText('IMG_0104.jpg');
   await expect(page.getByTestId('photo-uploaded-0')).toBeVisible();

@@ -64,6 +64,8 @@ const cameraText =
   "Pellora uses the camera to scan the client's code and take the photos you deliver.";
 const photosText =
   'Pellora opens your photo library so you can choose photos for your profile, identity document and portfolio.';
+const savePhotosText =
+  'Pellora adds the photos of your booking to your photo library when you save them.';
 
 describe('the prebuilt phone projects', () => {
   let dir: string;
@@ -75,27 +77,30 @@ describe('the prebuilt phone projects', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('Android asks for the camera and the network only, and removes what libraries add', () => {
+  test('Android asks for the camera, the network and adding photos only, and removes what libraries add', () => {
     const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     expect(androidPermissions(manifest)).toEqual({
-      asked: ['CAMERA', 'INTERNET', 'VIBRATE'],
+      // Writing is how Android 9 and older let an app add to the photo library.
+      asked: ['CAMERA', 'INTERNET', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE'],
       removed: [
         'READ_EXTERNAL_STORAGE',
+        'READ_MEDIA_VISUAL_USER_SELECTED',
         'RECORD_AUDIO',
         'SYSTEM_ALERT_WINDOW',
-        'WRITE_EXTERNAL_STORAGE',
       ],
     });
+    expect(manifest).not.toMatch(/READ_MEDIA_(IMAGES|VIDEO|AUDIO)|ACCESS_MEDIA_LOCATION/);
     expect(manifest).toContain(
       '<meta-data android:name="com.google.android.gms.wallet.api.enabled" android:value="true"/>',
     );
   });
 
-  test('iOS explains the camera and the photo library, and asks for no microphone', () => {
+  test('iOS explains the camera, the photo library and adding to it, and asks for no microphone', () => {
     const plist = readFileSync(join(dir, 'ios/Pellora/Info.plist'), 'utf8');
     expect(usageDescriptions(plist)).toEqual({
       NSCameraUsageDescription: cameraText,
       NSPhotoLibraryUsageDescription: photosText,
+      NSPhotoLibraryAddUsageDescription: savePhotosText,
       // The development client's, which its build phase strips from release builds.
       NSLocalNetworkUsageDescription: expect.stringContaining('development servers'),
     });

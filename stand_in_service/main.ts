@@ -189,7 +189,7 @@ async function main(): Promise<void> {
       lines.push(`from the network  http://${address}:${service.port}`);
   }
   lines.push(
-    `dev endpoints     ${flags.dev ? 'on (/dev/mail, /dev/approve, /dev/reset)' : 'off'}`,
+    `dev endpoints     ${flags.dev ? 'on (/dev/mail, /dev/approve, /dev/reset, /dev/clock)' : 'off'}`,
     `data              ${flags.db}`,
     '',
     'Demo accounts:',

@@ -98,6 +98,11 @@ describe('identity documents', () => {
         'ALTER TABLE bookings DROP COLUMN start_code; DROP TABLE start_code_failures; DROP TABLE start_code_locks',
       );
       first.exec(
+        `DROP INDEX bookings_due; ALTER TABLE bookings DROP COLUMN photos_due_at;
+         ALTER TABLE bookings DROP COLUMN delivered_at; ALTER TABLE bookings DROP COLUMN late_notified_at;
+         ALTER TABLE bookings DROP COLUMN photos_saved_at`,
+      );
+      first.exec(
         `DROP TABLE wallet_entries; ALTER TABLE withdraw_requests DROP COLUMN approved_at;
          ALTER TABLE withdraw_requests DROP COLUMN paid_at; ALTER TABLE withdraw_requests DROP COLUMN refused_at`,
       );
@@ -324,13 +329,21 @@ describe('with a clock', () => {
   });
 });
 
-test('the limits come from the environment, 500 dollars and 30 days by default', () => {
-  expect(readLimits({})).toEqual({ maxTipCents: 50_000, tokenLifetimeMs: 30 * 86_400_000 });
-  expect(readLimits({ PELLORA_MAX_TIP: '20', PELLORA_TOKEN_DAYS: '1' })).toEqual({
+test('the limits come from the environment, 500 dollars, 30 days and 48 hours by default', () => {
+  expect(readLimits({})).toEqual({
+    maxTipCents: 50_000,
+    tokenLifetimeMs: 30 * 86_400_000,
+    deliveryMs: 48 * 3_600_000,
+  });
+  expect(
+    readLimits({ PELLORA_MAX_TIP: '20', PELLORA_TOKEN_DAYS: '1', PELLORA_DELIVERY_HOURS: '72' }),
+  ).toEqual({
     maxTipCents: 2_000,
     tokenLifetimeMs: 86_400_000,
+    deliveryMs: 72 * 3_600_000,
   });
   expect(() => readLimits({ PELLORA_MAX_TIP: 'lots' })).toThrow(/PELLORA_MAX_TIP/);
+  expect(() => readLimits({ PELLORA_DELIVERY_HOURS: '-1' })).toThrow(/PELLORA_DELIVERY_HOURS/);
 });
 
 describe('generated pictures', () => {

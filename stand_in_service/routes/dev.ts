@@ -1,8 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AccountRow, Ctx } from '../server/context';
+import { isoNow, type AccountRow, type Ctx } from '../server/context';
+import { tellLateBookings } from './bookings/delivery_promise';
 import { badRequest, bodyObject, forbidden, notFound, send, single, text } from '../server/http';
 import { isScenario, scenarios, seed } from '../store/scenarios';
 import { accountJson } from '../server/wire';
+
+/** A year, in minutes: the most one move of the clock may take. */
+const MAX_ADVANCE = 525_600;
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -81,6 +85,29 @@ function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       200,
       `Reset to the ${scenario} scenario`,
       single('scenario', { name: scenario }),
+    );
+  });
+
+  // Moves the service's clock forward, as time passing would: late photos are told at once.
+  app.post('/dev/clock', async (request, reply) => {
+    const minutes = bodyObject(request).advanceMinutes;
+    if (
+      typeof minutes !== 'number' ||
+      !Number.isInteger(minutes) ||
+      minutes < 1 ||
+      minutes > MAX_ADVANCE
+    )
+      throw badRequest(
+        'advanceMinutes',
+        `advanceMinutes must be a whole number from 1 to ${MAX_ADVANCE}`,
+      );
+    ctx.advanceClock(minutes * 60_000);
+    const told = tellLateBookings(ctx);
+    return send(
+      reply,
+      200,
+      `The clock moved ${minutes} minutes`,
+      single('clock', { now: isoNow(ctx), lateBookingsTold: told }),
     );
   });
 

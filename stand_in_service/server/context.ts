@@ -65,6 +65,10 @@ export interface BookingRow {
   started_at: string | null;
   /** The code the client reads out when the camera cannot scan; null until first issued. */
   start_code: string | null;
+  photos_due_at: string | null;
+  delivered_at: string | null;
+  late_notified_at: string | null;
+  photos_saved_at: string | null;
   version: number;
   created_at: string;
   updated_at: string;
@@ -75,6 +79,8 @@ export interface Ctx {
   dev: boolean;
   /** Milliseconds since 1970; tests may pin it. */
   now(): number;
+  /** Moves the clock of `now` forward (dev endpoints, demos). */
+  advanceClock(ms: number): void;
   log(line: string): void;
   /** Relays a stored chat message to the sockets of the other participants. */
   relay(chatId: string, receivers: string[], payload: { message: string; createdAt: string }): void;

@@ -5,6 +5,7 @@ import { inflateSync } from 'node:zlib';
 import { bearerToken } from './context';
 import { openDb } from '../store/db';
 import { demoClient } from '../store/demo_accounts';
+import { migrations } from '../store/migrations';
 import { ensureEnvFile, ensureS3Keys, parseEnv } from './env_file';
 import { moneyText } from './http';
 import { parseFlags } from '../main';
@@ -94,7 +95,9 @@ describe('the data file', () => {
     expect(wallet.status).toBe(200);
     await second.close();
     const db = openDb(dbPath);
-    expect(db.pragma('user_version', { simple: true })).toBe(8);
+    // Each migration once: the version is their count.
+    expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
+    expect(migrations.length).toBeGreaterThanOrEqual(9);
     db.close();
   });
 });

@@ -18,6 +18,7 @@ import { repoRoot } from './env_file';
 import { PictureStore } from '../store/pictures';
 import { isDevRoute, registerDevRoutes } from '../routes/dev';
 import { registerRoutes } from '../routes';
+import { watchDeliveryPromises } from '../routes/bookings/delivery_promise';
 import {
   registerCrashCollector,
   registerCrashReportsDevRoute,
@@ -81,10 +82,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const db = openDb(options.dbPath ?? ':memory:');
   const logLines = options.log ?? false;
   let io: SocketServer | undefined;
+  const baseNow = options.now ?? Date.now;
+  let clockOffset = 0;
   const ctx: Ctx = {
     db,
     dev: options.dev ?? false,
-    now: options.now ?? Date.now,
+    now: () => baseNow() + clockOffset,
+    advanceClock: (ms) => {
+      clockOffset += ms;
+    },
     log: (line) => {
       if (logLines) console.log(`[stand-in] ${line}`);
     },
@@ -233,6 +239,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ),
   );
 
+  const stopWatching = watchDeliveryPromises(app, ctx);
   registerRoutes(app, ctx);
   const crashReports: CrashEnvelope[] = [];
   registerCrashCollector(app, crashReports);
@@ -262,6 +269,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     async close() {
       if (closed) return;
       closed = true;
+      stopWatching();
       io?.disconnectSockets(true);
       // Fastify ends every open connection (forceCloseConnections), then socket.io lets go.
       await app.close().catch(() => undefined);

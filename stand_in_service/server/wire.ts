@@ -138,6 +138,9 @@ export function bookingJson(row: BookingRow, user: unknown, snapper: unknown): J
     extraTimePaid: row.extra_time_paid,
     pendingExtraTime: row.pending_extra_time,
     ...(row.started_at ? { startedAt: row.started_at } : {}),
+    ...(row.photos_due_at ? { photosDueAt: row.photos_due_at } : {}),
+    ...(row.delivered_at ? { deliveredAt: row.delivered_at } : {}),
+    ...(row.photos_saved_at ? { photosSavedAt: row.photos_saved_at } : {}),
   };
 }
 

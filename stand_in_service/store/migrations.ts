@@ -236,4 +236,11 @@ export const migrations: string[] = [
      booking_id TEXT PRIMARY KEY,
      until INTEGER NOT NULL
    );`,
+  // The delivery promise: when the photos are due (set at the start), when they came, when the
+  // client was told they are late (once), and when the client first saved a copy of them.
+  `ALTER TABLE bookings ADD COLUMN photos_due_at TEXT;
+   ALTER TABLE bookings ADD COLUMN delivered_at TEXT;
+   ALTER TABLE bookings ADD COLUMN late_notified_at TEXT;
+   ALTER TABLE bookings ADD COLUMN photos_saved_at TEXT;
+   CREATE INDEX bookings_due ON bookings(status, photos_due_at) WHERE late_notified_at IS NULL;`,
 ];

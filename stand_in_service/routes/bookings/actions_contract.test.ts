@@ -40,6 +40,7 @@ const ways: Record<BookingParty, Partial<Record<AppAction, Way>>> = {
     askExtraTime: { action: 'askExtraTime' },
     tip: { action: 'tip' },
     review: { action: 'review' },
+    savePhotos: { action: 'savePhotos' },
   },
   snapper: {
     approve: { action: 'approve' },

@@ -4,6 +4,7 @@ import { registerExtraTimeRoutes } from './extra_time';
 import { registerPaymentRoutes } from './payments';
 import { registerPhotoRoutes } from './photos';
 import { registerRequestRoutes } from './requests_and_lists';
+import { registerSavedPhotoRoutes } from './saved_photos';
 import { registerStatusRoutes } from './status_changes';
 
 export { parseStartTime } from './requests_and_lists';
@@ -15,4 +16,5 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Ctx): void {
   registerExtraTimeRoutes(app, ctx);
   registerPaymentRoutes(app, ctx);
   registerPhotoRoutes(app, ctx);
+  registerSavedPhotoRoutes(app, ctx);
 }

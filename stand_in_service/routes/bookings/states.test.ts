@@ -49,6 +49,7 @@ const allowed: [BookingAction, BookingState, object][] = [
   ['complete', delivered, { status: 'Completed' }],
   ['tip', completed, { tip_status: 'Given' }],
   ['review', completed, {}],
+  ['savePhotos', tipped, {}],
 ];
 
 // One state each action is refused from, with the reply's code and text.
@@ -80,6 +81,7 @@ const refused: [BookingAction, BookingState, number, string][] = [
   ['complete', started, 409, 'Register the delivered photos before completing the booking'],
   ['tip', delivered, 409, 'This booking is Started: it cannot be tipped'],
   ['review', started, 403, 'You can review a snapper after a completed booking with them'],
+  ['savePhotos', delivered, 409, 'The photos can be saved once the booking is completed'],
 ];
 
 test('every action of the table has its cases', () => {

@@ -150,6 +150,12 @@ export const bookingTransitions = {
     refusal: 'You can review a snapper after a completed booking with them',
     code: 403,
   },
+  // The client's copy of the delivered photos, marked for the snapper; a later one changes nothing.
+  savePhotos: {
+    from: { status: [BookingStatus.Completed] },
+    to: {},
+    refusal: 'The photos can be saved once the booking is completed',
+  },
 } as const satisfies Record<string, Rule>;
 
 export type BookingAction = keyof typeof bookingTransitions;

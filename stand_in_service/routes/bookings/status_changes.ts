@@ -17,6 +17,7 @@ import {
   sendBooking,
 } from './shared';
 import { checkStartCode } from './start_code';
+import { photosDueAt } from './delivery_promise';
 
 /** The scan's time a kept start carries, checked as a time stamp; undefined when not sent. */
 function scanTime(body: Json): number | undefined {
@@ -93,7 +94,10 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
   const start = (id: string, account: AccountRow, body: Json) => {
     const scannedAt = scanTime(body);
     const booking = moveBooking(ctx, id, account, 'start', {
-      also: (current) => ({ started_at: startTime(ctx, current, scannedAt) }),
+      also: (current) => {
+        const at = startTime(ctx, current, scannedAt);
+        return { started_at: at, photos_due_at: photosDueAt(ctx, at) };
+      },
       after: (current) =>
         notify(
           ctx,
@@ -138,6 +142,7 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { account, id } = bookingCall(ctx, request, 'snapper');
     expectStatus(bodyObject(request), 'Completed');
     const booking = moveBooking(ctx, id, account, 'complete', {
+      also: () => ({ delivered_at: isoNow(ctx) }),
       after: (current) => {
         // The booking's price and the extra time paid so far; extra time paid later is credited then.
         const credit = current.amount * 100 + current.extra_time_paid * 100;

@@ -6,6 +6,7 @@ import {
   bookingStateFields,
   editChoiceFields,
   extraTimePaymentFields,
+  savedCopyFields,
   shootFields,
   stampFields,
   timeAndTipFields,
@@ -23,6 +24,7 @@ export const SnapperBookingList = record('BookingList', {
   endTime: f.text(),
   ...extraTimePaymentFields,
   ...shootFields,
+  ...savedCopyFields,
 });
 export type SnapperBookingList = Infer<typeof SnapperBookingList>;
 

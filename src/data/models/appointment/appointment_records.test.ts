@@ -13,6 +13,9 @@ const booking = fakeBooking({
   extraTimeStatus: 'Pending',
   extraTimeAmount: 15,
   startedAt: '2024-07-09T00:02:00.000Z',
+  photosDueAt: '2024-07-11T00:02:00.000Z',
+  deliveredAt: '2024-07-10T00:02:00.000Z',
+  photosSavedAt: '2024-07-10T08:00:00.000Z',
 });
 
 const listReply = (items: unknown, statusCode: unknown = '200') =>
@@ -38,6 +41,7 @@ describe('snapper appointment list', () => {
     expect(list[0].user?.image).toBe('/uploads/a.png');
     expect(list[1].amount).toBe(12.5);
     expect(list[0].startedAt).toBe('2024-07-09T00:02:00.000Z');
+    expect(list[0].photosSavedAt).toBe('2024-07-10T08:00:00.000Z');
     expect(reply.data?.attributes?.pagination?.totalResults).toBe(1);
   });
 
@@ -47,6 +51,7 @@ describe('snapper appointment list', () => {
     ['a text edit flag', listReply([{ ...booking, isEditFeatureRequired: 'true' }])],
     ['a bare client id', listReply([{ ...booking, user: 'u1' }])],
     ['a numeric start time', listReply([{ ...booking, startedAt: 1720483320000 }])],
+    ['a saved mark that is a flag', listReply([{ ...booking, photosSavedAt: true }])],
     ['a list that is an object', listReply({ 0: booking })],
   ])('%s makes the reply malformed', (_name, json) => {
     expect(() => AppointmentListModel.fromJson(json)).toThrow(DecodeException);

@@ -45,25 +45,25 @@ test.each<[string, Partial<BookingFacts>, BookingAction[], BookingAction[]]>([
   [
     'a completed booking',
     { status: 'Completed', ...paid, hasPicUploaded: true },
-    ['tip', 'review', 'seePhotos'],
+    ['tip', 'review', 'seePhotos', 'savePhotos'],
     [],
   ],
   [
     'a completed, tipped booking',
     { status: 'Completed', ...paid, hasPicUploaded: true, tipStatus: 'Given' },
-    ['review', 'seePhotos'],
+    ['review', 'seePhotos', 'savePhotos'],
     [],
   ],
   [
     'a completed booking with extra time partly paid',
     { status: 'Completed', ...paid, tipStatus: 'Given', extraTime: 10, extraTimePaid: 4 },
-    ['payExtraTime', 'review', 'seePhotos'],
+    ['payExtraTime', 'review', 'seePhotos', 'savePhotos'],
     [],
   ],
   [
     'a completed booking with its extra time paid',
     { status: 'Completed', ...paid, tipStatus: 'Given', extraTime: 10, extraTimePaid: 10 },
-    ['review', 'seePhotos'],
+    ['review', 'seePhotos', 'savePhotos'],
     [],
   ],
   // A service that does not say what is paid gets no payment of extra time.

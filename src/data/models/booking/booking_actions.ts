@@ -58,6 +58,8 @@ export const bookingActions = {
   review: { client: completed },
   // Changes nothing: the service's page of the delivered photos.
   seePhotos: { client: completed },
+  // A copy of the delivered photos on the client's device; the service marks it for the snapper.
+  savePhotos: { client: completed },
 } as const satisfies Record<string, Partial<Record<BookingParty, Open>>>;
 
 export type BookingAction = keyof typeof bookingActions;

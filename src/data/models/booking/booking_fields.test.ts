@@ -68,7 +68,7 @@ const extraTimeTail = [
 
 /** The service's keys beyond the record: what extra time is paid, and what is asked. */
 const extraTimePayment = ['extraTimePaid:integer', 'pendingExtraTime:integer'];
-const shootKeys = ['startedAt:string'];
+const shootKeys = ['startedAt:string', 'photosDueAt:string', 'deliveredAt:string'];
 
 describe('booking records keep their wire form', () => {
   test.each<[string, RecordCodec<unknown>, string[]]>([
@@ -101,6 +101,7 @@ describe('booking records keep their wire form', () => {
         'endTime:string',
         ...extraTimePayment,
         ...shootKeys,
+        'photosSavedAt:string',
       ],
     ],
     [

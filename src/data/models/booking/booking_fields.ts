@@ -43,9 +43,19 @@ export const extraTimePaymentFields = {
   pendingExtraTime: f.int(),
 };
 
-/** The service's time of the start, from a service that sends it; absent before the start. */
+/**
+ * The service's time of the start, when the photos are due and when they came, from a service
+ * that sends them; each absent until it is known.
+ */
 export const shootFields = {
   startedAt: f.text(),
+  photosDueAt: f.text(),
+  deliveredAt: f.text(),
+};
+
+/** When the client first saved a copy of the delivered photos; only the snapper's records. */
+export const savedCopyFields = {
+  photosSavedAt: f.text(),
 };
 
 /** The code the client reads out where the camera cannot scan; in the client's records only. */

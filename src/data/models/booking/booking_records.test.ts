@@ -170,6 +170,8 @@ describe('booking replies', () => {
     ['a fractional duration', BookingListModel, listReply([{ ...booking, duration: 15.5 }])],
     ['a bare id as the list party', BookingListModel, listReply([{ ...booking, user: 'u1' }])],
     ['a text amount', BookingListModel, listReply([{ ...booking, amount: '40' }])],
+    ['a numeric due time', BookingListModel, listReply([{ ...booking, photosDueAt: 1720483200 }])],
+    ['a numeric delivery time', BookingListModel, listReply([{ ...booking, deliveredAt: true }])],
     [
       'a party object in the booking request',
       AddBookingModel,
@@ -254,12 +256,20 @@ describe('booking replies', () => {
       'extraTimePaid',
       'pendingExtraTime',
       'startedAt',
+      'photosDueAt',
+      'deliveredAt',
       'startCode',
     ]);
     expect(json.type).toBeNull();
     // The service's keys in the service's order, less the editing choice the client list leaves out.
     const editChoice = ['isEditFeatureRequired', 'noOfImagesToEdit', 'chargeForEdit'];
-    const started = { ...booking, startedAt: '2024-07-09T00:02:00.000Z', startCode: 'ACE347' };
+    const started = {
+      ...booking,
+      startedAt: '2024-07-09T00:02:00.000Z',
+      photosDueAt: '2024-07-11T00:02:00.000Z',
+      deliveredAt: '2024-07-10T08:02:00.000Z',
+      startCode: 'ACE347',
+    };
     expect(Object.keys(BookingList.toJson(BookingList.fromJson(started)))).toEqual(
       Object.keys(started).filter((key) => !editChoice.includes(key)),
     );

@@ -4,6 +4,7 @@ import { log } from '@/core/services/log';
 import type { RecordCodec } from '@/data/models/codec';
 import { BookingDetailRepository } from '@/domain/repositories/booking/booking_detail_repository';
 import { BookingStatus } from '@/data/models/booking/booking_list_model';
+import { deliveredLine, deliveryPromise } from './delivery_promise';
 import {
   followBookingUpdates,
   type ListedBooking,
@@ -12,6 +13,8 @@ import {
 /** The keys of a booking record the card reads. */
 export interface ShootRecord extends ListedBooking {
   startedAt?: string;
+  photosDueAt?: string;
+  deliveredAt?: string;
   duration?: number;
   extraTime?: number;
   extraTimePaid?: number;
@@ -154,6 +157,15 @@ export class ShootCardController {
   get timeLine(): string {
     if (this.isOver) return 'Booked time is over';
     return this.minutesLeft === 1 ? '1 minute left' : `${this.minutesLeft} minutes left`;
+  }
+
+  /** When the photos are due and whether they are late, while they are not delivered. */
+  get promise(): { line: string; late: boolean } | undefined {
+    return deliveryPromise(this.booking, this.now);
+  }
+
+  get deliveredLine(): string | undefined {
+    return deliveredLine(this.booking);
   }
 
   /** What happens next, in one plain line. */

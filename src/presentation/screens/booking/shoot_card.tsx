@@ -19,15 +19,41 @@ const clockText = (ms: number) => {
   return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
 };
 
+/** When the photos are due, and "Late" once that time has passed. */
+export function PhotosDueLine({
+  promise,
+  testID = 'photos-due',
+}: {
+  promise: { line: string; late: boolean };
+  testID?: string;
+}) {
+  return (
+    <View style={styles.due} testID={testID}>
+      <CommonText text={promise.line} testID={`${testID}-line`} />
+      {promise.late ? (
+        <CommonText text="Late" isBold color={AppColors.brandRed} testID={`${testID}-late`} />
+      ) : null}
+    </View>
+  );
+}
+
 /** The card's lines; a full card on the details, one line of each on the compact bar. */
 export const ShootCardView = observer(function ShootCardView({
   controller: c,
   compact = false,
+  showDelivered = false,
 }: {
   controller: ShootCardController;
   compact?: boolean;
+  /** The client's detail says how long the photos took. */
+  showDelivered?: boolean;
 }) {
-  if (!c.shown || c.startMs === undefined) return null;
+  const promise = c.promise;
+  if (!c.shown || c.startMs === undefined) {
+    // Without the service's start there is no card, but a promise still shows.
+    return promise && !compact ? <PhotosDueLine promise={promise} /> : null;
+  }
+  const delivered = showDelivered ? c.deliveredLine : undefined;
   const extra = `Extra time: ${c.askedMinutes} min asked, ${c.acceptedMinutes} min accepted, ${c.paidMinutes} min paid`;
   return (
     <View
@@ -50,6 +76,8 @@ export const ShootCardView = observer(function ShootCardView({
         testID="shoot-left"
       />
       <CommonText text={c.nextLine} testID="shoot-next" />
+      {promise && !compact ? <PhotosDueLine promise={promise} /> : null}
+      {delivered ? <CommonText text={delivered} testID="shoot-delivered" /> : null}
     </View>
   );
 });
@@ -61,6 +89,7 @@ export function ShootCard({
   clock = wallClock,
   compact,
   loadFirst = false,
+  showDelivered,
   scanStart,
 }: {
   booking: ShootRecord;
@@ -69,6 +98,7 @@ export function ShootCard({
   compact?: boolean;
   /** Opened with the booking's id only: its record is loaded first. */
   loadFirst?: boolean;
+  showDelivered?: boolean;
   /** The scan's time of a start not confirmed yet. */
   scanStart?: string;
 }) {
@@ -85,7 +115,7 @@ export function ShootCard({
     return () => controller.stop();
   }, [controller, loadFirst]);
   useReloadOnReconnect(() => void controller.reload());
-  return <ShootCardView controller={controller} compact={compact} />;
+  return <ShootCardView controller={controller} compact={compact} showDelivered={showDelivered} />;
 }
 
 const styles = StyleSheet.create({
@@ -98,4 +128,5 @@ const styles = StyleSheet.create({
     borderColor: AppColors.brandRed,
   },
   compact: { marginTop: 0, padding: 8 },
+  due: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
 });

@@ -236,6 +236,14 @@ describe('when, where and how much', () => {
     expect(screen.queryByTestId('detail-earned-extra-time')).toBeNull();
   });
 
+  test.each<[string, object, boolean]>([
+    ['saved', { status: 'Completed', photosSavedAt: '2024-07-10T08:00:00.000Z' }, true],
+    ['not saved yet', { status: 'Completed' }, false],
+  ])('a completed booking whose photos the client has %s', async (_name, overrides, said) => {
+    await renderDetail(booking(overrides));
+    expect(screen.queryByText('Client saved the photos') !== null).toBe(said);
+  });
+
   test('paid extra time is part of what a completed booking earned', async () => {
     await renderDetail(
       booking({ status: 'Completed', amount: 40, tip: 5, extraTime: 20, extraTimePaid: 20 }),

@@ -161,6 +161,15 @@ export function SnapperBookingDetailPage({ booking, showBookings }: SnapperBooki
           <>
             <View style={styles.gap20} />
             <Earned booking={booking} />
+            {booking.photosSavedAt ? (
+              <CommonText
+                testID="detail-photos-saved"
+                text="Client saved the photos"
+                size={14}
+                color={AppColors.brandTeal}
+                style={styles.savedNote}
+              />
+            ) : null}
           </>
         ) : null}
         <View style={styles.gap40} />
@@ -265,6 +274,7 @@ export function openSnapperBookingDetailPage(
 }
 
 const styles = StyleSheet.create({
+  savedNote: { marginTop: 10 },
   asked: { marginBottom: 8 },
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { padding: 16 },

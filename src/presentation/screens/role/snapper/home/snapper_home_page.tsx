@@ -5,9 +5,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { readProfileData } from '@/data/models/auth/sign_in_model';
 import { CommonText } from '@/presentation/components/common_text';
 import { ContentSwitch } from '@/presentation/components/content_switch';
+import { PhotosDueLine } from '@/presentation/screens/booking/shoot_card';
 import { HomeTitleBar } from '@/presentation/components/title_bar';
 import { AppointmentListController } from '@/presentation/controllers/appointment/appointment_list_controller';
+import { deliveryPromise } from '@/presentation/controllers/booking/delivery_promise';
 import { usePutController } from '@/presentation/hooks/use_controllers';
+import { useNow } from '@/presentation/screens/booking/use_now';
 import { AppColors } from '@/presentation/theme';
 import { prefs } from '@/service_locator';
 import {
@@ -132,6 +135,33 @@ const Appointments = observer(function Appointments({
   );
 });
 
+/** The started bookings whose photos are still to come, each with its due time; none, no section. */
+const PhotosDue = observer(function PhotosDue({
+  controller,
+}: {
+  controller: AppointmentListController;
+}) {
+  const now = useNow();
+  const due = controller.startedList.flatMap((booking) => {
+    const promise = deliveryPromise(booking, now);
+    return promise ? [{ booking, promise }] : [];
+  });
+  if (due.length === 0) return null;
+  return (
+    <View testID="home-photos-due-section" role="group" aria-label="Photos to deliver">
+      <View style={styles.gap20} />
+      <CommonText text="Photos to deliver" size={16} isBold color={AppColors.brandTeal} />
+      <View style={styles.gap10} />
+      {due.map(({ booking, promise }, i) => (
+        <View key={booking._id ?? i} style={styles.dueRow} testID={`home-photos-due-${i}`}>
+          <CommonText text={booking.user?.fullName ?? ''} size={14} isBold />
+          <PhotosDueLine promise={promise} testID={`home-photos-due-${i}-due`} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
 /** Said while the account waits for approval: clients cannot find or book it yet. */
 function AwaitingApproval() {
   return (
@@ -167,6 +197,7 @@ export function SnapperHomePage({ openDrawer }: SnapperHomePageProps) {
       <ScrollView style={styles.page} contentContainerStyle={styles.body}>
         {pending ? <AwaitingApproval /> : null}
         <Appointments controller={controller} />
+        <PhotosDue controller={controller} />
       </ScrollView>
     </View>
   );
@@ -180,6 +211,11 @@ const styles = StyleSheet.create({
   state: { minHeight: 160, alignItems: 'center', justifyContent: 'center' },
   gap10: { height: 10 },
   gap20: { height: 20 },
+  dueRow: {
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.lightGrey,
+  },
   pending: {
     padding: 16,
     marginBottom: 16,

@@ -133,6 +133,29 @@ test.each([{ status: 'Pending' }, { status: 'Completed' }])(
   },
 );
 
+test.each<[string, Json, boolean]>([
+  ['Started', { status: 'Started', paymentStatus: 'Paid' }, false],
+  ['Approved, paid', { status: 'Approved', paymentStatus: 'Paid' }, false],
+  [
+    'Completed, extra time partly paid',
+    { status: 'Completed', paymentStatus: 'Paid', extraTime: 10, extraTimePaid: 4 },
+    true,
+  ],
+])(
+  '"Save all photos" on a booking %s: %p, below every action block',
+  async (_name, booking, shown) => {
+    await open(booking);
+    const save = screen.queryByRole('button', { name: 'Save all photos' });
+    expect(save !== null).toBe(shown);
+    if (!shown) return;
+    const tree = JSON.stringify(screen.toJSON());
+    const at = (id: string) => tree.indexOf(`"${id}"`);
+    for (const key of shownBlocks())
+      expect(at(`detail-block-${key}`)).toBeLessThan(at('detail-block-save-photos'));
+    expect(at('detail-block-pay-extra-time')).toBeGreaterThan(0);
+  },
+);
+
 test('"Pay Extra Time $N" names the minutes not paid and pays them either way', async () => {
   await open({ status: 'Started', paymentStatus: 'Paid', extraTime: 15, extraTimePaid: 5 });
   expect(screen.getByText('Pay Extra Time $10')).toBeTruthy();

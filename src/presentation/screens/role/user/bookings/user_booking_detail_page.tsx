@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -28,6 +29,7 @@ import { ReviewDialog } from './review_dialog';
 import { StartCodeDialog } from './start_code_dialog';
 import { openWebView } from './web_page';
 import { ScreenAddresses } from '@/presentation/routes/screen_addresses';
+import { SavePhotosController } from '@/presentation/controllers/booking/save_photos_controller';
 
 /** The service's page of the booking's delivered photos. */
 export const photosAddress = (bookingId: string) =>
@@ -171,6 +173,20 @@ const blocks: readonly Block[] = [
   },
 ];
 
+/** The client's own copy of the delivered photos, below the action blocks. */
+const SavePhotos = observer(function SavePhotos({ bookingId }: { bookingId: string }) {
+  const [controller] = useState(() => new SavePhotosController(bookingId));
+  return (
+    <View testID="detail-block-save-photos" style={styles.savePhotos}>
+      {commonButton('Save all photos', {
+        testID: 'detail-save-photos',
+        isLoading: controller.isLoading,
+        onTap: () => void controller.saveAll(),
+      })}
+    </View>
+  );
+});
+
 /** One of the client's bookings, with exactly the actions its state allows. */
 export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
   const actions = useDetailActions(booking);
@@ -213,7 +229,8 @@ export function UserBookingDetailPage({ booking }: { booking: BookingList }) {
             ) : null}
           </View>
         ))}
-        <ShootCard booking={booking} codec={BookingUpdate} />
+        {open.has('savePhotos') ? <SavePhotos bookingId={id} /> : null}
+        <ShootCard booking={booking} codec={BookingUpdate} showDelivered />
       </ScrollView>
       <StartCodeDialog
         bookingId={id}
@@ -242,4 +259,5 @@ const styles = StyleSheet.create({
   space5: { height: 5 },
   space20: { height: 20 },
   space40: { height: 40 },
+  savePhotos: { paddingTop: 20 },
 });
