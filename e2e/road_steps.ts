@@ -20,6 +20,7 @@ import { devCode, resetTo, supportDesk } from './app_steps';
 import { axeViolations, violationCount } from './axe';
 import { fakeCameraArgs, pictureFrame, writeLumaVideo } from './fake_camera';
 import { snapperBooking } from './service_steps';
+import { button, openBooking } from './shoot_steps';
 import { startStandInSite, type StandInSite } from './stand_in_build';
 import { projectRoot } from './web_build';
 
@@ -43,8 +44,6 @@ const TIP = 5;
 /** Minutes asked and accepted, at $1 a minute. */
 const EXTRA = 10;
 
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope.getByRole('button', { name, exact: typeof name === 'string' ? true : undefined });
 const textbox = (scope: Page | Locator, name: string) =>
   scope.getByRole('textbox', { name, exact: true });
 
@@ -168,22 +167,13 @@ export class BookingRoad {
    * by `listShot`), and its "View Details".
    */
   private async openBooking(page: Page, tab: string, party: string, listShot?: string) {
-    await page.getByRole('tab', { name: tab, exact: true }).click();
-    await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
+    await openBooking(
+      page,
+      tab,
+      party,
+      BOOKING_PRICE,
+      listShot ? () => this.screen(page, listShot) : undefined,
     );
-    const card = page
-      .getByRole('group', { name: `Booking with ${party}`, exact: true })
-      .filter({ hasText: `Amount: ${BOOKING_PRICE}` })
-      .filter({ visible: true });
-    await expect(async () => {
-      const box = await card.boundingBox();
-      expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
-      expect(box?.x ?? 999).toBeLessThan(40);
-    }).toPass({ timeout: 5_000 });
-    if (listShot) await this.screen(page, listShot);
-    await button(card, 'View Details').click();
   }
 
   /** 1. A new client signs up and books the demo snapper: 30 minutes, 2 pictures to edit. */

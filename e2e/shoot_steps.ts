@@ -47,7 +47,14 @@ export async function fromDrawer(page: Page, entry: string) {
 }
 
 /** A tab of a bookings list, then the card of the booking with `party` at `amount`, at rest. */
-export async function openBooking(page: Page, tab: string, party: string, amount: number) {
+/** Opens the detail of the party's booking for `amount` from the list's tab; `beforeOpen` runs once the card has arrived. */
+export async function openBooking(
+  page: Page,
+  tab: string,
+  party: string,
+  amount: number,
+  beforeOpen?: () => Promise<void>,
+) {
   const tabControl = page.getByRole('tab', { name: tab, exact: true });
   await tabControl.click();
   await expect(tabControl).toHaveAttribute('aria-selected', 'true');
@@ -60,6 +67,7 @@ export async function openBooking(page: Page, tab: string, party: string, amount
     expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
     expect(box?.x ?? 999).toBeLessThan(40);
   }).toPass({ timeout: 5_000 });
+  await beforeOpen?.();
   await button(card, 'View Details').click();
 }
 
