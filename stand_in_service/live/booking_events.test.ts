@@ -12,7 +12,10 @@ let service: StandInForTests;
 const open: Socket[] = [];
 
 beforeAll(async () => {
-  service = await startStandInForTests();
+  // Each reading of the service's clock is a millisecond later: a change that read it twice
+  // would show two times.
+  let clock = Date.now();
+  service = await startStandInForTests({ now: () => (clock += 1) });
 });
 afterEach(() => {
   for (const socket of open.splice(0)) socket.disconnect();

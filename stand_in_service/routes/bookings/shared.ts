@@ -89,14 +89,19 @@ export const sendBooking = (
   code = 200,
 ) => send(reply, code, message, single('booking', bookingJson(booking, user, snapper)));
 
-export function update(ctx: Ctx, id: string, changes: Record<string, unknown>): BookingRow {
+export function update(
+  ctx: Ctx,
+  id: string,
+  changes: Record<string, unknown>,
+  updatedAt = isoNow(ctx),
+): BookingRow {
   const columns = Object.keys(changes);
   ctx.db
     .prepare(
       `UPDATE bookings SET ${columns.map((c) => `${c} = @${c}`).join(', ')}, version = version + 1,
          updated_at = @updatedAt WHERE id = @id`,
     )
-    .run({ ...changes, updatedAt: isoNow(ctx), id });
+    .run({ ...changes, updatedAt, id });
   const changed = bookingById(ctx, id) as BookingRow;
   announceBooking(ctx, id, changed.version);
   return changed;
@@ -112,7 +117,8 @@ export function moveBooking(
   account: AccountRow,
   action: BookingAction,
   steps: {
-    also?: (current: BookingRow) => Record<string, unknown>;
+    /** `at` is the change's own time, the booking's `updatedAt`. */
+    also?: (current: BookingRow, at: string) => Record<string, unknown>;
     after?: (current: BookingRow) => void;
   } = {},
 ): BookingRow {
@@ -120,7 +126,8 @@ export function moveBooking(
     const current = ownBooking(ctx, id, account);
     const changes = transition(action, current);
     if (!changes) return current;
-    const changed = update(ctx, id, { ...changes, ...steps.also?.(current) });
+    const at = isoNow(ctx);
+    const changed = update(ctx, id, { ...changes, ...steps.also?.(current, at) }, at);
     steps.after?.(current);
     return changed;
   })();

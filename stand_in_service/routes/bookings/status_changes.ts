@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isoNow, notify, type AccountRow, type BookingRow, type Ctx } from '../../server/context';
+import { notify, type AccountRow, type BookingRow, type Ctx } from '../../server/context';
 import { moveWallet } from '../wallet/history';
 import { badRequest, bodyObject, requiredText, text, type Json } from '../../server/http';
 import {
@@ -42,10 +42,14 @@ function paidAt(ctx: Ctx, booking: BookingRow): number {
   return Date.parse(payment.at ?? booking.updated_at);
 }
 
-function startTime(ctx: Ctx, booking: BookingRow, scannedAt: number | undefined): string {
-  const now = ctx.now();
-  if (scannedAt === undefined || scannedAt > now || scannedAt < paidAt(ctx, booking))
-    return isoNow(ctx);
+function startTime(
+  ctx: Ctx,
+  booking: BookingRow,
+  scannedAt: number | undefined,
+  at: string,
+): string {
+  if (scannedAt === undefined || scannedAt > Date.parse(at) || scannedAt < paidAt(ctx, booking))
+    return at;
   return new Date(scannedAt).toISOString();
 }
 
@@ -94,8 +98,8 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
   const start = (id: string, account: AccountRow, body: Json) => {
     const scannedAt = scanTime(body);
     const booking = moveBooking(ctx, id, account, 'start', {
-      also: (current) => {
-        const at = startTime(ctx, current, scannedAt);
+      also: (current, changedAt) => {
+        const at = startTime(ctx, current, scannedAt, changedAt);
         return { started_at: at, photos_due_at: photosDueAt(ctx, at) };
       },
       after: (current) =>
@@ -142,7 +146,7 @@ export function registerStatusRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { account, id } = bookingCall(ctx, request, 'snapper');
     expectStatus(bodyObject(request), 'Completed');
     const booking = moveBooking(ctx, id, account, 'complete', {
-      also: () => ({ delivered_at: isoNow(ctx) }),
+      also: (_current, at) => ({ delivered_at: at }),
       after: (current) => {
         // The booking's price and the extra time paid so far; extra time paid later is credited then.
         const credit = current.amount * 100 + current.extra_time_paid * 100;
