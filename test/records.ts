@@ -123,3 +123,17 @@ export function fakeBooking<O extends Json>(overrides: O = {} as O) {
   };
   return build(defaults, overrides);
 }
+
+/** When the shoot of `fakeStartedBooking` began. */
+export const SHOOT_STARTED_AT = '2024-07-09T10:00:00.000Z';
+
+/** A paid 30-minute booking whose shoot has started. */
+export const fakeStartedBooking = (overrides: object = {}) =>
+  fakeBooking({
+    status: 'Started',
+    paymentStatus: 'Paid',
+    duration: 30,
+    startedAt: SHOOT_STARTED_AT,
+    __v: 3,
+    ...overrides,
+  });

@@ -3,19 +3,11 @@ import { BookingDetailModel } from '@/data/models/booking/booking_detail_model';
 import type { BookingDetailRepository } from '@/domain/repositories/booking/booking_detail_repository';
 import { BookingUpdate } from '@/data/models/booking/booking_update_model';
 import { freshAppState, type AppState } from '@test/app_state';
-import { fakeBooking, fakeEnvelope } from '@test/records';
+import { fakeBooking, fakeEnvelope, fakeStartedBooking, SHOOT_STARTED_AT } from '@test/records';
 import { ShootCardController } from './shoot_card_controller';
 
-const startedAt = '2024-07-09T10:00:00.000Z';
-const started = (overrides: object = {}) =>
-  fakeBooking({
-    status: 'Started',
-    paymentStatus: 'Paid',
-    duration: 30,
-    startedAt,
-    __v: 3,
-    ...overrides,
-  });
+const startedAt = SHOOT_STARTED_AT;
+const started = fakeStartedBooking;
 
 let state: AppState;
 let card: ShootCardController | undefined;

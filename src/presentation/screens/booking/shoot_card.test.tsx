@@ -6,22 +6,12 @@ import { BookingDetailModel } from '@/data/models/booking/booking_detail_model';
 import { BookingUpdate, SnapperBookingUpdate } from '@/data/models/booking/booking_update_model';
 import { BookingDetailRepository } from '@/domain/repositories/booking/booking_detail_repository';
 import { freshAppState, type AppState } from '@test/app_state';
-import { fakeBooking, fakeEnvelope } from '@test/records';
+import { fakeBooking, fakeEnvelope, fakeStartedBooking, SHOOT_STARTED_AT } from '@test/records';
 import { renderWithProviders } from '@test/render';
 import { ShootCard } from './shoot_card';
 
-const startedAt = '2024-07-09T10:00:00.000Z';
-const started = (overrides: object = {}) =>
-  BookingList.fromJson(
-    fakeBooking({
-      status: 'Started',
-      paymentStatus: 'Paid',
-      duration: 30,
-      startedAt,
-      __v: 3,
-      ...overrides,
-    }),
-  );
+const startedAt = SHOOT_STARTED_AT;
+const started = (overrides: object = {}) => BookingList.fromJson(fakeStartedBooking(overrides));
 
 let state: AppState;
 beforeEach(async () => {
